@@ -5,15 +5,14 @@ import { HttpError, type HttpTransport } from './http';
 /** Node transport for tests and tools: real sockets against the local sample servers. */
 export const nodeHttpTransport: HttpTransport = (request) =>
   new Promise((resolve, reject) => {
-    let url: URL;
     try {
-      url = new URL(request.url);
+      new URL(request.url);
     } catch (e) {
       reject(new HttpError('bad-url', request.url, String(e)));
       return;
     }
     const req = http.request(
-      url,
+      request.url,
       { method: request.method, headers: request.headers, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
