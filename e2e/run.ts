@@ -1,0 +1,29 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from './chromium';
+
+// Runs the browser suite against a fresh web export; without Chromium it skips loudly.
+const required = process.env.E2E_REQUIRED === '1';
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  const bar = '!'.repeat(72);
+  console.error(`\n${bar}\n  BROWSER SUITE SKIPPED: no Chromium on PATH or in CHROMIUM_PATH.\n  Install it (apt-get install chromium) to run the end-to-end tests.\n${bar}\n`);
+  process.exit(required ? 1 : 0);
+}
+
+const root = join(__dirname, '..');
+const run = (cmd: string, args: string[], env: NodeJS.ProcessEnv = {}) => {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
+}
+const only = process.argv.slice(2);
+const files = (only.length > 0 ? only : readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort()).map((f) =>
+  f.includes('/') ? f : join('e2e', f),
+);
+run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { CHROMIUM_PATH: chromiumPath });

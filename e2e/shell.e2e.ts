@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+describe('start-up and shell', () => {
+  it('shows the white splash page, and "跳过" opens the shell on the home tab', async () => {
+    const { page } = await openPhone(h.browser);
+    await page.goto(APP_URL);
+    const skip = page.getByRole('button', { name: '跳过' });
+    await skip.waitFor();
+    assert.equal(await page.title(), 'SpreadPage');
+    await shoot(page, '01-splash');
+    await skip.click();
+    const home = page.getByRole('tab', { name: '首页' });
+    await home.waitFor();
+    assert.equal(await home.getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('button', { name: '跳过' }).count(), 0);
+    await shoot(page, '02-shell-home');
+
+    for (const [name, shot] of [
+      ['分类', '03-shell-category'],
+      ['我的', '04-shell-mine'],
+    ] as const) {
+      await page.getByRole('tab', { name }).click();
+      await page.waitForFunction(
+        (n) => document.querySelector(`[role="tab"][aria-label="${n}"]`)?.getAttribute('aria-selected') === 'true',
+        name,
+      );
+      await shoot(page, shot);
+    }
+    await page.context().close();
+  });
+
+  it('leaves the splash page by itself after five seconds', async () => {
+    const { page } = await openPhone(h.browser);
+    await page.goto(APP_URL);
+    await page.getByRole('button', { name: '跳过' }).waitFor();
+    const started = Date.now();
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
+    // The shell must not appear before the five seconds are up.
+    assert.ok(Date.now() - started >= 4000, `left after ${Date.now() - started} ms`);
+    await page.context().close();
+  });
+
+  it('the browser back action from the shell never returns to the splash page', async () => {
+    const { page } = await openPhone(h.browser);
+    await page.goto('about:blank');
+    await page.goto(APP_URL);
+    await page.getByRole('button', { name: '跳过' }).click();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await page.goBack();
+    await page.waitForTimeout(800);
+    // Either the browser left the app, or the app stayed on its shell: never the splash page.
+    if (page.url().startsWith(APP_URL)) {
+      assert.equal(await page.getByRole('button', { name: '跳过' }).count(), 0);
+    } else {
+      assert.equal(page.url(), 'about:blank');
+    }
+    await page.context().close();
+  });
+});

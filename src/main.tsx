@@ -1,0 +1,12 @@
+import { registerRootComponent } from 'expo';
+import { Platform, StatusBar } from 'react-native';
+
+import { MyApp } from './pages/my_app';
+
+registerRootComponent(MyApp);
+
+// Draw under a fully transparent status bar on Android; other systems keep theirs.
+if (Platform.OS === 'android') {
+  StatusBar.setTranslucent(true);
+  StatusBar.setBackgroundColor('transparent');
+}

@@ -1,0 +1,36 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SpreadPage } from './ad/spread/spread_page';
+import { linking } from './linking';
+import { MAIN_TITLE, MyApp2 } from './my_app2';
+import { type RootStackParamList } from './navigation_types';
+import { appTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The title the app shows while the start page is up. */
+export const START_TITLE = 'SpreadPage';
+
+/** The outer root: the splash page, and the one named route to the main screens. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer
+          linking={linking}
+          documentTitle={{
+            formatter: (_options, route) => (route?.name === 'SpreadPage' ? START_TITLE : MAIN_TITLE),
+          }}
+        >
+          <Stack.Navigator initialRouteName="SpreadPage" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="SpreadPage" component={SpreadPage} options={{ title: START_TITLE }} />
+            <Stack.Screen name="/NewPage" component={MyApp2} options={{ title: MAIN_TITLE, animation: 'none' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
