@@ -9,3 +9,6 @@ jest.mock('react-native-mmkv', () => ({
 
 // Every test file starts with an empty preference store of its own.
 setPreferenceFactory(() => memoryStore());
+
+// Safe-area metrics are native; the library's own mock gives fixed insets.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,48 @@
+import { parseSettings, settingDefaults, SettingsError, type SettingName } from './settings';
+
+describe('settings', () => {
+  it('defaults point at the local sample servers', () => {
+    const s = parseSettings({});
+    expect(s.recipeHost).toBe('http://127.0.0.1:8535');
+    expect(s.adUrl).toBe('http://127.0.0.1:8536/');
+    expect(s.ipLookupUrl).toBe('http://127.0.0.1:8536/cityjson');
+    expect(s.stunServers).toHaveLength(4);
+    expect(parseSettings(settingDefaults)).toEqual(s);
+  });
+
+  it('takes well-formed values as given', () => {
+    const s = parseSettings({
+      EXPO_PUBLIC_RECIPE_HOST: 'http://recipes.example.com:8535',
+      EXPO_PUBLIC_AD_URL: 'http://ads.example.com:9000/base/',
+      EXPO_PUBLIC_IP_LOOKUP_URL: 'http://ip.example.com/cityjson',
+      EXPO_PUBLIC_STUN_SERVERS: '1.2.3.4, 5.6.7.8,9.10.11.12,13.14.15.16',
+    });
+    expect(s.adUrl).toBe('http://ads.example.com:9000/base/');
+    expect(s.stunServers).toEqual(['1.2.3.4', '5.6.7.8', '9.10.11.12', '13.14.15.16']);
+  });
+
+  it.each<[SettingName, string]>([
+    ['EXPO_PUBLIC_RECIPE_HOST', 'http://127.0.0.1:8535/'],
+    ['EXPO_PUBLIC_RECIPE_HOST', 'https://127.0.0.1:8535'],
+    ['EXPO_PUBLIC_RECIPE_HOST', '127.0.0.1:8535'],
+    ['EXPO_PUBLIC_RECIPE_HOST', 'http://127.0.0.1:8535/api'],
+    ['EXPO_PUBLIC_AD_URL', 'http://127.0.0.1:8536'],
+    ['EXPO_PUBLIC_AD_URL', 'http://ads.example.com/'],
+    ['EXPO_PUBLIC_AD_URL', 'http://user:pw@127.0.0.1:8536/'],
+    ['EXPO_PUBLIC_IP_LOOKUP_URL', 'http://127.0.0.1:8536/ip'],
+    ['EXPO_PUBLIC_IP_LOOKUP_URL', 'ftp://127.0.0.1/cityjson'],
+    ['EXPO_PUBLIC_STUN_SERVERS', '1.2.3.4,5.6.7.8,9.10.11.12'],
+    ['EXPO_PUBLIC_STUN_SERVERS', '1.2.3.4,5.6.7.8,9.10.11.12,stun.example.com'],
+    ['EXPO_PUBLIC_STUN_SERVERS', '1.2.3.4,5.6.7.8,9.10.11.12,256.1.1.1'],
+  ])('rejects %s=%s, naming the setting', (name, value) => {
+    let error: unknown;
+    try {
+      parseSettings({ [name]: value });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    expect((error as SettingsError).setting).toBe(name);
+    expect((error as Error).message).toContain(name);
+  });
+});
