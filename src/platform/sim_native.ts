@@ -1,0 +1,25 @@
+import * as Cellular from 'expo-cellular';
+
+import { errorText, MissingPluginException, PlatformException } from './platform_exception';
+
+/** Name both halves of the SIM channel agree on. */
+export const simChannelName = 'shipu/sim_info';
+
+const calls: Record<string, () => Promise<unknown>> = {
+  allowsVOIP: () => Cellular.allowsVoipAsync(),
+  carrierName: () => Cellular.getCarrierNameAsync(),
+  isoCountryCode: () => Cellular.getIsoCountryCodeAsync(),
+  mobileCountryCode: () => Cellular.getMobileCountryCodeAsync(),
+  mobileNetworkCode: () => Cellular.getMobileNetworkCodeAsync(),
+};
+
+/** Native half of the SIM channel, served by expo-cellular (which answers null where there is no SIM). */
+export async function cellularSimHandler(method: string): Promise<unknown> {
+  const call = calls[method];
+  if (call === undefined) throw new MissingPluginException(`no method ${method} on channel ${simChannelName}`);
+  try {
+    return await call();
+  } catch (e) {
+    throw new PlatformException('sim', errorText(e));
+  }
+}
