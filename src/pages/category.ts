@@ -4,11 +4,14 @@ import {
   decodeEach,
   parseJson,
   readOptionalArray,
-  readText,
+  textAt,
   requireArray,
   type JsonMap,
   type JsonObject,
 } from './json_read';
+
+// A local binding keeps these calls cheap under loaders that wrap imports in getters.
+const text = textAt;
 
 /** Common base of top categories and sections. */
 export class CategoryBase {}
@@ -21,7 +24,7 @@ export class Category3 {
   ) {}
 
   static fromJson(map: JsonMap): Category3 {
-    return new Category3(readText(map, 'tags_id'), readText(map, 'catename'));
+    return new Category3(text(map.tags_id, 'tags_id'), text(map.catename, 'catename'));
   }
 
   toJson(): JsonObject {
@@ -46,14 +49,14 @@ export class Category2 extends CategoryBase {
 
   static fromJson(map: JsonMap): Category2 {
     return new Category2(
-      readText(map, 'id'),
-      readText(map, 'parentId'),
-      readText(map, 'isparent'),
-      readText(map, 'tags_id'),
-      readText(map, 'catename'),
-      readText(map, 'level'),
+      text(map.id, 'id'),
+      text(map.parentId, 'parentId'),
+      text(map.isparent, 'isparent'),
+      text(map.tags_id, 'tags_id'),
+      text(map.catename, 'catename'),
+      text(map.level, 'level'),
       decodeNextlist(map, Category3.fromJson),
-      readText(map, 'catetype'),
+      text(map.catetype, 'catetype'),
     );
   }
 
@@ -79,14 +82,14 @@ export class Category1 extends CategoryBase {
 
   static fromJson(map: JsonMap): Category1 {
     return new Category1(
-      readText(map, 'id'),
-      readText(map, 'parentId'),
-      readText(map, 'isparent'),
-      readText(map, 'tags_id'),
-      readText(map, 'catename'),
-      readText(map, 'level'),
+      text(map.id, 'id'),
+      text(map.parentId, 'parentId'),
+      text(map.isparent, 'isparent'),
+      text(map.tags_id, 'tags_id'),
+      text(map.catename, 'catename'),
+      text(map.level, 'level'),
       decodeNextlist(map, Category2.fromJson),
-      readText(map, 'catetype'),
+      text(map.catetype, 'catetype'),
     );
   }
 
@@ -118,6 +121,6 @@ function categoryJson(c: CategoryText, nextlist: readonly { toJson(): JsonObject
 
 /** The packaged category tree (a top-level array of top categories); failures propagate. */
 export async function decodeCategoryTree(path: string): Promise<Category1[]> {
-  const text = await readAssetText(path);
-  return decodeEach(requireArray(parseJson(text)), '', Category1.fromJson);
+  const body = await readAssetText(path);
+  return decodeEach(requireArray(parseJson(body)), '', Category1.fromJson);
 }

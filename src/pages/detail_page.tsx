@@ -1,4 +1,7 @@
-import { decodeEach, readOptionalArray, readText, type JsonMap, type JsonObject } from './json_read';
+import { decodeEach, readOptionalArray, textAt, type JsonMap, type JsonObject } from './json_read';
+
+// A local binding keeps these calls cheap under loaders that wrap imports in getters.
+const text = textAt;
 
 /** One tag of a recipe. */
 export class CatList {
@@ -8,7 +11,7 @@ export class CatList {
   ) {}
 
   static fromJson(map: JsonMap): CatList {
-    return new CatList(readText(map, 'tags_id'), readText(map, 'catename'));
+    return new CatList(text(map.tags_id, 'tags_id'), text(map.catename, 'catename'));
   }
 
   toJson(): JsonObject {
@@ -25,7 +28,7 @@ export class StepList {
   ) {}
 
   static fromJson(map: JsonMap): StepList {
-    return new StepList(readText(map, 'stepitem'), readText(map, 'images'), readText(map, 'msgdesc'));
+    return new StepList(text(map.stepitem, 'stepitem'), text(map.images, 'images'), text(map.msgdesc, 'msgdesc'));
   }
 
   toJson(): JsonObject {
@@ -44,10 +47,10 @@ export class FoodList {
 
   static fromJson(map: JsonMap): FoodList {
     return new FoodList(
-      readText(map, 'foodId'),
-      readText(map, 'foodname'),
-      readText(map, 'amount'),
-      readText(map, 'recipetype'),
+      text(map.foodId, 'foodId'),
+      text(map.foodname, 'foodname'),
+      text(map.amount, 'amount'),
+      text(map.recipetype, 'recipetype'),
     );
   }
 
@@ -115,18 +118,18 @@ export class Detail implements DetailFields {
   static fromJson(map: JsonMap): Detail {
     // Property order of the literal fixes the reading order.
     const fields: DetailFields = {
-      id: readText(map, 'id'),
-      title: readText(map, 'title'),
-      images: readText(map, 'images'),
-      thumb: readText(map, 'thumb'),
-      viewcount: readText(map, 'viewcount'),
-      likecount: readText(map, 'likecount'),
-      created: readText(map, 'created'),
-      sintro: readText(map, 'sintro'),
-      stips: readText(map, 'stips'),
-      zbDatetime: readText(map, 'zb_datetime'),
-      zzDatetime: readText(map, 'zz_datetime'),
-      ycNumber: readText(map, 'yc_number'),
+      id: text(map.id, 'id'),
+      title: text(map.title, 'title'),
+      images: text(map.images, 'images'),
+      thumb: text(map.thumb, 'thumb'),
+      viewcount: text(map.viewcount, 'viewcount'),
+      likecount: text(map.likecount, 'likecount'),
+      created: text(map.created, 'created'),
+      sintro: text(map.sintro, 'sintro'),
+      stips: text(map.stips, 'stips'),
+      zbDatetime: text(map.zb_datetime, 'zb_datetime'),
+      zzDatetime: text(map.zz_datetime, 'zz_datetime'),
+      ycNumber: text(map.yc_number, 'yc_number'),
       catList: decodeList(map, 'catList', CatList.fromJson),
       stepList: decodeList(map, 'stepList', StepList.fromJson),
       foodList: decodeList(map, 'foodList', FoodList.fromJson),

@@ -42,12 +42,20 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A text field: a string, or null when the key is absent or null; any other type fails. */
-export function readText(map: JsonMap, key: string, path = ''): string | null {
-  const value = map[key];
+/**
+ * The text rule on a value already read from `key`: a string, or null when
+ * absent or null; any other type fails. Hot decoders read with a constant
+ * property name (`textAt(map.id, 'id')`) so each load stays monomorphic.
+ */
+export function textAt(value: unknown, key: string, path = ''): string | null {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return null;
   throw new DecodeError(joinPath(path, key), `expected string or null, got ${jsonTypeName(value)}`);
+}
+
+/** A text field of `map`, under the same rule as `textAt`. */
+export function readText(map: JsonMap, key: string, path = ''): string | null {
+  return textAt(map[key], key, path);
 }
 
 export function requireObject(value: unknown, path = ''): JsonMap {
@@ -68,6 +76,18 @@ export function readOptionalArray(map: JsonMap, key: string, path = ''): readonl
   throw new DecodeError(joinPath(path, key), `expected array or null, got ${jsonTypeName(value)}`);
 }
 
+/** Element `i` of `items`, which must be an object. */
+export function elementObject(items: readonly unknown[], i: number, path: string): JsonMap {
+  const item = items[i];
+  if (isJsonMap(item)) return item;
+  throw new DecodeError(`${path}[${i}]`, `expected object, got ${jsonTypeName(item)}`);
+}
+
+/** A failure inside element `i` as seen from the list at `path`; other errors pass unchanged. */
+export function atIndex(e: unknown, path: string, i: number): unknown {
+  return e instanceof DecodeError ? e.within(`${path}[${i}]`) : e;
+}
+
 /**
  * Decodes each element (which must be an object) in order. The element's
  * path is built only when it fails, so a good list costs no strings.
@@ -76,15 +96,11 @@ export function decodeEach<T>(items: readonly unknown[], path: string, decode: (
   const n = items.length;
   const out: T[] = [];
   for (let i = 0; i < n; i++) {
-    const item = items[i];
-    if (!isJsonMap(item)) {
-      throw new DecodeError(`${path}[${i}]`, `expected object, got ${jsonTypeName(item)}`);
-    }
+    const item = elementObject(items, i, path);
     try {
       out.push(decode(item));
     } catch (e) {
-      if (e instanceof DecodeError) throw e.within(`${path}[${i}]`);
-      throw e;
+      throw atIndex(e, path, i);
     }
   }
   return out;

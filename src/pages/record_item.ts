@@ -1,4 +1,9 @@
-import { decodeEach, readText, type JsonMap } from './json_read';
+import { atIndex, elementObject, textAt, type JsonMap } from './json_read';
+
+// Local bindings: some module loaders turn every call of an imported name into
+// a getter call, which costs more than the check itself on this hot path.
+const text = textAt;
+const element = elementObject;
 
 /** One recipe as every list shows it; counts are text, as the server sends them. */
 export class RecordItem {
@@ -16,13 +21,13 @@ export class RecordItem {
   static fromJson(map: JsonMap): RecordItem {
     // Arguments are evaluated left to right, so the keys are read in field order.
     return new RecordItem(
-      readText(map, 'id'),
-      readText(map, 'title'),
-      readText(map, 'thumb'),
-      readText(map, 'viewcount'),
-      readText(map, 'likecount'),
-      readText(map, 'created'),
-      readText(map, 'sintro'),
+      text(map.id, 'id'),
+      text(map.title, 'title'),
+      text(map.thumb, 'thumb'),
+      text(map.viewcount, 'viewcount'),
+      text(map.likecount, 'likecount'),
+      text(map.created, 'created'),
+      text(map.sintro, 'sintro'),
     );
   }
 }
@@ -33,6 +38,18 @@ export class RecordItemList {
 
   /** Every element must be an object; one bad entry fails the whole list. */
   static fromJson(list: readonly unknown[]): RecordItemList {
-    return new RecordItemList(decodeEach(list, '', RecordItem.fromJson));
+    // A loop of its own rather than a shared one taking a callback: list
+    // replies are the hot path, and this call site stays monomorphic.
+    const records: RecordItem[] = [];
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const map = element(list, i, '');
+      try {
+        records.push(RecordItem.fromJson(map));
+      } catch (e) {
+        throw atIndex(e, '', i);
+      }
+    }
+    return new RecordItemList(records);
   }
 }
