@@ -157,6 +157,11 @@ describe('fetchRecipeList against a local server', () => {
     ]);
   });
 
+  it('a keyword with a lone surrogate is sent, as U+FFFD, instead of throwing', async () => {
+    await fetchRecipeList('', 1, 20, 'a\uD83Db');
+    expect(query(received[0] ?? '')[4]).toEqual(['keyword', 'a\uFFFDb']);
+  });
+
   it('generated keywords and tag ids reach the server unchanged', async () => {
     const text = fc.oneof(
       fc.string({ unit: 'grapheme' }),
