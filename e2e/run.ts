@@ -14,7 +14,7 @@ if (!chromiumPath) {
 }
 
 const root = join(__dirname, '..');
-const run = (cmd: string, args: string[], env: NodeJS.ProcessEnv = {}) => {
+const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
