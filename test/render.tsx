@@ -1,0 +1,53 @@
+import { createNavigationContainerRef, NavigationContainer, type Route } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type MainStackParamList } from '@/pages/navigation_types';
+import { appTheme } from '@/pages/theme';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Stands in for a pushed page: shows its route name, so a test sees that it opened. */
+function ProbePage({ route }: { route: Route<string> }) {
+  return <Text>{`page:${route.name}`}</Text>;
+}
+
+export type AppRender = RenderResult & {
+  /** The inner navigator: read the current route and its params. */
+  navigation: ReturnType<typeof createNavigationContainerRef<MainStackParamList>>;
+};
+
+/**
+ * Renders `ui` as the shell screen of the inner navigator, inside the providers
+ * the app uses. "DetailPage" and "ItemListPage" are probes; check what was
+ * pushed with `navigation.getCurrentRoute()`. Resolves once the first
+ * async updates (icon fonts, already settled loads) have been applied.
+ */
+export async function renderInApp(ui: ReactElement): Promise<AppRender> {
+  const navigation = createNavigationContainerRef<MainStackParamList>();
+  const Shell = () => ui;
+  const result = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="MyStatefulWidget" component={Shell} />
+            <Stack.Screen name="DetailPage" component={ProbePage} />
+            <Stack.Screen name="ItemListPage" component={ProbePage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return Object.assign(result, { navigation });
+}
