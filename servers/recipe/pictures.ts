@@ -102,7 +102,7 @@ export function tilePicture(from: Colour, to: Colour, seed: number): Canvas {
   const rng = new Rng(seed);
   for (let i = 0; i < 14; i++) {
     const r = 10 + rng.next() * 50;
-    canvas.ellipse(rng.next() * 600, rng.next() * 150, r, r, [255, 255, 255], 0.05 + rng.next() * 0.07);
+    canvas.ellipse(rng.next() * 600, rng.next() * 150, r, r, [255, 255, 255], 0.04 + rng.next() * 0.05);
   }
   // A plate silhouette at the right edge hints at food without fighting the text.
   canvas.ellipse(540, 120, 70, 70, [255, 255, 255], 0.12);
