@@ -401,4 +401,14 @@ describe('requestGet', () => {
     await expect(service().requestGet('http://127.0.0.1:1/track')).resolves.toBeUndefined();
     expect(logs.filter((l) => l.startsWith('requestGet failed'))).toHaveLength(1);
   });
+
+  it('notes an answer that is not UTF-8 without rejecting', async () => {
+    setHttpTransport(async () => ({ status: 200, body: Uint8Array.from([0x7b, 0xff, 0x7d]) }));
+    try {
+      await expect(service().requestGet('http://127.0.0.1:9/track')).resolves.toBeUndefined();
+    } finally {
+      setHttpTransport(nodeHttpTransport);
+    }
+    expect(logs.filter((l) => l.startsWith('requestGet failed') && l.includes('bad-utf8'))).toHaveLength(1);
+  });
 });

@@ -272,14 +272,13 @@ export class AdService {
       console.log(`requestGet: cannot request "${address}"`);
       return null;
     }
-    return httpRequest({ method: 'GET', url: address }).then(
-      (response) => {
+    return httpRequest({ method: 'GET', url: address })
+      .then((response) => {
         bodyText(address, response);
-      },
-      (e: unknown) => {
-        // Tracking answers matter to nobody; a failure is only noted.
+      })
+      .catch((e: unknown) => {
+        // Tracking answers matter to nobody; a failure, bad bytes included, is only noted.
         console.log(`requestGet failed: ${errorText(e)}`);
-      },
-    );
+      });
   }
 }
