@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -99,6 +100,24 @@ export function ChoiceCard({ choice, scrollY, initialOffset, headerHeight, viewp
   const [adHeight, setAdHeight] = useState(0);
   const listRef = useRef<FlatList<RecordItem>>(null);
   const started = useRef(false);
+  const navigation = useNavigation();
+  // Where the list stood while its screen was on top.
+  const lastOffset = useRef(initialOffset);
+
+  // A browser drops the scroll position of a list whose screen is hidden under a pushed page;
+  // bring it back when the page above is closed.
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => {
+      if (navigation.isFocused()) lastOffset.current = value;
+    });
+    const unsubscribe = navigation.addListener('focus', () => {
+      listRef.current?.scrollToOffset({ offset: lastOffset.current, animated: false });
+    });
+    return () => {
+      scrollY.removeListener(id);
+      unsubscribe();
+    };
+  }, [navigation, scrollY]);
 
   useEffect(() => {
     void getData(choice).then((loaded) => {
@@ -159,9 +178,10 @@ export function ChoiceCard({ choice, scrollY, initialOffset, headerHeight, viewp
       onLayout={onLayout}
       alwaysBounceVertical
       showsVerticalScrollIndicator={false}
-      initialNumToRender={6}
+      // A small window: rows are cheap to build and the first ones are never unmounted.
+      initialNumToRender={4}
       maxToRenderPerBatch={4}
-      windowSize={3}
+      windowSize={2}
       removeClippedSubviews={Platform.OS === 'android'}
       testID={`choice-card-${choice.value}`}
     />
@@ -215,7 +235,7 @@ export function HomePage() {
     <Animated.View
       style={[styles.header, { transform: [{ translateY }] }]}
       pointerEvents="box-none"
-      onLayout={(e: LayoutChangeEvent) => setHeaderHeight(Math.round(e.nativeEvent.layout.height))}
+      onLayout={(e: LayoutChangeEvent) => keepSize(e, setHeaderHeight)}
       testID="home-header"
     >
       {_headerSliverBuilder(
@@ -249,7 +269,7 @@ export function HomePage() {
   };
 
   return (
-    <View style={styles.page} onLayout={(e: LayoutChangeEvent) => setViewportHeight(e.nativeEvent.layout.height)}>
+    <View style={styles.page} onLayout={(e: LayoutChangeEvent) => keepSize(e, setViewportHeight)}>
       <TabView
         navigationState={{ index: active.index, routes }}
         onIndexChange={onIndexChange}
@@ -260,6 +280,12 @@ export function HomePage() {
       />
     </View>
   );
+}
+
+/** A hidden screen lays out at zero height; keep the last real size. */
+function keepSize(e: LayoutChangeEvent, set: (height: number) => void): void {
+  const height = Math.round(e.nativeEvent.layout.height);
+  if (height > 0) set(height);
 }
 
 /** The header parts, top to bottom: banner slot, channel grid, and the "每日精选" bar over the meal tabs. */
