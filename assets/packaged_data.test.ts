@@ -8,7 +8,7 @@ import { Category1, Category2 } from '@/pages/category';
 import { decodeRecord } from '@/pages/record_item_service';
 
 import { jsonAssets } from '../scripts/make_assets';
-import { luminance } from '../servers/recipe/canvas';
+import { luminance } from '../servers/pictures/canvas';
 import { DEFAULT_ORIGIN, findRecipes, recipeById } from '../servers/recipe/catalogue';
 
 const root = join(__dirname, '..');

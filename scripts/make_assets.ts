@@ -5,8 +5,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { DEFAULT_ORIGIN, listEntry, type Meal, RECIPES, tagCounts } from '../servers/recipe/catalogue';
-import { type Colour } from '../servers/recipe/canvas';
-import { encodeJpeg, encodePng } from '../servers/recipe/codecs';
+import { type Colour } from '../servers/pictures/canvas';
+import { encodeJpeg, encodePng } from '../servers/pictures/codecs';
 import { iconPicture, mineHeaderPicture, noRecordPicture, placeholderPicture, tilePicture } from '../servers/recipe/pictures';
 import { Rng } from '../servers/recipe/rng';
 import { TAG_GROUPS, tagByName } from '../servers/recipe/tags';

@@ -1,4 +1,4 @@
-import { Canvas, type Colour, shade } from './canvas';
+import { Canvas, type Colour, shade } from '../pictures/canvas';
 import { Rng, seedOf } from './rng';
 
 export type RecipePictureKind = 'thumb' | 'main' | 'step';

@@ -2,7 +2,7 @@ import http from 'node:http';
 import { type AddressInfo } from 'node:net';
 
 import { detailRecord, findRecipes, listEntry, recipeById } from './catalogue';
-import { encodeJpeg } from './codecs';
+import { encodeJpeg } from '../pictures/codecs';
 import { type Fault, FaultSwitch, isFaultMode } from './faults';
 import { recipePicture, type RecipePictureKind } from './pictures';
 import { parseQuery, positiveInt, QueryError } from './query';
