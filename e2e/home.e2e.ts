@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { type Page } from 'playwright-core';
+
+import { APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
+
+const ROW = 110;
+const MEALS = ['早餐', '午餐', '晚餐', '夜宵'] as const;
+const VALUES = ['zaocan', 'wucan', 'wancan', 'yexiao'] as const;
+
+type GridFile = { catename: string; nextlist: { tags_id: string; catename: string }[] };
+
+function gridFile(k: number): GridFile {
+  return JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'json', `grid${k}.json`), 'utf8')) as GridFile;
+}
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+async function openHome(): Promise<Page> {
+  const { page } = await openPhone(h.browser);
+  await page.goto(APP_URL);
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await page.locator('[data-testid="recipe-row"]').first().waitFor();
+  // Let the thumbnails fade in before anyone looks.
+  await page.waitForTimeout(600);
+  return page;
+}
+
+const cardSelector = (value: string) => `[data-testid="choice-card-${value}"]`;
+
+async function selectedMeal(page: Page): Promise<string | null> {
+  return page.evaluate((meals) => {
+    for (const m of meals) {
+      if (document.querySelector(`[role="tab"][aria-label="${m}"]`)?.getAttribute('aria-selected') === 'true') return m;
+    }
+    return null;
+  }, [...MEALS]);
+}
+
+async function waitMeal(page: Page, meal: string, value: string): Promise<void> {
+  await page.waitForFunction(
+    ([m, sel]) =>
+      document.querySelector(`[role="tab"][aria-label="${m}"]`)?.getAttribute('aria-selected') === 'true' &&
+      (document.querySelector(sel!)?.querySelectorAll('[data-testid="recipe-row"]').length ?? 0) > 0,
+    [meal, cardSelector(value)],
+  );
+}
+
+async function scrollCard(page: Page, value: string, y: number): Promise<number> {
+  return page.evaluate(
+    ([sel, top]) => {
+      const el = document.querySelector(sel as string) as HTMLElement;
+      el.scrollTop = top as number;
+      el.dispatchEvent(new Event('scroll'));
+      return el.scrollTop;
+    },
+    [cardSelector(value), y] as const,
+  );
+}
+
+async function scrollTopOf(page: Page, value: string): Promise<number> {
+  return page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, cardSelector(value));
+}
+
+async function titleTop(page: Page): Promise<number> {
+  const box = await page.getByText('每日精选', { exact: true }).boundingBox();
+  assert.ok(box, 'the "每日精选" bar is laid out');
+  return box.y;
+}
+
+describe('home tab', () => {
+  it('shows the banner slot, the five tiles, the "每日精选" bar with four tabs and the breakfast rows', async () => {
+    const page = await openHome();
+    const banner = await page.locator('[data-testid="ad-banner"]').boundingBox();
+    assert.ok(banner);
+    assert.equal(banner.width, 360);
+    assert.equal(banner.height, 160);
+    assert.ok(await page.getByText('广告', { exact: true }).isVisible());
+
+    for (const name of ['冬日温暖补', '开胃家常菜', '最"靓"西点', '热门菜谱', '最新菜谱']) {
+      assert.ok(await page.getByRole('button', { name, exact: true }).isVisible(), name);
+    }
+    assert.ok(await page.getByText('每日精选', { exact: true }).isVisible());
+    for (const m of MEALS) assert.ok(await page.getByRole('tab', { name: m, exact: true }).isVisible(), m);
+    assert.equal(await selectedMeal(page), '早餐');
+    assert.ok((await page.locator(`${cardSelector('zaocan')} [data-testid="recipe-row"]`).count()) > 0);
+    await shoot(page, 'home-01-top');
+
+    await scrollCard(page, 'zaocan', 700);
+    await page.waitForTimeout(400);
+    await shoot(page, 'home-02-scrolled');
+    await page.context().close();
+  });
+
+  it('changes meals by tapping a tab and by swiping', async () => {
+    const page = await openHome();
+    for (let i = 1; i < MEALS.length; i++) {
+      await page.getByRole('tab', { name: MEALS[i], exact: true }).click();
+      await waitMeal(page, MEALS[i]!, VALUES[i]!);
+      // Only the shown meal's card exists.
+      assert.equal(await page.locator('[data-testid^="choice-card-"]').count(), 1);
+      await page.waitForTimeout(500);
+      await shoot(page, `home-03-meal-${VALUES[i]}`);
+    }
+    await page.getByRole('tab', { name: '午餐', exact: true }).click();
+    await waitMeal(page, '午餐', 'wucan');
+
+    // A finger swipe from right to left on the list moves to the next meal.
+    const list = await page.locator(cardSelector('wucan')).boundingBox();
+    assert.ok(list);
+    const y = list.y + list.height - 120;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+    for (let x = 280; x >= 40; x -= 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await waitMeal(page, '晚餐', 'wancan');
+    // The swipe changed the meal and opened nothing.
+    assert.equal(await page.getByRole('tab', { name: '首页' }).isVisible(), true);
+    await page.context().close();
+  });
+
+  it('moves the header away as the list scrolls up and brings it back at the list top', async () => {
+    const page = await openHome();
+    const top0 = await titleTop(page);
+    await scrollCard(page, 'zaocan', 120);
+    await page.waitForTimeout(200);
+    assert.equal(Math.round(top0 - (await titleTop(page))), 120);
+    await scrollCard(page, 'zaocan', 2000);
+    await page.waitForTimeout(200);
+    assert.ok(!(await page.getByText('每日精选', { exact: true }).isVisible()) || (await titleTop(page)) < 0);
+    await scrollCard(page, 'zaocan', 0);
+    await page.waitForTimeout(200);
+    assert.equal(Math.round(await titleTop(page)), Math.round(top0));
+    await page.context().close();
+  });
+
+  it('a tile opens the list page on its category and first entry', async () => {
+    const page = await openHome();
+    for (const [k, name] of [
+      [5, '最新菜谱'],
+      [3, '最"靓"西点'],
+    ] as const) {
+      const grid = gridFile(k);
+      await page.getByRole('button', { name, exact: true }).click();
+      await page.getByRole('heading').filter({ hasText: grid.catename }).waitFor();
+      const first = grid.nextlist[0]!;
+      assert.ok(await page.getByText(`当前分类 ${first.catename}（${first.tags_id}）`).isVisible());
+      await shoot(page, `home-04-grid-${k}`);
+      await page.goBack();
+      await page.getByRole('button', { name, exact: true }).waitFor();
+    }
+    await page.context().close();
+  });
+
+  it('a row opens its recipe, and going back returns to the same scroll position', async () => {
+    const page = await openHome();
+    const scrolled = await scrollCard(page, 'zaocan', 5 * ROW + 300);
+    await page.waitForTimeout(300);
+    const row = page.locator(`${cardSelector('zaocan')} [data-testid="recipe-row"]`).filter({ visible: true }).nth(1);
+    const title = await row.getAttribute('aria-label');
+    assert.ok(title);
+    await row.click();
+    await page.getByRole('heading').filter({ hasText: title }).waitFor();
+    await page.goBack();
+    await page.locator(cardSelector('zaocan')).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await scrollTopOf(page, 'zaocan'), scrolled);
+    assert.ok(await page.getByRole('button', { name: title, exact: true }).first().isVisible());
+    await page.context().close();
+  });
+
+  it('switching to another tab and back builds the home tab anew', async () => {
+    const page = await openHome();
+    await page.getByRole('tab', { name: '夜宵', exact: true }).click();
+    await waitMeal(page, '夜宵', 'yexiao');
+    await scrollCard(page, 'yexiao', 400);
+    await page.getByRole('tab', { name: '分类' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="choice-card-yexiao"]') === null);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await waitMeal(page, '早餐', 'zaocan');
+    assert.equal(await scrollTopOf(page, 'zaocan'), 0);
+    await page.context().close();
+  });
+
+  it('keeps the mounted rows within three times the visible rows while scrolling a card to its end', async () => {
+    const page = await openHome();
+    const sel = cardSelector('zaocan');
+    const { viewport, scrollHeight } = await page.evaluate((s) => {
+      const el = document.querySelector(s) as HTMLElement;
+      return { viewport: el.clientHeight, scrollHeight: el.scrollHeight };
+    }, sel);
+    const visible = Math.ceil(viewport / ROW) + 1;
+    const counts: number[] = [];
+    for (let y = 0; ; y += 330) {
+      const at = await scrollCard(page, 'zaocan', y);
+      await page.waitForTimeout(250);
+      counts.push(await page.evaluate(() => document.querySelectorAll('[data-testid="recipe-row"]').length));
+      if (at < y) break;
+    }
+    await page.getByText('我是有底线的。。。').waitFor();
+    assert.ok(await page.getByText('我是有底线的。。。').isVisible());
+    console.log(
+      `mounted rows: viewport ${viewport}px, content ${scrollHeight}px, visible ${visible}, bound ${3 * visible}, ` +
+        `max ${Math.max(...counts)} over ${counts.length} positions: ${counts.join(' ')}`,
+    );
+    for (const c of counts) assert.ok(c <= 3 * visible, `${c} rows mounted, more than ${3 * visible}`);
+    await shoot(page, 'home-05-end');
+    await page.context().close();
+  });
+});
