@@ -78,7 +78,7 @@ export function MyStatefulWidget() {
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => _onItemTapped(index)}
             >
               <MaterialIcons name={item.icon} size={24} color={tint} />
