@@ -14,6 +14,10 @@ describe('plain-HTTP allowances', () => {
     expect(xml).toContain('<domain includeSubdomains="false">10.0.2.2</domain>');
   });
 
+  it('lets debug builds reach the bundler over plain HTTP', () => {
+    expect(networkSecurityXml(hosts, true)).toContain('<base-config cleartextTrafficPermitted="true" />');
+  });
+
   it('adds iOS exceptions for named hosts; IP literals need none', () => {
     expect(atsExceptionDomains(hosts)).toEqual({
       'recipes.example.com': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },

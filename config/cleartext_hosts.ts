@@ -9,13 +9,16 @@ export function cleartextHosts(addresses: readonly string[]): string[] {
   return [...new Set(addresses.map((a) => new URL(a).hostname.replace(/^\[|\]$/g, '')))];
 }
 
-/** Android: cleartext for these hosts only; the base config keeps it off. */
-export function networkSecurityXml(hosts: readonly string[]): string {
+/**
+ * Android: cleartext for these hosts only; the base config keeps it off.
+ * Debug builds also need it for the bundler on the developer's machine.
+ */
+export function networkSecurityXml(hosts: readonly string[], debug = false): string {
   const domains = hosts.map((h) => `    <domain includeSubdomains="false">${h}</domain>`).join('\n');
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
     '<network-security-config>',
-    '  <base-config cleartextTrafficPermitted="false" />',
+    `  <base-config cleartextTrafficPermitted="${debug ? 'true' : 'false'}" />`,
     '  <domain-config cleartextTrafficPermitted="true">',
     domains,
     '  </domain-config>',
@@ -41,9 +44,14 @@ export const withCleartextHosts: ConfigPlugin<{ addresses: string[] }> = (config
   config = withDangerousMod(config, [
     'android',
     (c) => {
-      const dir = join(c.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, `${XML_NAME}.xml`), networkSecurityXml(hosts));
+      for (const [sourceSet, debug] of [
+        ['main', false],
+        ['debug', true],
+      ] as const) {
+        const dir = join(c.modRequest.platformProjectRoot, `app/src/${sourceSet}/res/xml`);
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(join(dir, `${XML_NAME}.xml`), networkSecurityXml(hosts, debug));
+      }
       return c;
     },
   ]);
