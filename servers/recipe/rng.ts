@@ -1,18 +1,10 @@
-/** Seeded generator (mulberry32) so the catalogue and its pictures are the same on every run. */
-export class Rng {
-  private state: number;
+import { SeededRandom } from '../../src/platform/seeded_random';
 
-  constructor(seed: number) {
-    this.state = seed >>> 0;
-  }
-
+/** The app's seeded generator with helpers, so the catalogue and its pictures are the same on every run. */
+export class Rng extends SeededRandom {
   /** A real number in [0, 1). */
   next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 0x100000000;
+    return this.nextDouble();
   }
 
   /** An integer in [min, max]. */
