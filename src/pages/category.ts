@@ -32,8 +32,8 @@ export class Category3 {
   }
 }
 
-/** A section; `nextlist` is null (not empty) when the key is absent or null. */
-export class Category2 extends CategoryBase {
+/** The eight fields that top categories and sections share; `nextlist` holds the next level. */
+abstract class CategoryNode<Child extends { toJson(): JsonObject }> extends CategoryBase {
   constructor(
     readonly id: string | null,
     readonly parentId: string | null,
@@ -41,23 +41,11 @@ export class Category2 extends CategoryBase {
     readonly tagsId: string | null,
     readonly catename: string | null,
     readonly level: string | null,
-    readonly nextlist: readonly Category3[] | null,
+    /** Null (not empty) when the key is absent or null. */
+    readonly nextlist: readonly Child[] | null,
     readonly catetype: string | null,
   ) {
     super();
-  }
-
-  static fromJson(map: JsonMap): Category2 {
-    return new Category2(
-      text(map.id, 'id'),
-      text(map.parentId, 'parentId'),
-      text(map.isparent, 'isparent'),
-      text(map.tags_id, 'tags_id'),
-      text(map.catename, 'catename'),
-      text(map.level, 'level'),
-      decodeNextlist(map, Category3.fromJson),
-      text(map.catetype, 'catetype'),
-    );
   }
 
   toJson(): JsonObject {
@@ -65,36 +53,42 @@ export class Category2 extends CategoryBase {
   }
 }
 
+type NodeClass<Node, Child> = new (
+  id: string | null,
+  parentId: string | null,
+  isparent: string | null,
+  tagsId: string | null,
+  catename: string | null,
+  level: string | null,
+  nextlist: readonly Child[] | null,
+  catetype: string | null,
+) => Node;
+
+/** Reads the keys in field order; the first value of a wrong type fails the whole decode. */
+function decodeNode<Node, Child>(NodeType: NodeClass<Node, Child>, map: JsonMap, decodeChild: (map: JsonMap) => Child): Node {
+  return new NodeType(
+    text(map.id, 'id'),
+    text(map.parentId, 'parentId'),
+    text(map.isparent, 'isparent'),
+    text(map.tags_id, 'tags_id'),
+    text(map.catename, 'catename'),
+    text(map.level, 'level'),
+    decodeNextlist(map, decodeChild),
+    text(map.catetype, 'catetype'),
+  );
+}
+
+/** A section; its `nextlist` holds the entries. */
+export class Category2 extends CategoryNode<Category3> {
+  static fromJson(map: JsonMap): Category2 {
+    return decodeNode(Category2, map, Category3.fromJson);
+  }
+}
+
 /** A top category of the tree; its `nextlist` holds sections. */
-export class Category1 extends CategoryBase {
-  constructor(
-    readonly id: string | null,
-    readonly parentId: string | null,
-    readonly isparent: string | null,
-    readonly tagsId: string | null,
-    readonly catename: string | null,
-    readonly level: string | null,
-    readonly nextlist: readonly Category2[] | null,
-    readonly catetype: string | null,
-  ) {
-    super();
-  }
-
+export class Category1 extends CategoryNode<Category2> {
   static fromJson(map: JsonMap): Category1 {
-    return new Category1(
-      text(map.id, 'id'),
-      text(map.parentId, 'parentId'),
-      text(map.isparent, 'isparent'),
-      text(map.tags_id, 'tags_id'),
-      text(map.catename, 'catename'),
-      text(map.level, 'level'),
-      decodeNextlist(map, Category2.fromJson),
-      text(map.catetype, 'catetype'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return categoryJson(this, this.nextlist);
+    return decodeNode(Category1, map, Category2.fromJson);
   }
 }
 
@@ -103,7 +97,7 @@ function decodeNextlist<T>(map: JsonMap, decode: (map: JsonMap) => T): T[] | nul
   return items === null ? null : decodeEach(items, 'nextlist', decode);
 }
 
-type CategoryText = Pick<Category1, 'id' | 'parentId' | 'isparent' | 'tagsId' | 'catename' | 'level' | 'catetype'>;
+type CategoryText = Pick<CategoryNode<Category3>, 'id' | 'parentId' | 'isparent' | 'tagsId' | 'catename' | 'level' | 'catetype'>;
 
 function categoryJson(c: CategoryText, nextlist: readonly { toJson(): JsonObject }[] | null): JsonObject {
   const json: JsonObject = {
