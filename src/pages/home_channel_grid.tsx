@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readAssetText } from '@/platform/assets';
+import { errorText } from '@/platform/platform_exception';
 
 import { Category2 } from './category';
 import { parseJson, requireObject } from './json_read';
@@ -39,10 +40,6 @@ export async function loadCategory2(path: string): Promise<Category2> {
   return Category2.fromJson(requireObject(parseJson(text)));
 }
 
-function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The five channel tiles in the home header; each opens the list of its packaged section. */
 export function HomeChanneGrid() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
@@ -58,7 +55,7 @@ export function HomeChanneGrid() {
           places[k] = category;
         },
         (e: unknown) => {
-          console.log(`loadCategory2 ${path} failed: ${errorMessage(e)}`);
+          console.log(`loadCategory2 ${path} failed: ${errorText(e)}`);
         },
       );
     });

@@ -15,6 +15,7 @@ import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { secureRandomInt } from '@/platform/random';
+import { errorText } from '@/platform/platform_exception';
 
 import { AdBannerImg } from './ad/ad_banner_img';
 import { AdInfoImg } from './ad/ad_info_img';
@@ -52,10 +53,6 @@ export const END_TEXT = '我是有底线的。。。';
 
 const useNativeDriver = Platform.OS !== 'web';
 
-function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * A meal's rows: its packaged list from a random start below a third of its
  * length, at most 100 entries. Failures are logged here and give null.
@@ -70,7 +67,7 @@ export async function getData(choice: Choice): Promise<RecordItem[] | null> {
   try {
     records = (await decodeRecord(path)).records;
   } catch (e) {
-    console.log(`decodeRecord ${path} failed: ${errorMessage(e)}`);
+    console.log(`decodeRecord ${path} failed: ${errorText(e)}`);
     return null;
   }
   const bound = Math.floor(records.length / 3);

@@ -1,4 +1,5 @@
 import { getPreferences, type PreferenceStore } from '@/platform/preferences';
+import { errorText } from '@/platform/platform_exception';
 
 import { Constants } from './constants';
 import { Detail } from './detail_page';
@@ -43,10 +44,6 @@ export function readSavedList(key: string): Promise<Detail[]> {
   return serialise(key, async () => decodeSavedList(storedText(await getPreferences(), key)));
 }
 
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * Adds `detail` to the list under `key` unless an entry has its id, or removes
  * every entry with its id. Stored text that does not decode is left as it is
@@ -60,7 +57,7 @@ export function handleDetails(detail: Detail | null, add: boolean, key: string):
       store = await getPreferences();
       list = decodeSavedList(storedText(store, key));
     } catch (e) {
-      console.log(`saved list "${key}" is unreadable, left unchanged: ${reason(e)}`);
+      console.log(`saved list "${key}" is unreadable, left unchanged: ${errorText(e)}`);
       return;
     }
     // Without a detail there is nothing to add or take out.
@@ -77,7 +74,7 @@ export function handleDetails(detail: Detail | null, add: boolean, key: string):
     try {
       store.setString(key, encodeSavedList(next));
     } catch (e) {
-      console.log(`saving list "${key}" failed: ${reason(e)}`);
+      console.log(`saving list "${key}" failed: ${errorText(e)}`);
       return;
     }
     console.log('data:' + next.length);
@@ -96,7 +93,7 @@ export function handleIsFavorite(detail: Detail): Promise<boolean | undefined> {
       if (text === '') return undefined;
       return decodeSavedList(text).some((d) => d.id === detail.id);
     } catch (e) {
-      console.log(`saved list "${key}" is unreadable: ${reason(e)}`);
+      console.log(`saved list "${key}" is unreadable: ${errorText(e)}`);
       return undefined;
     }
   });
