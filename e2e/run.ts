@@ -20,7 +20,7 @@ const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
 };
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
+  run('npm', ['run', 'build:web']);
 }
 const only = process.argv.slice(2);
 const files = (only.length > 0 ? only : readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort()).map((f) =>
