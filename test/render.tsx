@@ -5,6 +5,7 @@ import { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ToastProvider } from 'react-native-toast-notifications';
 
 import { type MainStackParamList } from '@/pages/navigation_types';
 import { appTheme } from '@/pages/theme';
@@ -21,6 +22,18 @@ function ProbePage({ route }: { route: Route<string> }) {
   return <Text>{`page:${route.name}`}</Text>;
 }
 
+const probeRoutes = [
+  'DetailPage',
+  'ItemListPage',
+  'SearchPage',
+  'SearchListPage',
+  'MineListPage',
+  'FeedBack',
+  'PolicyPage',
+  'WebViewPage',
+  'CookModePage',
+] as const satisfies readonly Exclude<keyof MainStackParamList, 'MyStatefulWidget'>[];
+
 export type AppRender = RenderResult & {
   /** The inner navigator: read the current route and its params. */
   navigation: ReturnType<typeof createNavigationContainerRef<MainStackParamList>>;
@@ -28,7 +41,7 @@ export type AppRender = RenderResult & {
 
 /**
  * Renders `ui` as the shell screen of the inner navigator, inside the providers
- * the app uses. "DetailPage" and "ItemListPage" are probes; check what was
+ * the app uses. Every other page is a probe; check what was
  * pushed with `navigation.getCurrentRoute()`. Resolves once the first
  * async updates (icon fonts, already settled loads) have been applied.
  */
@@ -38,13 +51,16 @@ export async function renderInApp(ui: ReactElement): Promise<AppRender> {
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={appTheme}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="MyStatefulWidget" component={Shell} />
-            <Stack.Screen name="DetailPage" component={ProbePage} />
-            <Stack.Screen name="ItemListPage" component={ProbePage} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ToastProvider placement="center" duration={2000}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="MyStatefulWidget" component={Shell} />
+              {probeRoutes.map((name) => (
+                <Stack.Screen key={name} name={name} component={ProbePage} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ToastProvider>
       </PaperProvider>
     </SafeAreaProvider>,
   );

@@ -2,14 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ToastProvider } from 'react-native-toast-notifications';
 
 import { SpreadPage } from './ad/spread/spread_page';
+import { WebViewPage } from './ad/web_view_page';
 import { linking } from './linking';
+import { PolicyPage } from './mine/policy_page';
 import { MAIN_TITLE, MyApp2 } from './my_app2';
 import { type RootStackParamList } from './navigation_types';
 import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A toast's short duration, as phones show it. */
+export const SHORT_TOAST_MS = 2000;
 
 /** The title the app shows while the start page is up. */
 export const START_TITLE = 'SpreadPage';
@@ -19,17 +25,22 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
-        <NavigationContainer
-          linking={linking}
-          documentTitle={{
-            formatter: (_options, route) => (route?.name === 'SpreadPage' ? START_TITLE : MAIN_TITLE),
-          }}
-        >
-          <Stack.Navigator initialRouteName="SpreadPage" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="SpreadPage" component={SpreadPage} options={{ title: START_TITLE }} />
-            <Stack.Screen name="/NewPage" component={MyApp2} options={{ title: MAIN_TITLE, animation: 'none' }} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ToastProvider placement="center" duration={SHORT_TOAST_MS}>
+          <NavigationContainer
+            linking={linking}
+            documentTitle={{
+              formatter: (_options, route) => (route?.name === 'SpreadPage' ? START_TITLE : MAIN_TITLE),
+            }}
+          >
+            <Stack.Navigator initialRouteName="SpreadPage" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="SpreadPage" component={SpreadPage} options={{ title: START_TITLE }} />
+              <Stack.Screen name="/NewPage" component={MyApp2} options={{ title: MAIN_TITLE, animation: 'none' }} />
+              {/* Opened from the splash page: the splash ad's landing page and the consent dialog's texts. */}
+              <Stack.Screen name="WebViewPage" component={WebViewPage} />
+              <Stack.Screen name="PolicyPage" component={PolicyPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ToastProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,16 +1,24 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, type ReactElement, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { WebViewPage } from './ad/web_view_page';
 import { LeftListViewPage } from './category_page';
+import { CookModePage } from './cook_mode_page';
+import { DetailPage } from './detail_page';
 import { HomePage } from './home_page';
+import { ItemListPage } from './item_list_page';
+import { FeedBack } from './mine/feedback';
+import { PolicyPage } from './mine/policy_page';
+import { MineListPage } from './mine_list_page';
 import { MinePage } from './mine_page';
 import { type MainStackParamList } from './navigation_types';
-import { DetailPlaceholderPage, ItemListPlaceholderPage } from './placeholder_pages';
 import { SearchAppBar } from './search_appbar';
+import { SearchListPage } from './search_list_page';
+import { SearchPage } from './search_page';
 import { colors } from './theme';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 
@@ -24,8 +32,15 @@ export function MyApp2() {
   return (
     <Stack.Navigator initialRouteName="MyStatefulWidget" screenOptions={{ headerShown: false, title: MAIN_TITLE }}>
       <Stack.Screen name="MyStatefulWidget" component={MyStatefulWidget} />
-      <Stack.Screen name="DetailPage" component={DetailPlaceholderPage} />
-      <Stack.Screen name="ItemListPage" component={ItemListPlaceholderPage} />
+      <Stack.Screen name="DetailPage" component={DetailPage} />
+      <Stack.Screen name="ItemListPage" component={ItemListPage} />
+      <Stack.Screen name="SearchPage" component={SearchPage} />
+      <Stack.Screen name="SearchListPage" component={SearchListPage} />
+      <Stack.Screen name="MineListPage" component={MineListPage} />
+      <Stack.Screen name="FeedBack" component={FeedBack} />
+      <Stack.Screen name="PolicyPage" component={PolicyPage} />
+      <Stack.Screen name="WebViewPage" component={WebViewPage} />
+      <Stack.Screen name="CookModePage" component={CookModePage} />
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,7 @@ import { getHttpTransport, getText, setHttpTransport } from '@/platform/http';
 import { nodeHttpTransport } from '@/platform/node_http_transport';
 
 import { Config } from './config';
-import { Detail } from './detail_page';
+import { Detail } from './detail_record';
 import { fetchRecipeDetail, fetchRecipeList, RecipeFetchError, recipeListUrl } from './recipe_requests';
 
 // The requests against the real sample recipe server, faults included.

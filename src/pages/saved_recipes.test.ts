@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { memoryStore, setPreferenceStore, type PreferenceStore } from '@/platform/preferences';
 
 import { Constants } from './constants';
-import { Detail, StepList } from './detail_page';
+import { Detail, StepList } from './detail_record';
 import { DecodeError } from './json_read';
 import {
   clearAllData,

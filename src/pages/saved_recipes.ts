@@ -2,7 +2,7 @@ import { getPreferences, type PreferenceStore } from '@/platform/preferences';
 import { errorText } from '@/platform/platform_exception';
 
 import { Constants } from './constants';
-import { Detail } from './detail_page';
+import { Detail } from './detail_record';
 import { decodeEach, parseJson, requireArray } from './json_read';
 
 // One chain per key: every read, update and clearing of a key runs after the

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { CatList, Detail, FoodList, StepList } from './detail_page';
+import { CatList, Detail, FoodList, StepList } from './detail_record';
 import { DecodeError, requireObject } from './json_read';
 
 const SCALAR_KEYS = [
