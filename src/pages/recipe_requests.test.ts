@@ -3,7 +3,7 @@ import { type AddressInfo } from 'node:net';
 
 import * as fc from 'fast-check';
 
-import { getHttpTransport, setHttpTransport } from '@/platform/http';
+import { DEFAULT_TIMEOUT_MS, getHttpTransport, HttpError, MAX_REPLY_BYTES, setHttpTransport } from '@/platform/http';
 import { nodeHttpTransport } from '@/platform/node_http_transport';
 
 import { Config } from './config';
@@ -209,5 +209,29 @@ describe('fetchRecipeDetail against a local server', () => {
   ])('%s fails', async (_name, r, kind) => {
     reply = r;
     await expect(fetchRecipeDetail('1')).rejects.toMatchObject({ kind, name: 'RecipeFetchError' });
+  });
+});
+
+describe('limits of a recipe request', () => {
+  it.each([
+    ['a list page', () => fetchRecipeList('61', 1, 20, '')],
+    ['a detail', () => fetchRecipeDetail('1')],
+  ])('%s asks for the recipe deadline and fails as a timeout when it passes', async (_name, request) => {
+    const asked: (number | undefined)[] = [];
+    setHttpTransport(async (r) => {
+      asked.push(r.timeoutMs);
+      throw new HttpError('timeout', r.url, 'no complete reply within 15000 ms');
+    });
+    try {
+      await expect(request()).rejects.toMatchObject({ kind: 'timeout', name: 'RecipeFetchError' });
+    } finally {
+      setHttpTransport(nodeHttpTransport);
+    }
+    expect(asked).toEqual([DEFAULT_TIMEOUT_MS]);
+  });
+
+  it('a reply over the size cap fails without being decoded', async () => {
+    reply = { status: 200, body: Buffer.concat([Buffer.from('{"Recordset":[],"pad":"'), Buffer.alloc(MAX_REPLY_BYTES, 0x20), Buffer.from('"}')]) };
+    await expect(fetchRecipeList('61', 1, 20, '')).rejects.toMatchObject({ kind: 'too-large', name: 'RecipeFetchError' });
   });
 });

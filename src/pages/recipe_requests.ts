@@ -1,4 +1,4 @@
-import { bodyText, HttpError, httpRequest, type HttpResponse } from '@/platform/http';
+import { bodyText, DEFAULT_TIMEOUT_MS, HttpError, type HttpProblemKind, httpRequest, type HttpResponse } from '@/platform/http';
 import { encodeUtf8 } from '@/platform/utf8';
 
 import { Config } from './config';
@@ -6,11 +6,8 @@ import { DecodeError, isJsonMap, jsonTypeName, type JsonMap } from './json_read'
 import { RecordItemList } from './record_item';
 
 export type RecipeFetchErrorKind =
+  | HttpProblemKind
   | 'bad-request'
-  | 'bad-url'
-  | 'connection'
-  | 'cut-off'
-  | 'bad-utf8'
   | 'not-json'
   | 'not-object'
   | 'missing-member'
@@ -83,7 +80,7 @@ export function recipeDetailUrl(id: string): string {
 async function fetchEnvelopeMember(url: string, member: string): Promise<unknown> {
   let response: HttpResponse;
   try {
-    response = await httpRequest({ method: 'GET', url });
+    response = await httpRequest({ method: 'GET', url, timeoutMs: DEFAULT_TIMEOUT_MS });
   } catch (e) {
     if (e instanceof HttpError) throw new RecipeFetchError(e.kind, url, e.message, e);
     throw new RecipeFetchError('connection', url, e instanceof Error ? e.message : String(e), e);

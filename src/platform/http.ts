@@ -7,6 +7,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: Uint8Array;
+  /** Total deadline in milliseconds, from sending to the last byte; `DEFAULT_TIMEOUT_MS` when left out. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -14,8 +16,17 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+/** Recipe requests: long enough for a slow phone network, short enough that a hung server frees its connection. */
+export const DEFAULT_TIMEOUT_MS = 15_000;
+
+/** IP lookup and ad requests: their answers are useless once the splash page's five seconds are over. */
+export const QUICK_TIMEOUT_MS = 4_000;
+
+/** Far above any real list or detail reply; anything bigger is refused before it is decoded. */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
+
 /** What goes wrong on the wire, as one typed failure. */
-export type HttpProblemKind = 'bad-url' | 'connection' | 'cut-off' | 'bad-utf8';
+export type HttpProblemKind = 'bad-url' | 'connection' | 'cut-off' | 'bad-utf8' | 'timeout' | 'too-large';
 
 export class HttpError extends Error {
   constructor(
@@ -28,34 +39,97 @@ export class HttpError extends Error {
   }
 }
 
-/** Moves bytes; swapped in tests for one that talks to Node's http. */
+/** Moves bytes; swapped in tests for one that talks to Node's http. Every transport honours the deadline and the size cap. */
 export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>;
+
+export function timeoutOf(request: HttpRequest): number {
+  const ms = request.timeoutMs;
+  return ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
+}
+
+export function tooLargeDetail(bytes: number): string {
+  return `reply of ${bytes} bytes is over the ${MAX_REPLY_BYTES}-byte limit`;
+}
+
+/**
+ * Settles a transport's promise once: the first outcome wins and later
+ * events (the abort that follows a timeout, extra bytes) change nothing.
+ */
+export function settleOnce<T>(resolve: (value: T) => void, reject: (error: HttpError) => void, onSettle: () => void) {
+  let settled = false;
+  return {
+    get settled() {
+      return settled;
+    },
+    resolve(value: T) {
+      if (settled) return;
+      settled = true;
+      onSettle();
+      resolve(value);
+    },
+    reject(error: HttpError) {
+      if (settled) return;
+      settled = true;
+      onSettle();
+      reject(error);
+    },
+  };
+}
+
+const HEADERS_RECEIVED = 2;
 
 /** XMLHttpRequest with an arraybuffer reply works the same on Hermes and in browsers. */
 export const xhrTransport: HttpTransport = (request) =>
   new Promise<HttpResponse>((resolve, reject) => {
+    const { url } = request;
+    const timeoutMs = timeoutOf(request);
     const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const outcome = settleOnce(resolve, reject, () => clearTimeout(timer));
+    const fail = (kind: HttpProblemKind, detail: string) => outcome.reject(new HttpError(kind, url, detail));
+    /** Ends the exchange from our side; the abort event then finds it settled. */
+    const stop = (kind: HttpProblemKind, detail: string) => {
+      fail(kind, detail);
+      xhr.abort();
+    };
     try {
-      xhr.open(request.method, request.url, true);
+      xhr.open(request.method, url, true);
     } catch (e) {
-      reject(new HttpError('bad-url', request.url, String(e)));
+      fail('bad-url', String(e));
       return;
     }
     xhr.responseType = 'arraybuffer';
+    // React Native defaults this to true and then keeps and sends cookies (on Android, the web view's store).
+    xhr.withCredentials = false;
+    xhr.timeout = timeoutMs;
     for (const [name, value] of Object.entries(request.headers ?? {})) {
       xhr.setRequestHeader(name, value);
     }
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState !== HEADERS_RECEIVED) return;
+      const declared = Number(xhr.getResponseHeader('Content-Length') ?? '');
+      if (declared > MAX_REPLY_BYTES) stop('too-large', tooLargeDetail(declared));
+    };
+    xhr.onprogress = (event) => {
+      if (event.loaded > MAX_REPLY_BYTES) stop('too-large', tooLargeDetail(event.loaded));
+    };
     xhr.onload = () => {
       const buffer: unknown = xhr.response;
       if (!(buffer instanceof ArrayBuffer)) {
-        reject(new HttpError('cut-off', request.url, 'no body'));
+        fail('cut-off', 'no body');
         return;
       }
-      resolve({ status: xhr.status, body: new Uint8Array(buffer) });
+      if (buffer.byteLength > MAX_REPLY_BYTES) {
+        fail('too-large', tooLargeDetail(buffer.byteLength));
+        return;
+      }
+      outcome.resolve({ status: xhr.status, body: new Uint8Array(buffer) });
     };
-    xhr.onerror = () => reject(new HttpError('connection', request.url, 'network error'));
-    xhr.ontimeout = () => reject(new HttpError('connection', request.url, 'timed out'));
-    xhr.onabort = () => reject(new HttpError('cut-off', request.url, 'aborted'));
+    xhr.onerror = () => fail('connection', 'network error');
+    xhr.ontimeout = () => fail('timeout', `no complete reply within ${timeoutMs} ms`);
+    xhr.onabort = () => fail('cut-off', 'aborted');
+    // Our own timer too: iOS applies the XHR timeout between bytes only, not to the whole exchange.
+    timer = setTimeout(() => stop('timeout', `no complete reply within ${timeoutMs} ms`), timeoutMs);
     const body = request.body;
     if (body === undefined) {
       xhr.send();
@@ -90,7 +164,7 @@ export function bodyText(url: string, response: HttpResponse): string {
 }
 
 /** GET and decode the whole body as text, whatever the status. */
-export async function getText(url: string): Promise<{ status: number; text: string }> {
-  const response = await httpRequest({ method: 'GET', url });
+export async function getText(url: string, timeoutMs?: number): Promise<{ status: number; text: string }> {
+  const response = await httpRequest({ method: 'GET', url, timeoutMs });
   return { status: response.status, text: bodyText(url, response) };
 }
