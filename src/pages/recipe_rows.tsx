@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { type NavigationState, type Route, type SceneRendererProps, TabBar } from 'react-native-tab-view';
+
+import { type RecordItem } from './record_item';
+import { RecordItemWidget } from './record_item_widget';
+import { colors } from './theme';
+
+/** Every recipe list gives its rows this height. */
+export const ROW_HEIGHT = 110;
+
+/** Entries are only ever appended, so a row's place is a stable key (ids may repeat across pages). */
+export function rowKey(_item: RecordItem, index: number): string {
+  return String(index);
+}
+
+/** Fixed-height rows starting `top` below the list's top, so the list never measures them. */
+export function rowLayoutAt(top: number) {
+  return (_data: ArrayLike<RecordItem> | null | undefined, index: number) => ({
+    length: ROW_HEIGHT,
+    offset: top + ROW_HEIGHT * index,
+    index,
+  });
+}
+
+export function renderRecipeRow({ item }: ListRenderItemInfo<RecordItem>) {
+  return (
+    <View style={styles.row}>
+      <RecordItemWidget item={item} />
+    </View>
+  );
+}
+
+type Scrollable = { scrollToOffset(params: { offset: number; animated?: boolean }): void };
+
+/**
+ * A browser drops the scroll position of a list whose screen is hidden under
+ * a pushed page; this brings it back when the page above is closed. Call the
+ * returned function with each new offset.
+ */
+export function useScrollKeptOnReturn(listRef: RefObject<Scrollable | null>): (offset: number) => void {
+  const navigation = useNavigation();
+  const lastOffset = useRef(0);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        listRef.current?.scrollToOffset({ offset: lastOffset.current, animated: false });
+      }),
+    [navigation, listRef],
+  );
+  return useCallback(
+    (offset: number) => {
+      if (navigation.isFocused()) lastOffset.current = offset;
+    },
+    [navigation],
+  );
+}
+
+type RedTabBarProps<T extends Route> = SceneRendererProps & {
+  navigationState: NavigationState<T>;
+  /** Tabs as wide as their labels, scrolled sideways when they do not fit. */
+  scrollable?: boolean;
+};
+
+/** White tab bar: the selected label and the indicator red, the others black. */
+export function RedTabBar<T extends Route>({ scrollable = false, ...props }: RedTabBarProps<T>) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled={scrollable}
+      tabStyle={scrollable ? styles.scrollTab : undefined}
+      style={styles.tabBar}
+      indicatorStyle={styles.indicator}
+      activeColor={colors.red}
+      inactiveColor={colors.black}
+      pressColor="rgba(244, 67, 54, 0.12)"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0, height: 48 },
+  scrollTab: { width: 'auto', minWidth: 72, paddingHorizontal: 12 },
+  indicator: { backgroundColor: colors.red, height: 2 },
+});
