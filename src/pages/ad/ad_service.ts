@@ -1,7 +1,7 @@
 import { getNATInfo, type NATInfo, type NatProbeOptions } from '@/nat_probe';
 import { getClock } from '@/platform/clock';
 import { type DeviceDetails, getDeviceFacts } from '@/platform/device_facts';
-import { bodyText, httpRequest } from '@/platform/http';
+import { bodyText, httpRequest, QUICK_TIMEOUT_MS } from '@/platform/http';
 import { getImeiFacility } from '@/platform/imei';
 import { getLocalIpSource } from '@/platform/local_ip';
 import { getPackageInfo, type PackageInfo } from '@/platform/package_info';
@@ -61,6 +61,15 @@ function cleanDetails(d: DeviceDetails): DeviceDetails {
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
+}
+
+/** The decoded reply as JSON text; a reply too deep to write out gets a short note instead of costing the ad. */
+function replyText(decoded: unknown): string {
+  try {
+    return String(JSON.stringify(decoded));
+  } catch (e) {
+    return `(reply not printable: ${errorText(e)})`;
+  }
 }
 
 /** Local date and time, e.g. "2024-05-01 08:03:09.120". */
@@ -148,12 +157,13 @@ export class AdService {
     const response = await httpRequest({
       method: 'POST',
       url,
+      timeoutMs: QUICK_TIMEOUT_MS,
       headers,
       body: encodeUtf8(JSON.stringify(profile.toJson())),
     });
     // Any status goes on: a server may answer a valid envelope with an error status.
     const decoded: unknown = JSON.parse(bodyText(url, response));
-    console.log(`getAD: ${JSON.stringify(decoded)}`);
+    console.log(`getAD: ${replyText(decoded)}`);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new AdDecodeError('reply is not a JSON object');
     }
@@ -256,7 +266,7 @@ export class AdService {
   async getPublicIP(): Promise<string | null> {
     const url = this.ipLookupUrl;
     try {
-      const response = await httpRequest({ method: 'GET', url });
+      const response = await httpRequest({ method: 'GET', url, timeoutMs: QUICK_TIMEOUT_MS });
       if (response.status !== 200) return '0.0.0.0';
       const match = publicIpPattern.exec(bodyText(url, response));
       return match === null ? null : match[0];
