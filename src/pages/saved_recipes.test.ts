@@ -97,9 +97,21 @@ describe('handleDetails', () => {
     expect(lines()).toEqual(['data:1', 'data:0', 'data:0']);
   });
 
+  it.each([
+    ['adding a new recipe', true, encodeSavedList([detail('B')]), true],
+    ['adding a recipe already there (nothing to write)', true, encodeSavedList([detail('A')]), true],
+    ['removing a recipe', true, encodeSavedList([detail('A')]), false],
+    ['removing a recipe that is not there', true, '[]', false],
+    ['adding to an unreadable list', false, 'hello', true],
+    ['removing from an unreadable list', false, 'hello', false],
+  ])('resolves to whether the list stands as asked: %s gives %p', async (_name, expected, text, add) => {
+    store.setString(FAV, text);
+    await expect(handleDetails(detail('A'), add, FAV)).resolves.toBe(expected);
+  });
+
   it('does nothing without a detail', async () => {
-    await handleDetails(null, true, HIST);
-    await handleDetails(null, false, HIST);
+    await expect(handleDetails(null, true, HIST)).resolves.toBe(false);
+    await expect(handleDetails(null, false, HIST)).resolves.toBe(false);
     expect(store.getString(HIST)).toBeUndefined();
     expect(lines()).toEqual([]);
   });
@@ -206,7 +218,7 @@ describe('store failures', () => {
     flaky.failWrites = 1;
     const failing = handleDetails(detail('B'), true, FAV);
     const next = handleDetails(detail('C'), true, FAV);
-    await expect(failing).resolves.toBeUndefined();
+    await expect(failing).resolves.toBe(false);
     await next;
     expect(before).toBe(encodeSavedList([detail('A')]));
     expect(await ids(FAV)).toEqual(['A', 'C']);

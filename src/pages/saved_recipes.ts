@@ -47,9 +47,11 @@ export function readSavedList(key: string): Promise<Detail[]> {
 /**
  * Adds `detail` to the list under `key` unless an entry has its id, or removes
  * every entry with its id. Stored text that does not decode is left as it is
- * and nothing is written. Failures are logged here and never reject.
+ * and nothing is written. Resolves to whether the stored list now stands as
+ * asked (written now, or the detail already there); false when nothing could
+ * be read or written. Failures are logged here and never reject.
  */
-export function handleDetails(detail: Detail | null, add: boolean, key: string): Promise<void> {
+export function handleDetails(detail: Detail | null, add: boolean, key: string): Promise<boolean> {
   return serialise(key, async () => {
     let store: PreferenceStore;
     let list: Detail[];
@@ -58,13 +60,13 @@ export function handleDetails(detail: Detail | null, add: boolean, key: string):
       list = decodeSavedList(storedText(store, key));
     } catch (e) {
       console.log(`saved list "${key}" is unreadable, left unchanged: ${errorText(e)}`);
-      return;
+      return false;
     }
     // Without a detail there is nothing to add or take out.
-    if (detail === null) return;
+    if (detail === null) return false;
     let next: Detail[];
     if (add) {
-      if (list.some((d) => d.id === detail.id)) return;
+      if (list.some((d) => d.id === detail.id)) return true;
       next = list;
       next.push(detail);
     } else {
@@ -75,9 +77,10 @@ export function handleDetails(detail: Detail | null, add: boolean, key: string):
       store.setString(key, encodeSavedList(next));
     } catch (e) {
       console.log(`saving list "${key}" failed: ${errorText(e)}`);
-      return;
+      return false;
     }
     console.log('data:' + next.length);
+    return true;
   });
 }
 
