@@ -3,13 +3,18 @@ import { type AddressInfo } from 'node:net';
 
 import * as fc from 'fast-check';
 
-import { getNATInfo, hexToBytes, NATInfo, parseBindingResponse, stunRequestHex, stunTransactionId } from '@/nat_probe';
+import { getNATInfo, hexToBytes, NATInfo, parseBindingResponse } from '@/nat_probe';
 import { setClock, systemClock } from '@/platform/clock';
 import { nodeUdp } from '@/platform/node_udp';
+import { expoSecureBytes, setSecureBytes } from '@/platform/random';
 import { setUdpSocketFactory } from '@/platform/udp';
 import { noUdp } from '@/platform/udp.web';
 
 type Attr = { type: number; value: Uint8Array };
+
+/** The id the hand-made replies below answer. */
+const txid = hexToBytes('000000100010111111111111');
+const ids = [txid, txid, txid, txid];
 
 function attrBytes({ type, value }: Attr): number[] {
   const padded = Math.ceil(value.length / 4) * 4;
@@ -37,7 +42,7 @@ function message(attrs: Attr[], opts: { type?: number; txid?: Uint8Array; cookie
     body.length >> 8,
     body.length & 0xff,
     ...(opts.cookie ?? [0x21, 0x12, 0xa4, 0x42]),
-    ...(opts.txid ?? stunTransactionId),
+    ...(opts.txid ?? txid),
     ...body,
   ]);
 }
@@ -47,7 +52,7 @@ const reply = (address: string, port: number) => message([xorMapped(address, por
 describe('parseBindingResponse', () => {
   it('reads the mapped address at the usual place', () => {
     const bytes = hexToBytes('0101000C2112A442000000100010111111111111' + '00200008' + '0001E242' + 'EA12D545');
-    expect(parseBindingResponse(bytes)).toEqual({ address: '203.0.113.7', port: 50000 });
+    expect(parseBindingResponse(bytes, txid)).toEqual({ address: '203.0.113.7', port: 50000 });
   });
 
   it('finds the address behind other attributes in the RFC 5769 sample IPv4 response', () => {
@@ -60,13 +65,13 @@ describe('parseBindingResponse', () => {
     );
     expect(parseBindingResponse(sample, hexToBytes('b7e7a701bc34d686fa87dfae'))).toEqual({ address: '192.0.2.1', port: 32853 });
     // Same bytes, but not an answer to our request.
-    expect(parseBindingResponse(sample)).toBeNull();
+    expect(parseBindingResponse(sample, txid)).toBeNull();
   });
 
   it('skips an IPv6 mapping and an odd-length attribute before the IPv4 one', () => {
     const odd: Attr = { type: 0x8023, value: Uint8Array.from([1, 2, 3]) };
     const v6: Attr = { type: 0x0020, value: new Uint8Array(20).fill(7).map((v, i) => (i === 1 ? 0x02 : v)) };
-    expect(parseBindingResponse(message([software, odd, v6, xorMapped('10.1.2.3', 4000)]))).toEqual({ address: '10.1.2.3', port: 4000 });
+    expect(parseBindingResponse(message([software, odd, v6, xorMapped('10.1.2.3', 4000)]), txid)).toEqual({ address: '10.1.2.3', port: 4000 });
   });
 
   const good = reply('198.51.100.9', 44444);
@@ -87,7 +92,7 @@ describe('parseBindingResponse', () => {
     ['only an IPv6 mapping', message([{ type: 0x0020, value: Uint8Array.from([0, 2, ...new Array<number>(18).fill(0)]) }])],
     ['a MAPPED-ADDRESS but no XOR-MAPPED-ADDRESS', message([{ type: 0x0001, value: xorMapped('1.2.3.4', 5).value }])],
   ])('counts %s as missing', (_name, bytes) => {
-    expect(parseBindingResponse(bytes)).toBeNull();
+    expect(parseBindingResponse(bytes, txid)).toBeNull();
   });
 
   it('never throws, and accepts nothing that lacks a success header for our request', () => {
@@ -100,7 +105,7 @@ describe('parseBindingResponse', () => {
     });
     fc.assert(
       fc.property(fc.oneof(fc.uint8Array({ maxLength: 1500 }), withHeader), (bytes) => {
-        const parsed = parseBindingResponse(bytes);
+        const parsed = parseBindingResponse(bytes, txid);
         if (parsed !== null) {
           expect(Array.from(bytes.slice(0, 2))).toEqual([0x01, 0x01]);
           expect(Array.from(bytes.slice(4, 20))).toEqual(header.slice(4, 20));
@@ -119,8 +124,8 @@ describe('parseBindingResponse', () => {
     fc.assert(
       fc.property(fc.array(otherAttr, { maxLength: 6 }), fc.array(otherAttr, { maxLength: 6 }), ipv4, fc.nat(65535), (before, after, address, port) => {
         const bytes = message([...before, xorMapped(address, port), ...after]);
-        expect(parseBindingResponse(bytes)).toEqual({ address, port });
-        expect(parseBindingResponse(bytes.slice(0, bytes.length - 1))).toBeNull();
+        expect(parseBindingResponse(bytes, txid)).toEqual({ address, port });
+        expect(parseBindingResponse(bytes.slice(0, bytes.length - 1), txid)).toBeNull();
       }),
     );
   });
@@ -137,7 +142,7 @@ describe('NATInfo', () => {
     ['one kept, three changed', [changed(0), changed(1), kept(2), changed(3)], 'Random', 0.75],
     ['one changed, three missing', [null, null, changed(2), null], 'Random', 1.0],
   ])('%s', (_name, replies, mapping, certainty) => {
-    const info = new NATInfo(replies);
+    const info = new NATInfo(replies, ids);
     expect(info.connected).toBe(true);
     expect(info.natMapping).toBe(mapping);
     expect(info.natMappingCertainty).toBeCloseTo(certainty, 12);
@@ -145,21 +150,21 @@ describe('NATInfo', () => {
   });
 
   it('takes the public IP from the first reply in probe order', () => {
-    expect(new NATInfo([null, reply('192.0.2.5', 1), reply('192.0.2.6', 2), null]).publicIP).toBe('192.0.2.5');
+    expect(new NATInfo([null, reply('192.0.2.5', 1), reply('192.0.2.6', 2), null], ids).publicIP).toBe('192.0.2.5');
   });
 
   it('writes four lines, with "null" for what a probe without replies lacks', () => {
-    expect(new NATInfo([null, null, null, null]).toString()).toBe(
+    expect(new NATInfo([null, null, null, null], ids).toString()).toBe(
       'connected:false\npublic IP:null\nNAT mapping:null\nNAT mapping certainty:null',
     );
-    expect(new NATInfo([kept(0), changed(1), null, null]).toString()).toBe(
+    expect(new NATInfo([kept(0), changed(1), null, null], ids).toString()).toBe(
       'connected:true\npublic IP:203.0.113.7\nNAT mapping:Direct\nNAT mapping certainty:0.5',
     );
-    expect(new NATInfo([kept(0), null, null, null]).toString()).toContain('NAT mapping certainty:1.0');
+    expect(new NATInfo([kept(0), null, null, null], ids).toString()).toContain('NAT mapping certainty:1.0');
   });
 
   it('counts a reply that is not a success response for our request as missing', () => {
-    const info = new NATInfo([message([xorMapped('1.2.3.4', 44444)], { txid: new Uint8Array(12) }), null, null, null]);
+    const info = new NATInfo([message([xorMapped('1.2.3.4', 44444)], { txid: new Uint8Array(12) }), null, null, null], ids);
     expect(info.connected).toBe(false);
   });
 });
@@ -181,10 +186,10 @@ describe('getNATInfo over loopback', () => {
     });
 
   /** Answers each Binding Request with the address and port it came from. */
-  const responder = async (address: string, opts: { softwareFirst?: boolean; answerFrom?: dgram.Socket } = {}) => {
+  const responder = async (address: string, opts: { softwareFirst?: boolean; answerFrom?: dgram.Socket; guessedId?: Uint8Array } = {}) => {
     const s = await socket(address, serverPort);
     s.on('message', (msg, rinfo) => {
-      const txid = new Uint8Array(msg).slice(8, 20);
+      const txid = opts.guessedId ?? new Uint8Array(msg).slice(8, 20);
       const attrs = [xorMapped(rinfo.address, rinfo.port)];
       if (opts.softwareFirst) attrs.unshift(software);
       (opts.answerFrom ?? s).send(message(attrs, { txid }), rinfo.port, rinfo.address);
@@ -259,6 +264,11 @@ describe('getNATInfo over loopback', () => {
     expect(info.natMappingCertainty).toBe(1);
   });
 
+  it('ignores answers that carry a guessed transaction id instead of the one sent', async () => {
+    for (const server of servers) await responder(server, { guessedId: txid });
+    expect((await probe()).connected).toBe(false);
+  });
+
   it('with no server answering, completes after its wait as not connected', async () => {
     const started = Date.now();
     const info = await probe();
@@ -281,7 +291,8 @@ describe('getNATInfo without UDP sockets', () => {
     expect(info.connected).toBe(false);
   });
 
-  it('sends the fixed 20-byte request from ports 44444 to 44447 with address reuse', async () => {
+  /** Runs one probe over fake sockets and returns what each sent and from where. */
+  async function sentRequests() {
     setClock({ ...systemClock, setTimeout: (fn) => globalThis.setTimeout(fn, 0) });
     const sent: { bytes: string; port: number; address: string; from: number; reuse: boolean }[] = [];
     setUdpSocketFactory(() => {
@@ -294,8 +305,27 @@ describe('getNATInfo without UDP sockets', () => {
       };
     });
     await getNATInfo({ servers: ['192.0.2.1', '192.0.2.2', '192.0.2.3', '192.0.2.4'] });
-    expect(sent).toEqual(
-      [0, 1, 2, 3].map((i) => ({ bytes: stunRequestHex.toLowerCase(), port: 19302, address: `192.0.2.${i + 1}`, from: 44444 + i, reuse: true })),
+    return sent;
+  }
+
+  it('sends a 20-byte Binding Request from ports 44444 to 44447 with address reuse', async () => {
+    const sent = await sentRequests();
+    expect(sent.map(({ bytes, ...rest }) => ({ header: bytes.slice(0, 16), length: bytes.length / 2, ...rest }))).toEqual(
+      [0, 1, 2, 3].map((i) => ({ header: '000100002112a442', length: 20, port: 19302, address: `192.0.2.${i + 1}`, from: 44444 + i, reuse: true })),
     );
+  });
+
+  it('draws a fresh transaction id from the secure source for every request', async () => {
+    let counter = 0;
+    setSecureBytes((n) => Uint8Array.from({ length: n }, () => counter++ & 0xff));
+    try {
+      const first = await sentRequests();
+      const second = await sentRequests();
+      const idsSent = [...first, ...second].map((s) => s.bytes.slice(16));
+      expect(new Set(idsSent).size).toBe(8);
+      expect(idsSent[0]).toBe('000102030405060708090a0b');
+    } finally {
+      setSecureBytes(expoSecureBytes);
+    }
   });
 });

@@ -1,9 +1,10 @@
 import { delay } from '@/platform/clock';
+import { secureRandomInt } from '@/platform/random';
 import { createUdpSocket, type UdpSocket } from '@/platform/udp';
 import { settings } from '@/settings';
 
-/** Binding Request with no attributes and a fixed transaction id. */
-export const stunRequestHex = '000100002112A442000000100010111111111111';
+/** Binding Request header with no attributes: type, length 0, magic cookie; a fresh transaction id follows. */
+export const stunRequestHeaderHex = '000100002112A442';
 export const stunServerPort = 19302;
 export const natLocalBasePort = 44444;
 export const natWaitMs = 1000;
@@ -12,6 +13,7 @@ const MAGIC_COOKIE = [0x21, 0x12, 0xa4, 0x42] as const;
 const BINDING_SUCCESS = 0x0101;
 const XOR_MAPPED_ADDRESS = 0x0020;
 const FAMILY_IPV4 = 0x01;
+const TRANSACTION_ID_BYTES = 12;
 
 export function hexToBytes(hex: string): Uint8Array {
   const out = new Uint8Array(hex.length / 2);
@@ -19,9 +21,29 @@ export function hexToBytes(hex: string): Uint8Array {
   return out;
 }
 
-const stunRequest = hexToBytes(stunRequestHex);
-/** Bytes 8..19 of our request. */
-export const stunTransactionId: Uint8Array = stunRequest.slice(8, 20);
+const requestHeader = hexToBytes(stunRequestHeaderHex);
+
+/**
+ * 96 bits from the secure source for every request, so that an answer can
+ * only come from someone who saw the request (a fixed id lets anyone who can
+ * spoof a server's address steer the result).
+ */
+export function newTransactionId(): Uint8Array {
+  const id = new Uint8Array(TRANSACTION_ID_BYTES);
+  for (let at = 0; at < TRANSACTION_ID_BYTES; at += 4) {
+    const word = secureRandomInt(0x100000000);
+    id.set([word >>> 24, (word >>> 16) & 0xff, (word >>> 8) & 0xff, word & 0xff], at);
+  }
+  return id;
+}
+
+/** The 20-byte Binding Request carrying `transactionId`. */
+export function stunBindingRequest(transactionId: Uint8Array): Uint8Array {
+  const request = new Uint8Array(20);
+  request.set(requestHeader, 0);
+  request.set(transactionId, 8);
+  return request;
+}
 
 export interface MappedAddress {
   address: string;
@@ -33,7 +55,7 @@ export interface MappedAddress {
  * for anything else. The XOR-MAPPED-ADDRESS is looked for among all attributes
  * rather than at a fixed offset, since servers may put others first.
  */
-export function parseBindingResponse(bytes: Uint8Array, transactionId: Uint8Array = stunTransactionId): MappedAddress | null {
+export function parseBindingResponse(bytes: Uint8Array, transactionId: Uint8Array): MappedAddress | null {
   if (bytes.length < 20) return null;
   const u16 = (at: number) => (bytes[at]! << 8) | bytes[at + 1]!;
   if (u16(0) !== BINDING_SUCCESS) return null;
@@ -71,13 +93,17 @@ export class NATInfo {
   publicIP: string | null = null;
   connected = true;
 
-  /** Replies in probe order; one that is not a well-formed answer to our request counts as missing. */
-  constructor(replies: readonly (Uint8Array | null)[], localBasePort: number = natLocalBasePort) {
+  /**
+   * Replies in probe order, with the transaction id each request carried; a
+   * reply that is not a well-formed answer to its request counts as missing.
+   */
+  constructor(replies: readonly (Uint8Array | null)[], transactionIds: readonly Uint8Array[], localBasePort: number = natLocalBasePort) {
     let direct = 0;
     let random = 0;
     let missing = 0;
     replies.forEach((reply, i) => {
-      const mapped = reply === null ? null : parseBindingResponse(reply);
+      const id = transactionIds[i];
+      const mapped = reply === null || id === undefined ? null : parseBindingResponse(reply, id);
       if (mapped === null) {
         missing += 1;
         return;
@@ -122,6 +148,7 @@ export async function getNATInfo(options: NatProbeOptions = {}): Promise<NATInfo
   const serverPort = options.serverPort ?? stunServerPort;
   const localBasePort = options.localBasePort ?? natLocalBasePort;
   const replies: (Uint8Array | null)[] = servers.map(() => null);
+  const transactionIds = servers.map(() => newTransactionId());
   const sockets: UdpSocket[] = [];
   let closed = false;
 
@@ -134,10 +161,10 @@ export async function getNATInfo(options: NatProbeOptions = {}): Promise<NATInfo
         socket.onMessage((bytes, remote) => {
           // Only an answer from the server asked, to the request sent, counts.
           if (closed || remote.address !== server || remote.port !== serverPort) return;
-          if (parseBindingResponse(bytes) !== null) replies[i] = bytes;
+          if (parseBindingResponse(bytes, transactionIds[i]!) !== null) replies[i] = bytes;
         });
         socket.onError(() => {});
-        socket.send(stunRequest, serverPort, server);
+        socket.send(stunBindingRequest(transactionIds[i]!), serverPort, server);
       },
       // A port we cannot bind just leaves its reply empty.
       () => {},
@@ -147,5 +174,5 @@ export async function getNATInfo(options: NatProbeOptions = {}): Promise<NATInfo
   await pause(natWaitMs);
   closed = true;
   for (const socket of sockets) socket.close();
-  return new NATInfo(replies, localBasePort);
+  return new NATInfo(replies, transactionIds, localBasePort);
 }
