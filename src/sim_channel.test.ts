@@ -3,6 +3,17 @@ import { MissingPluginException, PlatformException } from '@/platform/platform_e
 import { cellularSimHandler, simChannelName } from '@/platform/sim_native';
 import { SimInfo } from '@/sim_channel';
 
+// The platform half, as a SIM that reports ready with an empty operator text leaves it on Android.
+jest.mock('expo-cellular', () => ({
+  allowsVoipAsync: async () => true,
+  getCarrierNameAsync: async () => {
+    throw new Error('begin 0, end 3, length 0');
+  },
+  getIsoCountryCodeAsync: async () => 'cn',
+  getMobileCountryCodeAsync: async () => '460',
+  getMobileNetworkCodeAsync: async () => '00',
+}));
+
 function answering(answers: Record<string, unknown>): string[] {
   const calls: string[] = [];
   setMethodHandler(simChannelName, async (method) => {
@@ -66,5 +77,19 @@ describe('SimInfo', () => {
 describe('the expo-cellular half of the channel', () => {
   it('refuses a method it does not know', async () => {
     await expect(cellularSimHandler('imsi')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it('answers none for a query that throws, and the other queries still answer', async () => {
+    const logs: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
+    try {
+      expect(await SimInfo.getAllowsVOIP).toBe('true');
+      expect(await SimInfo.getCarrierName).toBeNull();
+      expect(await SimInfo.getIsoCountryCode).toBe('cn');
+      expect(await SimInfo.getMobileNetworkCode).toBe('00');
+      expect(logs).toEqual([expect.stringContaining('SIM carrierName gave no answer: ')]);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -27,7 +27,8 @@ export const expoDeviceFacts: DeviceFacts = {
   os: () => Platform.OS,
   androidDetails: async () => ({
     androidId: Application.getAndroidId(),
-    buildId: Device.osBuildId,
+    // Build.ID; osBuildId is Build.DISPLAY, a display text.
+    buildId: Device.osInternalBuildId,
     manufacturer: Device.manufacturer,
     brand: Device.brand,
     model: Device.modelName,

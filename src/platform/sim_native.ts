@@ -1,6 +1,6 @@
 import * as Cellular from 'expo-cellular';
 
-import { errorText, MissingPluginException, PlatformException } from './platform_exception';
+import { errorText, MissingPluginException } from './platform_exception';
 
 /** Name both halves of the SIM channel agree on. */
 export const simChannelName = 'shipu/sim_info';
@@ -20,6 +20,9 @@ export async function cellularSimHandler(method: string): Promise<unknown> {
   try {
     return await call();
   } catch (e) {
-    throw new PlatformException('sim', errorText(e));
+    // expo-cellular throws on some SIMs (a ready SIM with an empty operator text on Android);
+    // that costs this one field, not the whole profile.
+    console.log(`SIM ${method} gave no answer: ${errorText(e)}`);
+    return null;
   }
 }

@@ -1,0 +1,31 @@
+import { expoDeviceFacts } from './device_facts';
+
+// Values an Android phone and an iPhone give, each distinct so a mix-up shows.
+jest.mock('expo-device', () => ({
+  osBuildId: 'UQ1A.240205.004 release-keys',
+  osInternalBuildId: 'UQ1A.240205.004',
+  manufacturer: 'Google',
+  brand: 'google',
+  modelName: 'Pixel 7',
+  osVersion: '14',
+}));
+jest.mock('expo-application', () => ({
+  getAndroidId: () => 'dd96dec43fb81c97',
+  getIosIdForVendorAsync: async () => 'FCDBD8EF-62FC-4ECB-B2F5-92C9E79AC7F9',
+}));
+
+it('maps the Android details to the profile fields, the build by Build.ID', async () => {
+  expect(await expoDeviceFacts.androidDetails()).toEqual({
+    androidId: 'dd96dec43fb81c97',
+    buildId: 'UQ1A.240205.004',
+    manufacturer: 'Google',
+    brand: 'google',
+    model: 'Pixel 7',
+    releaseVersion: '14',
+  });
+});
+
+it('gives the iOS vendor id as the device id; the web has neither id', async () => {
+  expect(await expoDeviceFacts.iosDetails()).toMatchObject({ androidId: 'FCDBD8EF-62FC-4ECB-B2F5-92C9E79AC7F9', manufacturer: 'Apple', model: 'Pixel 7' });
+  expect(await expoDeviceFacts.webDetails()).toMatchObject({ androidId: null, buildId: null });
+});
