@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent, privacyConsentKey } from '../src/pages/privacy_consent_record';
 import { startAll } from '../servers/start';
 import { type RunningServer } from '../servers/static/server';
 import { findChromium } from './chromium';
@@ -31,9 +32,31 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/** Where the web build's preference store keeps a key in localStorage. */
+export const storageKey = (key: string) => `preferences\\${key}`;
+
+/**
+ * The privacy choice the store holds before the first start: by default the user
+ * has agreed, so the splash page asks for its ad as before; "none" is a fresh
+ * install; `storedConsent` puts any text there.
+ */
+export type PhoneOptions = { consent?: ConsentChoice | 'none'; storedConsent?: string };
+
 /** A phone-sized page; console lines are kept for assertions. */
-export async function openPhone(browser: Browser): Promise<{ page: Page; consoleLines: string[] }> {
+export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<{ page: Page; consoleLines: string[] }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
+  const consent = options.consent ?? 'agreed';
+  const stored =
+    options.storedConsent ?? (consent === 'none' ? null : JSON.stringify(new PrivacyConsent(consent, PRIVACY_POLICY_VERSION, Date.now()).toJson()));
+  if (stored !== null) {
+    // Only when the key is absent, so a choice the app stores survives a reload.
+    await context.addInitScript(
+      ([origin, key, value]) => {
+        if (location.origin === origin && localStorage.getItem(key!) === null) localStorage.setItem(key!, value!);
+      },
+      [new URL(APP_URL).origin, storageKey(privacyConsentKey), stored],
+    );
+  }
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
