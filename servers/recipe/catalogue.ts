@@ -1,4 +1,4 @@
-import { DISHES, type DishSpec, type Family } from './dishes';
+import { DISHES, type DishPlan, type Family } from './dishes';
 import { ingredient, ingredientTags } from './ingredients';
 import { Rng } from './rng';
 import { isTagName, TAG_GROUPS, tagByName, type Tag, TAGS } from './tags';
@@ -83,21 +83,21 @@ const METHOD_WORDS: [RegExp, string][] = [
 ];
 
 /** Every tag that fits the dish, most telling first. */
-function candidateTags(spec: DishSpec): { primary: string[]; food: string[]; rest: string[] } {
-  const profile = PROFILES[spec.family];
-  const flavour = flavourOfTitle(spec.title) ?? profile.flavour;
+function candidateTags(plan: DishPlan): { primary: string[]; food: string[]; rest: string[] } {
+  const profile = PROFILES[plan.family];
+  const flavour = flavourOfTitle(plan.title) ?? profile.flavour;
   const primary: string[] = [];
-  if (spec.cuisine !== undefined) primary.push(spec.cuisine);
-  if (!GENERIC_FIRST.has(spec.family)) primary.push(profile.tags[0]!);
-  const items = spec.mains.map(ingredient);
+  if (plan.cuisine !== undefined) primary.push(plan.cuisine);
+  if (!GENERIC_FIRST.has(plan.family)) primary.push(profile.tags[0]!);
+  const items = plan.mains.map(ingredient);
   const animal = items.some((i) => ANIMAL.has(i.group));
   let food = items.slice(0, 2).flatMap(ingredientTags);
   // A dish with meat or fish is no "素菜", whatever vegetable goes with it.
   food = animal ? food.filter((t) => t !== '素菜') : food.filter((t) => t !== '荤菜');
   // A cake is not a recipe "with eggs": sweets keep only the seasonal and wellness tags of what goes in.
-  if (NO_FOOD_TAGS.has(spec.family)) food = food.filter((t) => !FOOD_TAGS.has(t));
-  const rest: string[] = [...spec.extraTags];
-  for (const [re, tag] of METHOD_WORDS) if (re.test(spec.title)) rest.push(tag);
+  if (NO_FOOD_TAGS.has(plan.family)) food = food.filter((t) => !FOOD_TAGS.has(t));
+  const rest: string[] = [...plan.extraTags];
+  for (const [re, tag] of METHOD_WORDS) if (re.test(plan.title)) rest.push(tag);
   rest.push(flavour, ...food);
   rest.push(...profile.tags.slice(1));
   const known = (names: string[]) => [...new Set(names)].filter(isTagName);
@@ -114,9 +114,9 @@ function fillStep(template: string, mains: string[], title: string): string {
     .replaceAll('{t}', title);
 }
 
-function writeSteps(spec: DishSpec, rng: Rng): string[] {
-  const profile = PROFILES[spec.family];
-  const hasRest = spec.mains.length > 1;
+function writeSteps(plan: DishPlan, rng: Rng): string[] {
+  const profile = PROFILES[plan.family];
+  const hasRest = plan.mains.length > 1;
   const steps: string[] = [];
   const required = profile.steps.filter((s) => !s.startsWith('?'));
   for (const raw of profile.steps) {
@@ -126,27 +126,27 @@ function writeSteps(spec: DishSpec, rng: Rng): string[] {
     if (optional && (!rng.chance(0.6) || (needsRest && !hasRest))) continue;
     // A step about side ingredients is left out when there are none, as long as three steps remain.
     if (!optional && needsRest && !hasRest && required.length > 3) continue;
-    steps.push(fillStep(template, spec.mains, spec.title));
+    steps.push(fillStep(template, plan.mains, plan.title));
   }
   return steps;
 }
 
-function writeIntro(spec: DishSpec, flavour: string, rng: Rng): string {
-  const profile = PROFILES[spec.family];
+function writeIntro(plan: DishPlan, flavour: string, rng: Rng): string {
+  const profile = PROFILES[plan.family];
   const taste = FLAVOUR_WORDS[flavour] ?? '味道鲜美';
   const benefit = rng.pick(profile.benefits);
-  const mains = spec.mains.slice(0, 2).join('和');
+  const mains = plan.mains.slice(0, 2).join('和');
   const shapes = [
-    `${spec.title}是一道${taste}的${profile.kindWord}，用${mains}做成，${benefit}。`,
-    `家里人都爱吃的${spec.title}，${taste}，${benefit}，新手也能一次成功。`,
-    `${spec.title}${taste}，${benefit}。跟着步骤做，在家就能还原地道的味道。`,
-    `今天分享一道${profile.kindWord}：${spec.title}。${mains}的搭配${taste}，${benefit}。`,
+    `${plan.title}是一道${taste}的${profile.kindWord}，用${mains}做成，${benefit}。`,
+    `家里人都爱吃的${plan.title}，${taste}，${benefit}，新手也能一次成功。`,
+    `${plan.title}${taste}，${benefit}。跟着步骤做，在家就能还原地道的味道。`,
+    `今天分享一道${profile.kindWord}：${plan.title}。${mains}的搭配${taste}，${benefit}。`,
   ];
   return rng.pick(shapes);
 }
 
-function writeFoods(spec: DishSpec, rng: Rng): FoodItem[] {
-  const profile = PROFILES[spec.family];
+function writeFoods(plan: DishPlan, rng: Rng): FoodItem[] {
+  const profile = PROFILES[plan.family];
   const foods: FoodItem[] = [];
   const seen = new Set<string>();
   const push = (name: string, recipetype: string) => {
@@ -155,15 +155,15 @@ function writeFoods(spec: DishSpec, rng: Rng): FoodItem[] {
     const item = ingredient(name);
     foods.push({ foodId: item.foodId, foodname: item.name, amount: item.amount, recipetype });
   };
-  spec.mains.forEach((name, i) => push(name, i === 0 ? '主料' : '辅料'));
+  plan.mains.forEach((name, i) => push(name, i === 0 ? '主料' : '辅料'));
   const extra: string[] = [];
-  if (/麻辣|水煮|麻婆/.test(spec.title)) extra.push('花椒', '干辣椒', '郫县豆瓣酱');
-  if (/糖醋|番茄/.test(spec.title)) extra.push('番茄酱', '醋', '白糖');
-  if (/蒜/.test(spec.title)) extra.push('蒜');
-  if (/孜然/.test(spec.title)) extra.push('孜然粉');
-  if (/咖喱/.test(spec.title)) extra.push('咖喱块');
-  if (/豉/.test(spec.title)) extra.push('豆豉');
-  if (/蚝油/.test(spec.title)) extra.push('蚝油');
+  if (/麻辣|水煮|麻婆/.test(plan.title)) extra.push('花椒', '干辣椒', '郫县豆瓣酱');
+  if (/糖醋|番茄/.test(plan.title)) extra.push('番茄酱', '醋', '白糖');
+  if (/蒜/.test(plan.title)) extra.push('蒜');
+  if (/孜然/.test(plan.title)) extra.push('孜然粉');
+  if (/咖喱/.test(plan.title)) extra.push('咖喱块');
+  if (/豉/.test(plan.title)) extra.push('豆豉');
+  if (/蚝油/.test(plan.title)) extra.push('蚝油');
   const count = Math.min(profile.seasonings.length, rng.int(2, 5));
   for (const name of [...extra, ...profile.seasonings.slice(0, count)]) push(name, '调料');
   // Every recipe lists at least three ingredients.
@@ -174,10 +174,10 @@ function writeFoods(spec: DishSpec, rng: Rng): FoodItem[] {
   return foods;
 }
 
-function pictureColours(spec: DishSpec): Rgb[] {
-  const colours = PROFILES[spec.family].colours.map((c) => [...c] as Rgb);
+function pictureColours(plan: DishPlan): Rgb[] {
+  const colours = PROFILES[plan.family].colours.map((c) => [...c] as Rgb);
   for (const [re, colour] of TITLE_COLOURS) {
-    if (re.test(spec.title)) {
+    if (re.test(plan.title)) {
       colours.unshift(colour);
       break;
     }
@@ -187,14 +187,14 @@ function pictureColours(spec: DishSpec): Rgb[] {
 
 function buildCatalogue(): Recipe[] {
   const rng = new Rng(SEED);
-  const specs = rng.shuffle(DISHES);
+  const plans = rng.shuffle(DISHES);
   const tagCounts = new Map<string, number>();
   let created = FIRST_CREATED_MS;
-  return specs.map((spec, index) => {
-    const profile = PROFILES[spec.family];
+  return plans.map((plan, index) => {
+    const profile = PROFILES[plan.family];
     created += rng.int(3 * 3600, 72 * 3600) * 1000 + rng.int(0, 59) * 1000;
 
-    const { primary, food, rest } = candidateTags(spec);
+    const { primary, food, rest } = candidateTags(plan);
     const roll = rng.next();
     const wanted = roll < 0.03 ? 1 : roll < 0.1 ? 2 : roll < 0.25 ? 3 : 4;
     // Takes the least used of the fitting tags, so every tag gets a useful share of recipes.
@@ -217,9 +217,9 @@ function buildCatalogue(): Recipe[] {
     while (chosen.length < wanted && pool.length > 0) chosen.push(leastUsed(pool));
     for (const t of chosen) tagCounts.set(t, (tagCounts.get(t) ?? 0) + 1);
 
-    const flavour = flavourOfTitle(spec.title) ?? profile.flavour;
+    const flavour = flavourOfTitle(plan.title) ?? profile.flavour;
     const meals = new Set<Meal>(profile.meals);
-    for (const t of spec.extraTags) {
+    for (const t of plan.extraTags) {
       const meal = MEAL_TAGS[t];
       if (meal !== undefined) meals.add(meal);
     }
@@ -230,8 +230,8 @@ function buildCatalogue(): Recipe[] {
 
     return {
       id: String(FIRST_ID + index),
-      title: spec.title,
-      sintro: writeIntro(spec, flavour, rng),
+      title: plan.title,
+      sintro: writeIntro(plan, flavour, rng),
       stips: tips,
       zbDatetime: formatMinutes(roundTo5(rng.int(profile.prep[0], profile.prep[1]))),
       zzDatetime: formatMinutes(roundTo5(rng.int(profile.cook[0], profile.cook[1]))),
@@ -240,11 +240,11 @@ function buildCatalogue(): Recipe[] {
       likecount: String(likes),
       created: formatCreated(created),
       tags: chosen.map(tagByName),
-      foods: writeFoods(spec, rng),
-      steps: writeSteps(spec, rng),
+      foods: writeFoods(plan, rng),
+      steps: writeSteps(plan, rng),
       meals: [...meals],
-      family: spec.family,
-      colours: pictureColours(spec),
+      family: plan.family,
+      colours: pictureColours(plan),
     };
   });
 }

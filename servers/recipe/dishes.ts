@@ -4,7 +4,7 @@ export type Family =
   | 'dumpling' | 'pancake' | 'soymilk' | 'noodle' | 'rice' | 'bbq' | 'lu' | 'cake' | 'cookie' | 'bread'
   | 'dessert' | 'drink' | 'egg' | 'western' | 'salad' | 'hotpot';
 
-export interface DishSpec {
+export interface DishPlan {
   title: string;
   family: Family;
   /** Key ingredients, the first is the main one. */
@@ -14,7 +14,7 @@ export interface DishSpec {
   extraTags: string[];
 }
 
-const dishes: DishSpec[] = [];
+const dishes: DishPlan[] = [];
 const titles = new Set<string>();
 
 function add(family: Family, title: string, mains: string[], cuisine?: string, extraTags: string[] = []): void {
@@ -830,4 +830,4 @@ list('stew', `
 莲藕炖排骨 排骨,莲藕
 `);
 
-export const DISHES: readonly DishSpec[] = dishes;
+export const DISHES: readonly DishPlan[] = dishes;
