@@ -1,0 +1,312 @@
+/**
+ * Finds the cooking times written in a step ("焖20分钟", "半小时", "3至5分钟")
+ * so each can become a timer. Pure: no clock, no platform.
+ */
+
+/** One time phrase of a text: where it stands and how long it is, in whole seconds. */
+export type DurationSpan = {
+  /** Offset of the phrase's first UTF-16 unit. */
+  readonly start: number;
+  /** Offset just past the phrase. */
+  readonly end: number;
+  /** The length of the timer it starts: the whole time, or a range's lower bound. */
+  readonly seconds: number;
+  /** A range's upper bound ("3至5分钟"), else null. */
+  readonly maxSeconds: number | null;
+};
+
+/** Longer than this is no kitchen timer (and would not fit its display). */
+export const MAX_SECONDS = 100 * 3600 - 1;
+
+const HOUR = 3600;
+const MINUTE = 60;
+
+const CN_DIGITS: Readonly<Record<string, number>> = {
+  零: 0,
+  〇: 0,
+  一: 1,
+  二: 2,
+  两: 2,
+  三: 3,
+  四: 4,
+  五: 5,
+  六: 6,
+  七: 7,
+  八: 8,
+  九: 9,
+};
+const CN_UNITS: Readonly<Record<string, number>> = { 十: 10, 百: 100 };
+
+/** Separators between a range's two ends. */
+const RANGE_SEPARATORS = new Set(['-', '–', '—', '~', '～', '至', '到']);
+
+type Unit = { word: string; seconds: number };
+
+// Longest words first, so "分钟" wins over "分" and "个小时" over nothing.
+const HOUR_UNITS: readonly Unit[] = [
+  { word: '个小时', seconds: HOUR },
+  { word: '个钟头', seconds: HOUR },
+  { word: '小时', seconds: HOUR },
+  { word: '钟头', seconds: HOUR },
+];
+const HALF_HOUR_UNITS: readonly Unit[] = [
+  { word: '个半小时', seconds: HOUR },
+  { word: '个半钟头', seconds: HOUR },
+];
+const MINUTE_UNITS: readonly Unit[] = [{ word: '分钟', seconds: MINUTE }];
+const SECOND_UNITS: readonly Unit[] = [
+  { word: '秒钟', seconds: 1 },
+  { word: '秒', seconds: 1 },
+];
+const QUARTER_UNITS: readonly Unit[] = [{ word: '刻钟', seconds: 15 * MINUTE }];
+const SINGLE_UNITS: readonly Unit[] = [...HOUR_UNITS, ...MINUTE_UNITS, ...SECOND_UNITS, ...QUARTER_UNITS];
+
+type NumberToken = {
+  end: number;
+  value: number;
+  /** "两三", "七八": a spoken range of two neighbouring digits. */
+  upper: number | null;
+};
+
+type Found = { end: number; seconds: number; maxSeconds: number | null };
+
+function isAsciiDigit(ch: string | undefined): boolean {
+  return ch !== undefined && ch >= '0' && ch <= '9';
+}
+
+function isWideDigit(ch: string | undefined): boolean {
+  return ch !== undefined && ch >= '０' && ch <= '９';
+}
+
+function digitValue(ch: string): number {
+  return isWideDigit(ch) ? ch.charCodeAt(0) - 0xff10 : ch.charCodeAt(0) - 0x30;
+}
+
+function isCnNumeral(ch: string | undefined): boolean {
+  return ch !== undefined && (ch in CN_DIGITS || ch in CN_UNITS);
+}
+
+/** A written Chinese number up to the hundreds ("二十五", "一百二十"); null when it is not one. */
+export function parseChineseNumber(s: string): number | null {
+  let total = 0;
+  let digit: number | null = null;
+  let lastUnit = Infinity;
+  let sawZero = false;
+  for (const ch of s) {
+    const d = CN_DIGITS[ch];
+    if (d !== undefined) {
+      if (digit !== null) return null;
+      if (d === 0) {
+        if (lastUnit === Infinity) return null;
+        sawZero = true;
+        continue;
+      }
+      digit = d;
+      continue;
+    }
+    const unit = CN_UNITS[ch];
+    if (unit === undefined || unit >= lastUnit) return null;
+    // "十五" means fifteen; "百" alone is no number.
+    const times = digit ?? (unit === 10 && lastUnit === Infinity ? 1 : null);
+    if (times === null) return null;
+    total += times * unit;
+    digit = null;
+    sawZero = false;
+    lastUnit = unit;
+  }
+  if (lastUnit === Infinity && digit === null) return null;
+  // "一百五" is spoken shorthand for 150, and reads as 105 by the rules; leave it alone.
+  if (lastUnit === 100 && digit !== null && !sawZero) return null;
+  return total + (digit ?? 0);
+}
+
+function readNumber(text: string, at: number): NumberToken | null {
+  const first = text[at];
+  if (isAsciiDigit(first) || isWideDigit(first)) {
+    let i = at;
+    let whole = 0;
+    while (isAsciiDigit(text[i]) || isWideDigit(text[i])) whole = whole * 10 + digitValue(text[i++]!);
+    let value = whole;
+    if ((text[i] === '.' || text[i] === '．') && (isAsciiDigit(text[i + 1]) || isWideDigit(text[i + 1]))) {
+      let scale = 0.1;
+      i += 1;
+      while (isAsciiDigit(text[i]) || isWideDigit(text[i])) {
+        value += digitValue(text[i++]!) * scale;
+        scale /= 10;
+      }
+    }
+    return { end: i, value, upper: null };
+  }
+  if (isCnNumeral(first)) {
+    let i = at;
+    while (isCnNumeral(text[i])) i += 1;
+    const word = text.slice(at, i);
+    const value = parseChineseNumber(word);
+    if (value !== null) return { end: i, value, upper: null };
+    const [a, b] = [CN_DIGITS[word[0]!], CN_DIGITS[word[1]!]];
+    if (word.length === 2 && a !== undefined && b !== undefined && a > 0 && a < b) return { end: i, value: a, upper: b };
+    return null;
+  }
+  return null;
+}
+
+function readUnit(text: string, at: number, units: readonly Unit[]): Unit | null {
+  for (const unit of units) if (text.startsWith(unit.word, at)) return unit;
+  return null;
+}
+
+/** "半小时", "半个钟头", "半分钟". */
+function readHalf(text: string, at: number): Found | null {
+  if (text[at] !== '半') return null;
+  const unit = readUnit(text, at + 1, [...HOUR_UNITS, ...MINUTE_UNITS]);
+  return unit === null ? null : { end: at + 1 + unit.word.length, seconds: unit.seconds / 2, maxSeconds: null };
+}
+
+/** A number followed by a further part: "30分" after hours, "20秒" after minutes. */
+function readPart(text: string, at: number, units: readonly Unit[]): { end: number; seconds: number } | null {
+  const n = readNumber(text, at);
+  if (n === null || n.upper !== null) return null;
+  const unit = readUnit(text, n.end, units);
+  return unit === null ? null : { end: n.end + unit.word.length, seconds: n.value * unit.seconds };
+}
+
+/** A bare "分" counts as minutes only where seconds follow ("1分30秒") or hours came before ("1小时20分"). */
+const MINUTE_PART_UNITS: readonly Unit[] = [...MINUTE_UNITS, { word: '分', seconds: MINUTE }];
+
+/** One time phrase starting at `at`, ranges included. */
+function readDuration(text: string, at: number): Found | null {
+  const half = readHalf(text, at);
+  if (half !== null) return half;
+  const n = readNumber(text, at);
+  if (n === null) return null;
+  let i = n.end;
+
+  // A range of two numbers with one unit: "3-5分钟", "8到12分钟", "两三分钟".
+  let upper = n.upper;
+  if (upper === null && RANGE_SEPARATORS.has(text[i] ?? '')) {
+    const m = readNumber(text, i + 1);
+    if (m !== null && m.upper === null && readUnit(text, m.end, SINGLE_UNITS) !== null) {
+      upper = m.value;
+      i = m.end;
+    }
+  }
+  if (upper !== null) {
+    const unit = readUnit(text, i, SINGLE_UNITS);
+    if (unit === null) return null;
+    return { end: i + unit.word.length, seconds: n.value * unit.seconds, maxSeconds: upper * unit.seconds };
+  }
+
+  const halfHour = readUnit(text, i, HALF_HOUR_UNITS);
+  if (halfHour !== null) return { end: i + halfHour.word.length, seconds: (n.value + 0.5) * HOUR, maxSeconds: null };
+
+  const hour = readUnit(text, i, HOUR_UNITS);
+  if (hour !== null) {
+    let end = i + hour.word.length;
+    let seconds = n.value * HOUR;
+    // "1小时半"
+    if (text[end] === '半') return { end: end + 1, seconds: seconds + HOUR / 2, maxSeconds: null };
+    const minutes = readPart(text, end, MINUTE_PART_UNITS);
+    if (minutes !== null) {
+      end = minutes.end;
+      seconds += minutes.seconds;
+      const secs = readPart(text, end, SECOND_UNITS);
+      if (secs !== null) {
+        end = secs.end;
+        seconds += secs.seconds;
+      }
+    }
+    return { end, seconds, maxSeconds: null };
+  }
+
+  const minute = readUnit(text, i, MINUTE_PART_UNITS);
+  if (minute !== null) {
+    const end = i + minute.word.length;
+    const secs = readPart(text, end, SECOND_UNITS);
+    if (secs !== null) return { end: secs.end, seconds: n.value * MINUTE + secs.seconds, maxSeconds: null };
+    // "七分熟", "三分之一" and "十分好吃" are no times.
+    if (minute.word === '分') return null;
+    return { end, seconds: n.value * MINUTE, maxSeconds: null };
+  }
+
+  const single = readUnit(text, i, [...SECOND_UNITS, ...QUARTER_UNITS]);
+  if (single !== null) return { end: i + single.word.length, seconds: n.value * single.seconds, maxSeconds: null };
+  return null;
+}
+
+/** "3分钟至5分钟": a second time right after the first, with a separator, makes it a range. */
+function extendToRange(text: string, found: Found): Found {
+  if (found.maxSeconds !== null || !RANGE_SEPARATORS.has(text[found.end] ?? '')) return found;
+  const next = readDuration(text, found.end + 1);
+  if (next === null || next.maxSeconds !== null || next.seconds <= found.seconds) return found;
+  return { end: next.end, seconds: found.seconds, maxSeconds: next.seconds };
+}
+
+/** Whole seconds within a timer's reach, a range's ends in order; else no span. */
+function usable(start: number, found: Found): DurationSpan | null {
+  const seconds = Math.round(found.seconds);
+  const maxSeconds = found.maxSeconds === null ? null : Math.round(found.maxSeconds);
+  if (!(seconds >= 1 && seconds <= MAX_SECONDS)) return null;
+  if (maxSeconds !== null && !(maxSeconds > seconds && maxSeconds <= MAX_SECONDS)) return null;
+  return { start, end: found.end, seconds, maxSeconds };
+}
+
+/** A number that continues one before it ("1/2小时", "v2.5") is not the start of a time. */
+function continuesNumber(text: string, at: number): boolean {
+  const before = text[at - 1];
+  return isAsciiDigit(before) || isWideDigit(before) || before === '.' || before === '/' || before === '／';
+}
+
+/**
+ * Past a whole number that is no time, so its tail is not read as one: "第12步"
+ * holds no "2步", "一二十分钟" (spoken "ten or twenty") no "二十分钟".
+ */
+function skipNumber(text: string, at: number): number {
+  const ch = text[at];
+  if (isAsciiDigit(ch) || isWideDigit(ch)) return readNumber(text, at)?.end ?? at + 1;
+  let i = at;
+  while (isCnNumeral(text[i])) i += 1;
+  return Math.max(i, at + 1);
+}
+
+/** Every time phrase of `text`, in order, none overlapping. Never throws. */
+export function findDurations(text: string): DurationSpan[] {
+  const spans: DurationSpan[] = [];
+  let at = 0;
+  while (at < text.length) {
+    const read = continuesNumber(text, at) ? null : readDuration(text, at);
+    if (read === null) {
+      at = skipNumber(text, at);
+      continue;
+    }
+    const found = extendToRange(text, read);
+    const span = usable(at, found);
+    if (span !== null) spans.push(span);
+    // A phrase that is no usable time ("5-3分钟", "0分钟") is passed over whole, not read again from inside.
+    at = found.end;
+  }
+  return spans;
+}
+
+/** Hours, minutes and seconds in words: "1 小时 30 分钟", "20 分钟", "45 秒". */
+export function durationWords(seconds: number): string {
+  const h = Math.floor(seconds / HOUR);
+  const m = Math.floor((seconds % HOUR) / MINUTE);
+  const s = seconds % MINUTE;
+  const parts: string[] = [];
+  if (h > 0) parts.push(`${h} 小时`);
+  if (m > 0) parts.push(`${m} 分钟`);
+  if (s > 0 || parts.length === 0) parts.push(`${s} 秒`);
+  return parts.join(' ');
+}
+
+/** What a span's chip and timer say: "20 分钟", "3 至 5 分钟". */
+export function spanWords(span: Pick<DurationSpan, 'seconds' | 'maxSeconds'>): string {
+  if (span.maxSeconds === null) return durationWords(span.seconds);
+  const low = durationWords(span.seconds);
+  const high = durationWords(span.maxSeconds);
+  // Both ends in one unit share it: "3 至 5 分钟".
+  const [lowNumber, lowUnit, ...lowRest] = low.split(' ');
+  const [highNumber, highUnit, ...highRest] = high.split(' ');
+  if (lowRest.length === 0 && highRest.length === 0 && lowUnit === highUnit) return `${lowNumber} 至 ${highNumber} ${highUnit}`;
+  return `${low} 至 ${high}`;
+}
