@@ -1,15 +1,25 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { type MainStackParamList } from './navigation_types';
 import { colors } from './theme';
 
-/** The search box in the shell's app bar. */
+export const SEARCH_BOX_TEXT = '搜菜名、食材';
+
+/** The search box in the shell's app bar: a pill that looks like an empty field and opens the search page. */
 export function SearchAppBar() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   return (
-    <View style={styles.box} accessibilityLabel="搜索">
-      <MaterialIcons name="search" size={20} color={colors.grey} />
-      <Text style={styles.hint}>搜索菜谱、食材</Text>
-    </View>
+    <Pressable
+      style={styles.box}
+      onPress={() => navigation.push('SearchPage')}
+      accessibilityRole="button"
+      accessibilityLabel={SEARCH_BOX_TEXT}
+      testID="search-box"
+    >
+      <Text style={styles.hint}>{SEARCH_BOX_TEXT}</Text>
+    </Pressable>
   );
 }
 
@@ -18,10 +28,10 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#F2F2F2',
-    flexDirection: 'row',
+    backgroundColor: colors.panel,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  hint: { marginLeft: 6, color: colors.grey, fontSize: 14 },
+  hint: { color: colors.grey, fontSize: 14, textAlign: 'center' },
 });

@@ -1,14 +1,132 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type MainScreenProps } from './navigation_types';
+import { usePagedList } from '@/hooks/use_paged_list';
 
-/** Not built yet. */
-export function SearchListPage(_props: MainScreenProps<'SearchListPage'>) {
+import { type MainStackParamList, type SharedPageProps } from './navigation_types';
+import { fetchRecipeList } from './recipe_requests';
+import { type RecordItem } from './record_item';
+import { renderRecipeRow, rowKey, rowLayoutAt, useScrollKeptOnReturn } from './recipe_rows';
+import { colors } from './theme';
+
+export const NO_RECORD_TEXT = '暂无记录';
+
+const noRecordPicture = require('../../assets/default/no_record.jpg') as number;
+const rowLayout = rowLayoutAt(0);
+
+/** The empty result: the picture and "暂无记录", a quarter of the screen height down. */
+function noneRecord(screenHeight: number) {
   return (
-    <View style={styles.page}>
-      <Text>SearchListPage</Text>
+    <View style={[styles.none, { paddingTop: screenHeight / 4 }]} testID="no-record">
+      <Image style={styles.nonePicture} source={noRecordPicture} contentFit="contain" accessible={false} />
+      <Text style={styles.noneText}>{NO_RECORD_TEXT}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+/** The results of one keyword, 20 a page as the list reaches its end; "暂无记录" until rows arrive. */
+export function ChoiceItemCard({ keyword }: { keyword: string }) {
+  const fetchPage = useCallback(
+    (pageNo: number, pageSize: number) => fetchRecipeList('', pageNo, pageSize, keyword),
+    [keyword],
+  );
+  const { recipes, onScroll } = usePagedList(fetchPage);
+  // Taken anew at every build.
+  const screen = useWindowDimensions();
+  const listRef = useRef<FlatList<RecordItem>>(null);
+  const keepOffset = useScrollKeptOnReturn(listRef);
+
+  const onListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      keepOffset(e.nativeEvent.contentOffset.y);
+      onScroll(e);
+    },
+    [keepOffset, onScroll],
+  );
+
+  // No scroll view while nothing came, so an empty first page asks for nothing more.
+  if (recipes.length === 0) return noneRecord(screen.height);
+
+  return (
+    <FlatList
+      ref={listRef}
+      style={styles.card}
+      data={recipes}
+      keyExtractor={rowKey}
+      renderItem={renderRecipeRow}
+      getItemLayout={rowLayout}
+      onScroll={onListScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      windowSize={2}
+      testID="search-results"
+    />
+  );
+}
+
+/** The results page: a pinned bar with the keyword as its title, the results under it. */
+export function SearchListPage({ route }: SharedPageProps<MainStackParamList['SearchListPage']>) {
+  const { keyword } = route.params;
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+
+  const _headerSliverBuilder = () => (
+    <View style={[styles.header, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1} testID="search-title">
+          {keyword}
+        </Text>
+        <Pressable
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={8}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      {_headerSliverBuilder()}
+      <View style={styles.body}>
+        <ChoiceItemCard keyword={keyword} />
+      </View>
+    </View>
+  );
+}
+
+const BAR_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { backgroundColor: colors.blue, elevation: 4, zIndex: 1 },
+  bar: { height: BAR_HEIGHT, justifyContent: 'center' },
+  // Centred across the whole bar, clear of the back arrow on either side.
+  title: { marginHorizontal: BAR_HEIGHT, textAlign: 'center', color: colors.white, fontSize: 18, fontWeight: '500' },
+  back: { position: 'absolute', left: 0, top: 0, width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  card: { flex: 1, backgroundColor: colors.white },
+  none: { flex: 1, alignItems: 'center', backgroundColor: colors.white },
+  nonePicture: { width: 100, height: 100 },
+  noneText: { marginTop: 8, fontSize: 14, color: colors.grey },
+});
