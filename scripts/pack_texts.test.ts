@@ -1,0 +1,49 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+let dir: string;
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'pack-texts-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** Packs into a scratch file with the given recipe host; returns the run and the packed texts. */
+function pack(host: string | undefined) {
+  const out = join(dir, `packed-${Math.random().toString(36).slice(2)}.ts`);
+  const env = { ...process.env, EXPO_PUBLIC_RECIPE_HOST: host };
+  if (host === undefined) delete env.EXPO_PUBLIC_RECIPE_HOST;
+  const run = spawnSync(process.execPath, ['scripts/pack_texts.mjs', '--out', out], { cwd: root, env, encoding: 'utf8' });
+  if (!existsSync(out)) return { run, texts: undefined };
+  const source = readFileSync(out, 'utf8');
+  const literal = source.slice(source.indexOf('= {') + 2, source.lastIndexOf('};') + 1);
+  return { run, texts: JSON.parse(literal.replace(/,\n}$/, '\n}')) as Record<string, string> };
+}
+
+const thumbs = (texts: Record<string, string>) =>
+  ['zaocan22', 'wucan22', 'wancan22', 'yexiao22'].flatMap((meal) =>
+    (JSON.parse(texts[`assets/json/${meal}.json`]!) as { thumb: string }[]).map((entry) => entry.thumb),
+  );
+
+it.each([
+  ['the emulator host', 'http://10.0.2.2:8535'],
+  ['a named host on another port', 'http://recipes.example.com:9000'],
+  ['no host set, so the sample one', undefined],
+])('puts the meal list thumbs on the recipe host of the build: %s', (_name, host) => {
+  const { run, texts } = pack(host);
+  expect(run.status).toBe(0);
+  const all = thumbs(texts!);
+  expect(all.length).toBeGreaterThan(12);
+  const origin = host ?? 'http://127.0.0.1:8535';
+  expect(all.filter((t) => !t.startsWith(`${origin}/img/`))).toEqual([]);
+});
+
+it('stops on a malformed recipe host, naming it, and writes nothing', () => {
+  const { run, texts } = pack('http://10.0.2.2:8535/');
+  expect(run.status).not.toBe(0);
+  expect(run.stderr).toContain('EXPO_PUBLIC_RECIPE_HOST');
+  expect(texts).toBeUndefined();
+});
