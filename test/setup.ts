@@ -1,3 +1,6 @@
+import type * as React from 'react';
+import type * as ReactNative from 'react-native';
+
 import { memoryStore, setPreferenceFactory } from '@/platform/preferences';
 
 // The native store does not exist under jest; tests use the in-memory one.
@@ -12,3 +15,10 @@ setPreferenceFactory(() => memoryStore());
 
 // Safe-area metrics are native; the library's own mock gives fixed insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The web view is native; under jest it is a plain view that keeps the props it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  return { WebView: (props: object) => createElement(View, { testID: 'webview', ...props }) };
+});

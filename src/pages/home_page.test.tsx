@@ -6,6 +6,15 @@ import { expoSecureBytes, setSecureBytes } from '@/platform/random';
 import { renderInApp } from '../../test/render';
 import { END_TEXT, HomePage } from './home_page';
 
+// The ad slots' traffic is tested with the ad views; here their requests never answer.
+jest.mock('./ad/ad_service', () => ({
+  ...(jest.requireActual('./ad/ad_service') as object),
+  AdService: class {
+    getAdBanner = () => new Promise(() => {});
+    getAdInfo = () => new Promise(() => {});
+  },
+}));
+
 type Element = ReturnType<typeof screen.getByTestId>;
 
 const ZAOCAN = 'assets/json/zaocan22.json';

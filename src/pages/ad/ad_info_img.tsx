@@ -1,10 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
 
-/** The info-flow slot above the breakfast list: takes no room while there is no ad. */
+import { AdImage } from './ad_image';
+import { AdPlaceType } from './ad_result';
+import { AdService } from './ad_service';
+
+/**
+ * The info-flow ad above the breakfast list: no room at all until its ad comes.
+ * Its one request starts when the view is created, not on every rebuild.
+ */
 export function AdInfoImg() {
-  return <View style={styles.empty} pointerEvents="none" testID="ad-info" />;
+  const [pending] = useState(() => new AdService().getAdInfo());
+  return <AdImage pending={pending} placeType={AdPlaceType.info} testID="ad-info" />;
 }
-
-const styles = StyleSheet.create({
-  empty: { height: 0, overflow: 'hidden' },
-});

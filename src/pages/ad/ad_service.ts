@@ -1,3 +1,5 @@
+import { StackActions, type StackActionType } from '@react-navigation/native';
+
 import { getNATInfo, type NATInfo, type NatProbeOptions } from '@/nat_probe';
 import { getClock } from '@/platform/clock';
 import { type DeviceDetails, getDeviceFacts } from '@/platform/device_facts';
@@ -7,14 +9,18 @@ import { getLocalIpSource } from '@/platform/local_ip';
 import { getPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { errorText, PlatformException } from '@/platform/platform_exception';
 import { SeededRandom, secureSeed } from '@/platform/random';
+import { launchUrl } from '@/platform/url_launcher';
 import { getUserAgentFacility } from '@/platform/user_agent';
 import { encodeUtf8 } from '@/platform/utf8';
 import { settings } from '@/settings';
 import { SimInfo } from '@/sim_channel';
 
+import { type WebViewParams } from '../navigation_types';
+
 import { AdConfig } from './ad_config';
-import { AdDecodeError, AdPlaceType, AdResult } from './ad_result';
+import { AdDecodeError, AdPlaceType, AdResult, type AdResultData } from './ad_result';
 import { DeviceInfo } from './device_info';
+import { isWebAddress } from './web_address';
 
 export const adRequestPath = 'api/ad/get/app/v1';
 
@@ -80,7 +86,11 @@ export function localDateTime(d: Date): string {
   );
 }
 
-const TRACKABLE = /^https?:\/\/[^/?#\s]+/i;
+/** The click macros, in the order they are filled in. */
+export const clickMacros = ['cb_time', 'cb_down_x', 'cb_down_y', 'cb_up_x', 'cb_up_y'] as const;
+
+/** The navigator that holds a tapped ad: the landing page is pushed on it. */
+export type LandingNavigator = { dispatch(action: StackActionType): void };
 
 export interface AdServiceOptions {
   baseUrl?: string;
@@ -134,6 +144,51 @@ export class AdService {
   getAdSpread(): Promise<AdResult | null> {
     console.log(`spread1 ${localDateTime(new Date(getClock().now()))}`);
     return this.getAd(AdConfig.adIdSpread, AdPlaceType.spread);
+  }
+
+  /** A whole number from `min` up to, not including, `max`, from this service's generator. */
+  next(min: number, max: number): number {
+    return min + this.random.nextInt(max - min);
+  }
+
+  /**
+   * Reports a tap on an ad and opens its landing page on `navigation`.
+   * Rejects with "Could not launch …" when the ad's deep link cannot be opened;
+   * the landing page and display trackers are then left out.
+   */
+  async clicks(navigation: LandingNavigator, ad: AdResultData): Promise<void> {
+    // Fixed once per click: every tracker and every occurrence gets the same values.
+    const values = [
+      String(Math.round(getClock().now() * 1000)),
+      String(this.next(0, 100)),
+      String(this.next(0, 50)),
+      String(this.next(0, 100)),
+      String(this.next(0, 50)),
+    ];
+    const fill = (address: string) => clickMacros.reduce((text, macro, i) => text.replaceAll(macro, values[i]!), address);
+    const deeplink = ad.deeplink;
+    if (deeplink !== null && deeplink !== '') {
+      for (const address of ad.deeplinkTrackers ?? []) {
+        const filled = fill(address);
+        console.log(`deeplink_up: ${filled}`);
+        void this.requestGet(filled);
+      }
+      console.log(`deeplink_open:${deeplink}`);
+      try {
+        await launchUrl(deeplink);
+      } catch (e) {
+        throw new Error(`Could not launch ${deeplink}`, { cause: e });
+      }
+    } else {
+      for (const address of ad.clickUrls ?? []) {
+        const filled = fill(address);
+        console.log(`click_up: ${filled}`);
+        void this.requestGet(filled);
+      }
+    }
+    const landing: WebViewParams = { url: ad.value ?? '', title: ad.title ?? '' };
+    navigation.dispatch(StackActions.push('WebViewPage', landing));
+    for (const address of ad.showUrls ?? []) void this.requestGet(address);
   }
 
   /**
@@ -278,7 +333,7 @@ export class AdService {
 
   /** A GET nobody waits for; null when the address cannot be requested at all. */
   requestGet(address: string): Promise<void> | null {
-    if (!TRACKABLE.test(address)) {
+    if (!isWebAddress(address)) {
       console.log(`requestGet: cannot request "${address}"`);
       return null;
     }
@@ -291,4 +346,11 @@ export class AdService {
         console.log(`requestGet failed: ${errorText(e)}`);
       });
   }
+}
+
+/** A tap on an ad: a fresh service's click, not waited for; a failed one is only logged. */
+export function clickAd(navigation: LandingNavigator, ad: AdResultData): void {
+  new AdService().clicks(navigation, ad).catch((e: unknown) => {
+    console.log(errorText(e));
+  });
 }

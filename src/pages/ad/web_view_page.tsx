@@ -1,14 +1,32 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { type WebViewParams, type SharedPageProps } from '../navigation_types';
+import { PageAppBar } from '../mine/page_app_bar';
+import { type SharedPageProps, type WebViewParams } from '../navigation_types';
+import { colors } from '../theme';
 
-/** Not built yet. */
-export function WebViewPage(_props: SharedPageProps<WebViewParams>) {
+import { LandingWebView } from './landing_web_view';
+import { isWebAddress } from './web_address';
+
+/**
+ * An ad's landing page: its title on the blue bar and the ad's address in a web
+ * view. One back action closes the whole page, whatever was followed inside it.
+ */
+export function WebViewPage({ route }: SharedPageProps<WebViewParams>) {
+  const { url, title } = route.params;
+  const address = isWebAddress(url) ? url : null;
+
+  useEffect(() => {
+    // An ad without an address opens a blank page; any other scheme is refused, not opened.
+    if (address === null && url !== '') console.log(`WebViewPage: not loading ${url}`);
+  }, [address, url]);
+
   return (
     <View style={styles.page}>
-      <Text>WebViewPage</Text>
+      <PageAppBar title={title} />
+      <LandingWebView url={address} title={title} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

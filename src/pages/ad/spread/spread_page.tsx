@@ -1,17 +1,36 @@
 import { CommonActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useIsMounted } from '@/hooks/use_is_mounted';
 import { type RootScreenProps } from '@/pages/navigation_types';
+import { colors } from '@/pages/theme';
 import { getClock } from '@/platform/clock';
+import { errorText } from '@/platform/platform_exception';
+
+import { type AdResult, type AdResultData } from '../ad_result';
+import { AdService, clickAd } from '../ad_service';
 
 /** How long the splash page stays before it leaves by itself. */
 export const SPLASH_MS = 5000;
 
-/** The first page: white, with the skip control, leaving for the main screens after five seconds. */
+/** An ad that came in time: its picture and the ad a tap reports. */
+type Shown = { url: string; ad: AdResultData; result: AdResult };
+
+/**
+ * The first page: asks for the splash ad and shows it full screen, with the
+ * skip control, and leaves for the main screens after five seconds. A landing
+ * page opened from the ad stays until the user leaves it.
+ */
 export function SpreadPage({ navigation }: RootScreenProps<'SpreadPage'>) {
+  const isMounted = useIsMounted();
+  const [shown, setShown] = useState<Shown | null>(null);
   const left = useRef(false);
+  // The five seconds are over but a page opened from here is still on top.
+  const due = useRef(false);
+  const timer = useRef<unknown>(null);
 
   const newPage = useCallback(() => {
     // Leave once, and only while this page is still there.
@@ -21,19 +40,71 @@ export function SpreadPage({ navigation }: RootScreenProps<'SpreadPage'>) {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/NewPage' }] }));
   }, [navigation]);
 
+  const conutDown = useCallback(() => {
+    timer.current = getClock().setTimeout(() => {
+      // A landing page the user opened from the ad is not torn away; leave when it closes.
+      if (navigation.isFocused()) newPage();
+      else due.current = true;
+    }, SPLASH_MS);
+  }, [navigation, newPage]);
+
+  /** The ad request and the five seconds, started together. */
+  const start = useCallback(() => {
+    new AdService().getAdSpread().then(
+      (result) => {
+        if (result === null || result.resultCode !== 0 || !isMounted()) return;
+        const ad = result.data;
+        if (ad !== null) setShown({ url: ad.value ?? '', ad, result });
+      },
+      (e: unknown) => {
+        console.log(`SpreadPage: no ad: ${errorText(e)}`);
+      },
+    );
+    conutDown();
+  }, [conutDown, isMounted]);
+
   useEffect(() => {
-    const clock = getClock();
-    const timer = clock.setTimeout(newPage, SPLASH_MS);
+    start();
     return () => {
       left.current = true;
-      clock.clearTimeout(timer);
+      getClock().clearTimeout(timer.current);
     };
-  }, [newPage]);
+  }, [start]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (due.current) newPage();
+      }),
+    [navigation, newPage],
+  );
+
+  const _getAdImg = () => {
+    if (shown === null) return <View style={styles.content} />;
+    return (
+      <Pressable
+        style={styles.content}
+        onPress={() => clickAd(navigation, shown.ad)}
+        accessibilityRole="button"
+        accessibilityLabel={shown.ad.title ?? '广告'}
+        testID="spread-ad"
+      >
+        <Image
+          source={shown.url === '' ? null : { uri: shown.url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          // The pressable around it carries the ad's title.
+          accessible={false}
+          aria-hidden
+        />
+      </Pressable>
+    );
+  };
 
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <View style={styles.content} />
+      {_getAdImg()}
       <Pressable style={styles.skip} onPress={newPage} accessibilityRole="button" accessibilityLabel="跳过">
         <Text style={styles.skipText}>跳过</Text>
       </Pressable>
@@ -42,8 +113,8 @@ export function SpreadPage({ navigation }: RootScreenProps<'SpreadPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   skip: {
     position: 'absolute',
     top: 30,
@@ -51,7 +122,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 14,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    // Dark enough that the white text keeps 4.5 : 1 even over a white picture.
+    backgroundColor: colors.scrim,
   },
-  skipText: { color: '#FFFFFF', fontSize: 14 },
+  skipText: { color: colors.white, fontSize: 14 },
 });

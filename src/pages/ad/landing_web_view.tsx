@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import { type ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { isWebAddress } from './web_address';
+
+export type LandingWebViewProps = {
+  /** An http or https address, or null for a blank view. */
+  url: string | null;
+  title: string;
+};
+
+/** Only web pages load; any other scheme (intent:, javascript:, an app's own) stays blocked and is never handed on. */
+function allowLoad(request: ShouldStartLoadRequest): boolean {
+  if (isWebAddress(request.url) || request.url === 'about:blank') return true;
+  console.log(`WebViewPage: blocked ${request.url}`);
+  return false;
+}
+
+/** The landing page's web view: no scripts, no channels to the app, no debugging, no swipes. */
+export function LandingWebView({ url }: LandingWebViewProps) {
+  return (
+    <WebView
+      style={styles.view}
+      source={url === null ? { html: '' } : { uri: url }}
+      javaScriptEnabled={false}
+      webviewDebuggingEnabled={false}
+      allowsBackForwardNavigationGestures={false}
+      mediaPlaybackRequiresUserAction
+      allowFileAccess={false}
+      // Links that ask for a new window load here, like every other link.
+      setSupportMultipleWindows={false}
+      // Every address reaches allowLoad; the default list would pass the rest to the system.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={allowLoad}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1 } });
