@@ -40,9 +40,13 @@ export function adJson(ad: SampleAd, origin: string): Record<string, unknown> {
   if (ad.deeplink === '') json.deeplink = '';
   if (ad.deeplink === 'landing') {
     json.deeplink = landing;
-    json.deeplink_trackers = [`${origin}/track/deeplink?ad=${ad.key}&${MACRO_QUERY}`];
+    json.deeplink_trackers = deeplinkTrackers(ad, origin);
   }
   return json;
+}
+
+export function deeplinkTrackers(ad: SampleAd, origin: string): string[] {
+  return [`${origin}/track/deeplink?ad=${ad.key}&${MACRO_QUERY}`];
 }
 
 export function landingHtml(ad: SampleAd): string {
@@ -54,6 +58,8 @@ export function landingHtml(ad: SampleAd): string {
 <p>这是本地示例广告服务器的落地页。</p>
 <p><img src="/img/${ad.key}.png" alt="" style="max-width: 100%"></p>
 <p><a href="/landing/${ad.key === 'banner' ? 'info' : 'banner'}.html">下一页</a></p>
+<p><a href="javascript:location.href='/track/script'">脚本链接</a></p>
+<p><a href="intent://track/intent#Intent;scheme=http;package=com.android.chrome;end">应用链接</a></p>
 </body></html>
 `;
 }

@@ -5,7 +5,7 @@ import { nodeHttpTransport } from '../../src/platform/node_http_transport';
 import { encodeUtf8 } from '../../src/platform/utf8';
 
 import { profileKeys } from './profile_check';
-import { startAdServer } from './server';
+import { SLOW_REPLY_MS, startAdServer } from './server';
 
 let server: { url: string; close(): Promise<void> };
 
@@ -90,6 +90,17 @@ describe('ads', () => {
     for (const url of ad.click_urls as string[]) expect(url).toContain('t=cb_time');
   });
 
+  it('answers an ad address with its landing page when a page is asked for, with links to other schemes', async () => {
+    const ad = (json(await post(profile())).data as { data: Record<string, unknown> }).data;
+    const page = await httpRequest({ method: 'GET', url: ad.value as string, headers: { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' } });
+    const html = bodyText('page', page);
+    expect(html).toContain(`<h1>${ad.title as string}</h1>`);
+    expect(html).toMatch(/href="javascript:/);
+    expect(html).toMatch(/href="intent:/);
+    const picture = await httpRequest({ method: 'GET', url: ad.value as string, headers: { Accept: 'image/avif,image/webp,*/*' } });
+    expect(pngSize(picture.body)).toEqual([640, 200]);
+  });
+
   it('records each tracker hit with its query and forgets them on reset', async () => {
     await get('/track/click?ad=banner&t=1714550400123456&dx=12');
     await get('/track/show?ad=banner&t=cb_time');
@@ -110,6 +121,17 @@ describe('faults', () => {
     ['result-code', (r) => expect(adOf(r)?.result_code).toBe(1)],
     ['no-ad', (r) => expect(adOf(r)).toMatchObject({ result_code: 0, data: null })],
     ['width-string', (r) => expect((adOf(r)?.data as Record<string, unknown>).width).toBe('640')],
+    ['width-zero', (r) => expect((adOf(r)?.data as Record<string, unknown>).width).toBe(0)],
+    ['no-height', (r) => expect(adOf(r)?.data).not.toHaveProperty('height')],
+    [
+      'deeplink-app',
+      (r) =>
+        expect(adOf(r)?.data).toMatchObject({
+          deeplink: 'shipu-shop://item/banner',
+          deeplink_trackers: [expect.stringContaining('/track/deeplink?ad=banner&t=cb_time')],
+        }),
+    ],
+    ['deeplink-broken', (r) => expect(adOf(r)?.data).toMatchObject({ deeplink: 'http://[broken', deeplink_trackers: [expect.any(String)] })],
     ['bad-utf8', (r) => expect(() => bodyText('ad', r)).toThrow('bad-utf8')],
     ['500', (r) => (expect(r.status).toBe(500), expect(adOf(r)?.result_code).toBe(0))],
   ])('%s applies to the next reply only', async (mode, check) => {
@@ -127,8 +149,28 @@ describe('faults', () => {
     expect(codes).toEqual([true, true, false]);
   });
 
+  describe('slow', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('holds the next ad reply back for the slow time', async () => {
+      await get('/__control/fault?mode=slow');
+      let done = false;
+      const reply = post(profile()).then((r) => {
+        done = true;
+        return r;
+      });
+      // The wait starts once the server has the request.
+      while ((json(await get('/__control/requests')) as unknown as unknown[]).length === 0);
+      await jest.advanceTimersByTimeAsync(SLOW_REPLY_MS - 100);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      expect(adOf(await reply)).toMatchObject({ result_code: 0 });
+    });
+  });
+
   it('refuses an unknown mode', async () => {
-    const r = await get('/__control/fault?mode=slow');
+    const r = await get('/__control/fault?mode=sleepy');
     expect(r.status).toBe(400);
   });
 });

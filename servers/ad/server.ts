@@ -1,13 +1,28 @@
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { adJson, landingHtml, type SampleAd, sampleAds } from './ads';
+import { adJson, deeplinkTrackers, landingHtml, type SampleAd, sampleAds } from './ads';
 import { stripedPng } from './png';
 import { checkProfileBody } from './profile_check';
 
 export type RunningServer = { url: string; close(): Promise<void> };
 
-export const adFaultModes = ['result-false', 'result-code', 'no-ad', 'width-string', 'bad-utf8', '500'] as const;
+export const adFaultModes = [
+  'result-false',
+  'result-code',
+  'no-ad',
+  'width-string',
+  'width-zero',
+  'no-height',
+  'deeplink-app',
+  'deeplink-broken',
+  'bad-utf8',
+  '500',
+  'slow',
+] as const;
+
+/** How long a reply waits in mode "slow": longer than the app waits for an ad. */
+export const SLOW_REPLY_MS = 6000;
 export const cityFaultModes = ['cityjson-404', 'cityjson-no-address'] as const;
 type AdFault = (typeof adFaultModes)[number];
 type CityFault = (typeof cityFaultModes)[number];
@@ -131,7 +146,16 @@ export async function startAdServer(opts: { port?: number; host?: string } = {})
       data.result_msg = 'sample server: slot paused';
     }
     if (fault === 'no-ad') data.data = null;
-    if (fault === 'width-string') (data.data as Record<string, unknown>).width = String(ad.width);
+    const adData = data.data as Record<string, unknown>;
+    if (fault === 'width-string') adData.width = String(ad.width);
+    if (fault === 'width-zero') adData.width = 0;
+    if (fault === 'no-height') delete adData.height;
+    // A deep link into another app, and one no system can open: both with their own trackers.
+    if (fault === 'deeplink-app' || fault === 'deeplink-broken') {
+      adData.deeplink = fault === 'deeplink-app' ? `shipu-shop://item/${ad.key}` : 'http://[broken';
+      adData.deeplink_trackers = deeplinkTrackers(ad, origin);
+    }
+    if (fault === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS));
     if (fault === 'bad-utf8') {
       const text = Buffer.from(JSON.stringify({ result: true, data }), 'utf8');
       // A lone continuation byte inside the title: not UTF-8.
@@ -168,8 +192,10 @@ export async function startAdServer(opts: { port?: number; host?: string } = {})
     const track = /^\/track\/([a-z]+)$/.exec(path);
     if (img !== null || page !== null) {
       const ad = sampleAds.find((a) => a.key === (img ?? page)![1])!;
-      if (img !== null) send(res, 200, 'image/png', picture(ad));
-      else send(res, 200, 'text/html; charset=utf-8', landingHtml(ad));
+      // An ad's "value" is both its picture and the page a click opens: a web view asks for a page.
+      const wantsPage = page !== null || (req.headers.accept ?? '').includes('text/html');
+      if (wantsPage) send(res, 200, 'text/html; charset=utf-8', landingHtml(ad));
+      else send(res, 200, 'image/png', picture(ad));
     } else if (track !== null) {
       hits.push({ kind: track[1]!, query, url: req.url ?? '' });
       send(res, 200, 'text/plain; charset=utf-8', 'ok');
