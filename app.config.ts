@@ -14,6 +14,56 @@ const { parseSettings } = require('./src/settings') as typeof SettingsModule;
 // Fails the build with a message naming a malformed setting.
 const settings = parseSettings(process.env as SettingsModule.SettingsEnv);
 
+/** Network and Wi-Fi state for the profile's address queries; VIBRATE for cook mode's timers (expo-haptics). */
+export const androidPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.VIBRATE',
+] as const;
+
+/**
+ * Template defaults and library extras the app never uses: no IMEI is read
+ * (the SIM queries need no permission), nothing is drawn over other apps or
+ * kept in shared storage, and the STUN probe sends no multicast.
+ */
+export const blockedAndroidPermissions = [
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.CHANGE_WIFI_MULTICAST_STATE',
+] as const;
+
+const adUse = ['NSPrivacyCollectedDataTypePurposeDeveloperAdvertising'];
+
+/**
+ * What the ad profile sends to the maker's own ad server (a device id, a
+ * coarse location through the public IP, ad taps), linked to no account and
+ * used for no cross-company tracking; and the required-reason APIs that
+ * React Native, the preference store and the picture cache call.
+ */
+const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID', NSPrivacyCollectedDataTypeLinked: false, NSPrivacyCollectedDataTypeTracking: false, NSPrivacyCollectedDataTypePurposes: adUse },
+    { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCoarseLocation', NSPrivacyCollectedDataTypeLinked: false, NSPrivacyCollectedDataTypeTracking: false, NSPrivacyCollectedDataTypePurposes: adUse },
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: [...adUse, 'NSPrivacyCollectedDataTypePurposeAnalytics'],
+    },
+  ],
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig =>
   withCleartextHosts(
     {
@@ -25,10 +75,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       icon: './assets/images/icon.png',
       userInterfaceStyle: 'light',
       scheme: 'shipu',
-      ios: { bundleIdentifier: 'com.example.shipu', supportsTablet: false },
-      android: { package: 'com.example.shipu' },
+      ios: { bundleIdentifier: 'com.example.shipu', supportsTablet: false, privacyManifests },
+      android: { package: 'com.example.shipu', permissions: [...androidPermissions], blockedPermissions: [...blockedAndroidPermissions] },
       web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
       plugins: [],
     },
-    { addresses: [settings.recipeHost, settings.adUrl, settings.ipLookupUrl] },
+    { addresses: [settings.recipeHost, settings.adUrl, settings.ipLookupUrl], extraHosts: settings.cleartextHosts },
   );

@@ -7,6 +7,10 @@ describe('plain-HTTP allowances', () => {
     expect(hosts).toEqual(['recipes.example.com', '10.0.2.2']);
   });
 
+  it('adds the extra hosts after the servers, once each', () => {
+    expect(cleartextHosts(['http://10.0.2.2:8535'], ['img.example.com', '10.0.2.2', 'IMG.example.com'])).toEqual(['10.0.2.2', 'img.example.com']);
+  });
+
   it('allows cleartext on Android for those hosts only', () => {
     const xml = networkSecurityXml(hosts);
     expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');

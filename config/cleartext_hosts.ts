@@ -4,9 +4,10 @@ import { join } from 'node:path';
 
 const XML_NAME = 'network_security_config';
 
-/** Host names of the plain-HTTP servers, deduplicated, in first-seen order. */
-export function cleartextHosts(addresses: readonly string[]): string[] {
-  return [...new Set(addresses.map((a) => new URL(a).hostname.replace(/^\[|\]$/g, '')))];
+/** Host names of the plain-HTTP servers and the extra hosts, deduplicated, in first-seen order. */
+export function cleartextHosts(addresses: readonly string[], extraHosts: readonly string[] = []): string[] {
+  const fromAddresses = addresses.map((a) => new URL(a).hostname.replace(/^\[|\]$/g, ''));
+  return [...new Set([...fromAddresses, ...extraHosts.map((h) => h.toLowerCase())])];
 }
 
 /**
@@ -39,8 +40,8 @@ export function atsExceptionDomains(hosts: readonly string[]): Record<string, At
   return out;
 }
 
-export const withCleartextHosts: ConfigPlugin<{ addresses: string[] }> = (config, { addresses }) => {
-  const hosts = cleartextHosts(addresses);
+export const withCleartextHosts: ConfigPlugin<{ addresses: string[]; extraHosts?: readonly string[] }> = (config, { addresses, extraHosts }) => {
+  const hosts = cleartextHosts(addresses, extraHosts);
   config = withDangerousMod(config, [
     'android',
     (c) => {

@@ -7,6 +7,7 @@ describe('settings', () => {
     expect(s.adUrl).toBe('http://127.0.0.1:8536/');
     expect(s.ipLookupUrl).toBe('http://127.0.0.1:8536/cityjson');
     expect(s.stunServers).toHaveLength(4);
+    expect(s.cleartextHosts).toEqual([]);
     expect(parseSettings(settingDefaults)).toEqual(s);
   });
 
@@ -16,7 +17,9 @@ describe('settings', () => {
       EXPO_PUBLIC_AD_URL: 'http://ads.example.com:9000/base/',
       EXPO_PUBLIC_IP_LOOKUP_URL: 'http://ip.example.com/cityjson',
       EXPO_PUBLIC_STUN_SERVERS: '1.2.3.4, 5.6.7.8,9.10.11.12,13.14.15.16',
+      EXPO_PUBLIC_CLEARTEXT_HOSTS: 'img.example.com, 10.0.2.2,track-1.ads.example.cn',
     });
+    expect(s.cleartextHosts).toEqual(['img.example.com', '10.0.2.2', 'track-1.ads.example.cn']);
     expect(s.adUrl).toBe('http://ads.example.com:9000/base/');
     expect(s.stunServers).toEqual(['1.2.3.4', '5.6.7.8', '9.10.11.12', '13.14.15.16']);
   });
@@ -34,6 +37,13 @@ describe('settings', () => {
     ['EXPO_PUBLIC_STUN_SERVERS', '1.2.3.4,5.6.7.8,9.10.11.12'],
     ['EXPO_PUBLIC_STUN_SERVERS', '1.2.3.4,5.6.7.8,9.10.11.12,stun.example.com'],
     ['EXPO_PUBLIC_STUN_SERVERS', '1.2.3.4,5.6.7.8,9.10.11.12,256.1.1.1'],
+    ['EXPO_PUBLIC_CLEARTEXT_HOSTS', 'http://img.example.com'],
+    ['EXPO_PUBLIC_CLEARTEXT_HOSTS', 'img.example.com:8080'],
+    ['EXPO_PUBLIC_CLEARTEXT_HOSTS', 'img.example.com,'],
+    ['EXPO_PUBLIC_CLEARTEXT_HOSTS', 'a.example.com,,b.example.com'],
+    ['EXPO_PUBLIC_CLEARTEXT_HOSTS', '*.example.com'],
+    ['EXPO_PUBLIC_CLEARTEXT_HOSTS', '-bad.example.com'],
+    ['EXPO_PUBLIC_CLEARTEXT_HOSTS', '300.1.1.1'],
   ])('rejects %s=%s, naming the setting', (name, value) => {
     let error: unknown;
     try {

@@ -8,6 +8,8 @@ export interface Settings {
   ipLookupUrl: string;
   /** Four IPv4 STUN servers, probed on UDP port 19302. */
   stunServers: readonly [string, string, string, string];
+  /** Extra host names allowed over plain HTTP in the native builds (pictures, trackers, landing pages elsewhere). */
+  cleartextHosts: readonly string[];
 }
 
 export const settingDefaults = {
@@ -16,6 +18,7 @@ export const settingDefaults = {
   EXPO_PUBLIC_IP_LOOKUP_URL: 'http://127.0.0.1:8536/cityjson',
   // stun.l.google.com and stun1..3.l.google.com
   EXPO_PUBLIC_STUN_SERVERS: '74.125.250.129,74.125.194.127,108.177.14.127,173.194.202.127',
+  EXPO_PUBLIC_CLEARTEXT_HOSTS: '',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;
@@ -32,6 +35,8 @@ export class SettingsError extends Error {
   }
 }
 
+/** A DNS name of letters, digits and inner hyphens, or an IPv4 address. */
+const HOST_NAME = /^(?=.{1,253}$)([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)(\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 
 function httpUrl(name: SettingName, value: string): URL {
@@ -80,7 +85,15 @@ export function parseSettings(env: SettingsEnv): Settings {
   }
   const [a, b, c, d] = stun as [string, string, string, string];
 
-  return { recipeHost, adUrl, ipLookupUrl, stunServers: [a, b, c, d] };
+  const cleartextText = read('EXPO_PUBLIC_CLEARTEXT_HOSTS');
+  const cleartextHosts = cleartextText === '' ? [] : cleartextText.split(',').map((s) => s.trim());
+  for (const host of cleartextHosts) {
+    if (!HOST_NAME.test(host) || (/^[\d.]+$/.test(host) && !IPV4.test(host))) {
+      throw new SettingsError('EXPO_PUBLIC_CLEARTEXT_HOSTS', cleartextText, `"${host}" is not a host name (a comma-separated list of host names, no scheme or port)`);
+    }
+  }
+
+  return { recipeHost, adUrl, ipLookupUrl, stunServers: [a, b, c, d], cleartextHosts };
 }
 
 // Each name is spelled out so the bundler can inline it at build time.
@@ -89,4 +102,5 @@ export const settings: Settings = parseSettings({
   EXPO_PUBLIC_AD_URL: process.env.EXPO_PUBLIC_AD_URL,
   EXPO_PUBLIC_IP_LOOKUP_URL: process.env.EXPO_PUBLIC_IP_LOOKUP_URL,
   EXPO_PUBLIC_STUN_SERVERS: process.env.EXPO_PUBLIC_STUN_SERVERS,
+  EXPO_PUBLIC_CLEARTEXT_HOSTS: process.env.EXPO_PUBLIC_CLEARTEXT_HOSTS,
 });

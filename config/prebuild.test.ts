@@ -1,0 +1,98 @@
+import plist from '@expo/plist';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// `expo prebuild` in a scratch copy of the project, offline, as a release
+// build would start from; the real tree's android/ and ios/ stay untouched.
+const root = join(__dirname, '..');
+let scratch: string;
+
+function scratchCopy(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  for (const name of ['app.config.ts', 'package.json', 'tsconfig.json', 'config', 'src']) cpSync(join(root, name), join(dir, name), { recursive: true });
+  mkdirSync(join(dir, 'assets'));
+  cpSync(join(root, 'assets/images'), join(dir, 'assets/images'), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function prebuild(dir: string, env: Record<string, string>, platform: 'android' | 'ios' | 'all' = 'all') {
+  return spawnSync(process.execPath, [join(root, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', '--platform', platform], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    encoding: 'utf8',
+    timeout: 90_000,
+  });
+}
+
+const read = (path: string) => readFileSync(join(scratch, path), 'utf8');
+
+beforeAll(() => {
+  scratch = scratchCopy();
+  const run = prebuild(scratch, { EXPO_PUBLIC_RECIPE_HOST: 'http://10.0.2.2:8535', EXPO_PUBLIC_CLEARTEXT_HOSTS: 'img.example.com,track.example.cn' });
+  if (run.status !== 0) throw new Error(`expo prebuild failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
+}, 120_000);
+
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+describe('Android', () => {
+  it('asks for exactly the permissions the app uses and removes the ones libraries bring', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const lines = [...manifest.matchAll(/<uses-permission [^>]*>/g)].map((m) => m[0]);
+    const name = (line: string) => /android:name="([^"]+)"/.exec(line)![1]!.replace('android.permission.', '');
+    const removed = lines.filter((l) => l.includes('tools:node="remove"')).map(name).sort();
+    const kept = lines.filter((l) => !l.includes('tools:node="remove"')).map(name).sort();
+    expect(kept).toEqual(['ACCESS_NETWORK_STATE', 'ACCESS_WIFI_STATE', 'INTERNET', 'VIBRATE']);
+    expect(removed).toEqual(['CHANGE_WIFI_MULTICAST_STATE', 'READ_EXTERNAL_STORAGE', 'READ_PHONE_STATE', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE']);
+    expect(manifest).not.toContain('usesCleartextTraffic');
+    expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+  });
+
+  it('allows plain HTTP in release builds for the setting hosts and the extra hosts only', () => {
+    const xml = read('android/app/src/main/res/xml/network_security_config.xml');
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+    const domains = [...xml.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
+    expect(domains).toEqual(['10.0.2.2', '127.0.0.1', 'img.example.com', 'track.example.cn']);
+  });
+});
+
+describe('iOS', () => {
+  it('declares the profile data it sends and the required-reason APIs', () => {
+    const privacy = plist.parse(read('ios/app/PrivacyInfo.xcprivacy')) as {
+      NSPrivacyTracking: boolean;
+      NSPrivacyCollectedDataTypes: { NSPrivacyCollectedDataType: string; NSPrivacyCollectedDataTypePurposes: string[] }[];
+      NSPrivacyAccessedAPITypes: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+    };
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(privacy.NSPrivacyCollectedDataTypes.map((t) => t.NSPrivacyCollectedDataType).sort()).toEqual([
+      'NSPrivacyCollectedDataTypeCoarseLocation',
+      'NSPrivacyCollectedDataTypeDeviceID',
+      'NSPrivacyCollectedDataTypeProductInteraction',
+    ]);
+    for (const t of privacy.NSPrivacyCollectedDataTypes) expect(t.NSPrivacyCollectedDataTypePurposes).toContain('NSPrivacyCollectedDataTypePurposeDeveloperAdvertising');
+    expect(Object.fromEntries(privacy.NSPrivacyAccessedAPITypes.map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons]))).toMatchObject({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+    });
+  });
+
+  it('keeps ATS on, with exceptions for the named extra hosts', () => {
+    const info = plist.parse(read('ios/app/Info.plist')) as { NSAppTransportSecurity: { NSAllowsArbitraryLoads: boolean; NSExceptionDomains: Record<string, unknown> } };
+    expect(info.NSAppTransportSecurity.NSAllowsArbitraryLoads).toBe(false);
+    expect(Object.keys(info.NSAppTransportSecurity.NSExceptionDomains).sort()).toEqual(['img.example.com', 'track.example.cn']);
+  });
+});
+
+it('stops on a malformed extra host, naming the setting', () => {
+  const dir = scratchCopy();
+  try {
+    const run = prebuild(dir, { EXPO_PUBLIC_CLEARTEXT_HOSTS: 'http://img.example.com' }, 'android');
+    expect(run.status).not.toBe(0);
+    expect(`${run.stdout}${run.stderr}`).toContain('EXPO_PUBLIC_CLEARTEXT_HOSTS');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}, 60_000);
