@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderInApp } from '../../test/render';
 import { RecordItem } from './record_item';
@@ -57,6 +58,29 @@ describe('RecordItemWidget', () => {
     expect(withThumb!.props.contentFit).toBe('cover');
     expect(without!.props.source).toBeNull();
     expect(without!.props.placeholder).toBe(placeholder);
+  });
+
+  it('shows a loaded picture at the full width and its own aspect; the placeholder fills the box until then', async () => {
+    let show: (item: RecordItem) => void = () => {};
+    function Reused() {
+      const [item, setItem] = useState(soup);
+      show = setItem;
+      return <RecordItemWidget item={item} />;
+    }
+    await renderInApp(<Reused />);
+    const style = () => StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style) as Record<string, unknown>;
+    expect(style()).toMatchObject({ width: '100%', height: '100%' });
+    for (const [w, h] of [
+      [400, 100],
+      [270, 360],
+    ]) {
+      await act(() => screen.UNSAFE_getByType(Image).props.onLoad({ source: { url: soup.thumb, width: w, height: h } }));
+      expect(style()).toMatchObject({ width: '100%', aspectRatio: w! / h! });
+      expect(style().height).toBeUndefined();
+    }
+    // A row shown again with another recipe does not keep the old picture's shape.
+    await act(() => show(new RecordItem('9', '别的', 'http://img.example/9.jpg', '1', '1', null, null)));
+    expect(style()).toMatchObject({ width: '100%', height: '100%' });
   });
 
   it('a tap pushes the detail page with exactly this row’s recipe as plain data', async () => {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { type MainStackParamList, type RecordItemParams } from './navigation_types';
@@ -47,6 +47,17 @@ export const RecordItemWidget = memo(function RecordItemWidget({ item }: { item:
     navigation.push('DetailPage', { item: recordItemParams(item) });
   }, [navigation, item]);
 
+  // The loaded picture's width : height, for the picture it belongs to; until then the placeholder fills the box.
+  const [loaded, setLoaded] = useState<{ uri: string; aspect: number } | null>(null);
+  const onLoad = useCallback(
+    (e: ImageLoadEventData) => {
+      const { width: w, height: h } = e.source;
+      if (item.thumb && w > 0 && h > 0) setLoaded({ uri: item.thumb, aspect: w / h });
+    },
+    [item.thumb],
+  );
+  const aspect = loaded !== null && loaded.uri === item.thumb ? loaded.aspect : null;
+
   return (
     <Pressable
       style={styles.row}
@@ -56,16 +67,20 @@ export const RecordItemWidget = memo(function RecordItemWidget({ item }: { item:
       testID="recipe-row"
     >
       <View style={styles.thumbPart}>
-        <Image
-          style={styles.thumb}
-          source={item.thumb ? { uri: item.thumb } : null}
-          placeholder={placeholder}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          contentPosition="center"
-          transition={{ duration: 300, effect: 'cross-dissolve' }}
-          accessible={false}
-        />
+        {/* Full width at the picture's own aspect, centred; a taller one loses equal strips at top and bottom. */}
+        <View style={styles.thumbClip} testID="recipe-thumb">
+          <Image
+            style={aspect === null ? styles.thumbFill : [styles.thumbFitWidth, { aspectRatio: aspect }]}
+            source={item.thumb ? { uri: item.thumb } : null}
+            placeholder={placeholder}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            contentPosition="center"
+            transition={{ duration: 300, effect: 'cross-dissolve' }}
+            onLoad={onLoad}
+            accessible={false}
+          />
+        </View>
       </View>
       <View style={styles.textPart}>
         <Text style={[styles.title, clipOnWeb]} numberOfLines={1} ellipsizeMode="clip">
@@ -89,11 +104,13 @@ export const RecordItemWidget = memo(function RecordItemWidget({ item }: { item:
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
   thumbPart: { flex: 2, padding: 8, justifyContent: 'center' },
-  thumb: { width: '100%', height: '100%', borderRadius: 6, overflow: 'hidden' },
-  textPart: { flex: 3, overflow: 'hidden', paddingTop: 10, paddingRight: 8, paddingBottom: 8 },
+  thumbClip: { flex: 1, justifyContent: 'center', borderRadius: 6, overflow: 'hidden' },
+  thumbFill: { width: '100%', height: '100%', borderRadius: 6 },
+  thumbFitWidth: { width: '100%', borderRadius: 6 },
+  textPart: { flex: 3, overflow: 'hidden', justifyContent: 'flex-start', paddingTop: 10, paddingRight: 8, paddingBottom: 8 },
   title: { fontSize: 16, color: colors.black, textAlign: 'left' },
   intro: { marginTop: 6, fontSize: 13, lineHeight: 18, color: colors.introGrey },
-  counts: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto' },
+  counts: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   count: { fontSize: 12, color: colors.lightGrey },
   gap: { width: 16 },
 });
