@@ -2,77 +2,27 @@
  * Time to gather one ad request's device profile, divided by the probe's fixed
  * one-second wait. Platform facts answer at once; the NAT probe is real, against
  * STUN responders on loopback; the public-IP lookup goes to the local sample server.
- * Run: npx tsx bench/ad_profile.ts
  */
+import './node_stubs';
+
 import dgram from 'node:dgram';
-import Module from 'node:module';
 import { type AddressInfo } from 'node:net';
 
-import type * as ServiceModule from '../src/pages/ad/ad_service';
-import type * as FactsModule from '../src/platform/device_facts';
-import type * as HttpModule from '../src/platform/http';
-import type * as NodeHttpModule from '../src/platform/node_http_transport';
-import type * as ImeiModule from '../src/platform/imei';
-import type * as LocalIpModule from '../src/platform/local_ip';
-import type * as ChannelModule from '../src/platform/method_channel';
-import type * as PkgModule from '../src/platform/package_info';
-import type * as RandomModule from '../src/platform/random';
-import type * as SimModule from '../src/platform/sim_native';
-import type * as UdpModule from '../src/platform/udp';
-import type * as NodeUdpModule from '../src/platform/node_udp';
-import type * as UaModule from '../src/platform/user_agent';
-import type * as AdServerModule from '../servers/ad/server';
-
-// The app's seams import native modules by default; under Node they are never called, only loaded.
-const nativeStubs: Record<string, unknown> = {
-  'react-native': { Platform: { OS: 'android' } },
-  'react-native-udp': { default: {} },
-  'expo-crypto': {},
-  'expo-device': {},
-  'expo-application': {},
-  'expo-constants': { default: {} },
-  'expo-network': {},
-  'expo-cellular': {},
-};
-const loader = Module as unknown as { _load: (request: string, ...rest: unknown[]) => unknown };
-const load = loader._load;
-loader._load = (request, ...rest) => (request in nativeStubs ? nativeStubs[request] : load(request, ...rest));
-
-type App = {
-  service: typeof ServiceModule;
-  facts: typeof FactsModule;
-  http: typeof HttpModule;
-  nodeHttp: typeof NodeHttpModule;
-  imei: typeof ImeiModule;
-  localIp: typeof LocalIpModule;
-  channel: typeof ChannelModule;
-  pkg: typeof PkgModule;
-  random: typeof RandomModule;
-  sim: typeof SimModule;
-  udp: typeof UdpModule;
-  nodeUdp: typeof NodeUdpModule;
-  ua: typeof UaModule;
-  adServer: typeof AdServerModule;
-};
-
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stubs are in place */
-const app: App = {
-  service: require('../src/pages/ad/ad_service'),
-  facts: require('../src/platform/device_facts'),
-  http: require('../src/platform/http'),
-  nodeHttp: require('../src/platform/node_http_transport'),
-  imei: require('../src/platform/imei'),
-  localIp: require('../src/platform/local_ip'),
-  channel: require('../src/platform/method_channel'),
-  pkg: require('../src/platform/package_info'),
-  random: require('../src/platform/random'),
-  sim: require('../src/platform/sim_native'),
-  udp: require('../src/platform/udp'),
-  nodeUdp: require('../src/platform/node_udp'),
-  ua: require('../src/platform/user_agent'),
-  adServer: require('../servers/ad/server'),
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { startAdServer } from '../servers/ad/server';
+import { AdService } from '../src/pages/ad/ad_service';
+import { setDeviceFacts } from '../src/platform/device_facts';
+import { setHttpTransport } from '../src/platform/http';
+import { setImeiFacility } from '../src/platform/imei';
+import { setLocalIpSource } from '../src/platform/local_ip';
+import { setMethodHandler } from '../src/platform/method_channel';
+import { nodeHttpTransport } from '../src/platform/node_http_transport';
+import { nodeUdp } from '../src/platform/node_udp';
+import { setPackageInfoSource } from '../src/platform/package_info';
+import { setSecureBytes } from '../src/platform/random';
+import { simChannelName } from '../src/platform/sim_native';
+import { setUdpSocketFactory } from '../src/platform/udp';
+import { setUserAgentFacility } from '../src/platform/user_agent';
+import { atMost, type Figure, median } from './measure';
 
 const MAGIC = [0x21, 0x12, 0xa4, 0x42];
 
@@ -101,14 +51,14 @@ async function responders(port: number): Promise<dgram.Socket[]> {
 }
 
 function fakePlatform(): void {
-  app.random.setSecureBytes((n) => new Uint8Array(n).fill(3));
-  app.http.setHttpTransport(app.nodeHttp.nodeHttpTransport);
-  app.udp.setUdpSocketFactory(app.nodeUdp.nodeUdp);
-  app.imei.setImeiFacility({ getDeviceId: async () => null, getImei: async () => null });
-  app.localIp.setLocalIpSource({ ipv4: async () => '192.168.1.20', ipv6: async () => null });
+  setSecureBytes((n) => new Uint8Array(n).fill(3));
+  setHttpTransport(nodeHttpTransport);
+  setUdpSocketFactory(nodeUdp);
+  setImeiFacility({ getDeviceId: async () => null, getImei: async () => null });
+  setLocalIpSource({ ipv4: async () => '192.168.1.20', ipv6: async () => null });
   const details = { androidId: 'a1', buildId: 'b1', manufacturer: 'm', brand: 'b', model: 'x', releaseVersion: '14' };
-  app.facts.setDeviceFacts({ os: () => 'android', androidDetails: async () => details, iosDetails: async () => details, webDetails: async () => details });
-  app.ua.setUserAgentFacility({
+  setDeviceFacts({ os: () => 'android', androidDetails: async () => details, iosDetails: async () => details, webDetails: async () => details });
+  setUserAgentFacility({
     getSystemUserAgent: async () => 'sys',
     init: async () => {},
     webViewUserAgent: () => 'webview',
@@ -116,14 +66,14 @@ function fakePlatform(): void {
     systemName: () => 'android',
     packageUserAgent: () => 'shipu/1.0.0',
   });
-  app.pkg.setPackageInfoSource(async () => ({ appName: '食谱', packageName: 'com.example.shipu', version: '1.0.0' }));
+  setPackageInfoSource(async () => ({ appName: '食谱', packageName: 'com.example.shipu', version: '1.0.0' }));
   const sim: Record<string, unknown> = { allowsVOIP: true, carrierName: '中国联通', isoCountryCode: 'cn', mobileCountryCode: '460', mobileNetworkCode: '01' };
-  app.channel.setMethodHandler(app.sim.simChannelName, async (method) => sim[method]);
+  setMethodHandler(simChannelName, async (method) => sim[method]);
 }
 
-async function main(): Promise<void> {
+export async function adProfileFigures(): Promise<Figure[]> {
   fakePlatform();
-  const adServer = await app.adServer.startAdServer({ port: 0 });
+  const adServer = await startAdServer({ port: 0 });
   let stun: dgram.Socket[];
   let serverPort = 19302;
   try {
@@ -140,7 +90,7 @@ async function main(): Promise<void> {
   const ratios: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const service = new app.service.AdService({
+      const service = new AdService({
         baseUrl: `${adServer.url}/`,
         ipLookupUrl: `${adServer.url}/cityjson`,
         natProbe: { servers: ['127.0.0.1', '127.0.0.2', '127.0.0.3', '127.0.0.4'], serverPort, localBasePort: 44444 },
@@ -157,15 +107,8 @@ async function main(): Promise<void> {
     for (const s of stun) s.close();
     await adServer.close();
   }
-  const sorted = [...ratios].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)]!;
-  const worst = sorted[sorted.length - 1]!;
-  console.log(`profile gathering / 1 s over ${runs} runs: ${ratios.map((r) => r.toFixed(4)).join(' ')}`);
-  console.log(`median ${median.toFixed(4)}, worst ${worst.toFixed(4)} (bar 1.05) ${worst <= 1.05 ? 'OK' : 'OVER'}`);
-  if (worst > 1.05) process.exitCode = 1;
+  const worst = Math.max(...ratios);
+  return [
+    atMost('gathering a device profile ÷ the probe\'s one second', median(ratios), 1.05, `median of ${runs}; worst ${worst.toFixed(4)}`),
+  ];
 }
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});

@@ -1,9 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
+import * as screens from './screens';
 
 let h: Harness;
 before(async () => {
@@ -13,34 +13,12 @@ after(async () => {
   await h?.close();
 });
 
-/** Every default rule, and the check that a control's name contains its visible text. */
-async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
-  return result.violations.flatMap((v) =>
-    v.nodes.map((n) => `${v.id} (${v.impact ?? 'n/a'}) ${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
-  );
-}
-
 async function expectClean(page: Page, screen: string): Promise<void> {
   // Pictures and lists fade in; check what the user ends up looking at.
   await page.waitForTimeout(700);
   await shoot(page, `a11y-${screen}`);
-  const found = await violations(page);
+  const found = await screens.axeViolations(page);
   assert.deepEqual(found, [], `${screen}: ${found.length} axe violations\n${found.join('\n')}`);
-}
-
-async function openShell(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByRole('button', { name: '跳过' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
-
-async function selectTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name }).click();
-  await page.waitForFunction(
-    (n) => document.querySelector(`[role="tab"][aria-label="${n}"]`)?.getAttribute('aria-selected') === 'true',
-    name,
-  );
 }
 
 describe('the served web build', () => {
@@ -64,8 +42,7 @@ describe('the served web build', () => {
         size: (await res.body()).length,
       });
     });
-    await page.goto(APP_URL);
-    await page.getByRole('button', { name: '跳过' }).waitFor();
+    await screens.openSplash(page);
     assert.ok(scripts.length > 0, 'the page loaded a script');
     for (const s of scripts) {
       assert.ok(s.encoding === 'br' || s.encoding === 'gzip', `${s.url} came with Content-Encoding ${String(s.encoding)}`);
@@ -78,23 +55,12 @@ describe('the served web build', () => {
 });
 
 describe('axe-core finds nothing', () => {
-  it('on the splash page', async () => {
-    const { page } = await openPhone(h.browser);
-    await page.goto(APP_URL);
-    await page.getByRole('button', { name: '跳过' }).waitFor();
-    await expectClean(page, 'splash');
-    await page.context().close();
-  });
-
-  it('on the three tabs', async () => {
-    const { page } = await openPhone(h.browser);
-    await openShell(page);
-    await page.locator('[data-testid="recipe-row"]').first().waitFor();
-    await expectClean(page, 'home');
-    await selectTab(page, '分类');
-    await expectClean(page, 'category');
-    await selectTab(page, '我的');
-    await expectClean(page, 'mine');
-    await page.context().close();
-  });
+  for (const [name, open] of [...screens.MAIN_SCREENS, ...screens.MINE_SCREENS]) {
+    it(`on the ${name} screen`, async () => {
+      const { page } = await openPhone(h.browser);
+      await open(page);
+      await expectClean(page, name);
+      await page.context().close();
+    });
+  }
 });

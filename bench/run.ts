@@ -1,0 +1,65 @@
+// Runs every benchmark, prints one table and writes it to dist-bench/results.json.
+// Run: npm run bench            (or npm run bench -- records web   for some groups)
+// Nothing here fails on a slow machine: every figure is a ratio of two things
+// timed side by side, or a count. The exit code is 0 whether figures hold or not.
+import './node_stubs';
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { adProfileFigures } from './ad_profile';
+import { decodeListFigures } from './decode_list';
+import { type Figure } from './measure';
+import { recordFigures } from './records';
+import { webFigures } from './web';
+
+const GROUPS: Record<string, () => Promise<Figure[]>> = {
+  decode: decodeListFigures,
+  records: recordFigures,
+  profile: adProfileFigures,
+  web: webFigures,
+};
+
+function format(value: number | null): string {
+  if (value === null) return '—';
+  return Number.isInteger(value) ? String(value) : value.toFixed(3);
+}
+
+function table(figures: Figure[]): string {
+  const rows = figures.map((f) => [f.figure, format(f.value), f.bar, f.holds ? 'yes' : 'NO']);
+  const head = ['figure', 'value', 'bar', 'holds'];
+  const width = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(width[i]!)).join('  ');
+  const notes = figures.filter((f) => f.note).map((f) => `  ${f.figure}: ${f.note}`);
+  return [line(head), line(width.map((w) => '-'.repeat(w))), ...rows.map(line), '', ...notes].join('\n');
+}
+
+async function main(): Promise<void> {
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((g) => !(g in GROUPS));
+  if (unknown.length > 0) throw new Error(`unknown group ${unknown.join(', ')}; groups: ${Object.keys(GROUPS).join(', ')}`);
+  const figures: Figure[] = [];
+  for (const [name, run] of Object.entries(GROUPS)) {
+    if (asked.length > 0 && !asked.includes(name)) continue;
+    console.log(`… ${name}`);
+    try {
+      figures.push(...(await run()));
+    } catch (e) {
+      figures.push({ figure: `${name} benchmarks`, value: null, bar: '', holds: false, note: `did not run: ${e instanceof Error ? e.message : String(e)}` });
+    }
+  }
+  console.log(`\n${table(figures)}`);
+  const out = join(__dirname, '..', 'dist-bench');
+  mkdirSync(out, { recursive: true });
+  writeFileSync(join(out, 'results.json'), `${JSON.stringify(figures, null, 2)}\n`);
+  const held = figures.filter((f) => f.holds).length;
+  console.log(`\n${held} of ${figures.length} figures hold; written to dist-bench/results.json`);
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,240 @@
+// Figures of the web build, driven in the same Chromium the browser suite uses:
+// first-screen JavaScript and bytes on the wire, mounted rows, axe-core and Lighthouse.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { APP_URL, openPhone } from '../e2e/harness';
+import * as screens from '../e2e/screens';
+import { DEFAULT_ORIGIN, detailRecord, RECIPES } from '../servers/recipe/catalogue';
+import { startAll } from '../servers/start';
+import { packageSizes } from './bundle';
+import { atLeast, atMost, type Figure, median } from './measure';
+
+const ROOT = join(__dirname, '..');
+const OUT = join(ROOT, 'dist-bench');
+const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+function run(cmd: string, args: string[], env: Record<string, string> = {}): void {
+  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} exited with ${String(r.status)}`);
+}
+
+const kb = (n: number) => Math.round((n / 1024) * 10) / 10;
+
+type FirstScreen = { scripts: string[]; jsGzip: number; wire: number };
+
+/** What the first screen loads from the app's own origin, up to its "跳过" button. */
+async function firstScreen(browser: Browser): Promise<FirstScreen> {
+  const { page } = await openPhone(browser);
+  const origin = new URL(APP_URL).origin;
+  const pending: Promise<void>[] = [];
+  const scripts: string[] = [];
+  let wire = 0;
+  page.on('requestfinished', (req) => {
+    if (!req.url().startsWith(origin)) return;
+    pending.push(
+      req.sizes().then((s) => {
+        wire += s.responseBodySize + s.responseHeadersSize;
+        if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
+      }),
+    );
+  });
+  await screens.openSplash(page);
+  await page.waitForLoadState('networkidle');
+  await Promise.all(pending);
+  await page.context().close();
+  // The gzip size of the very files served, compressed here at the level hosts use.
+  const jsGzip = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(join(ROOT, 'dist', p)), { level: 9 }).length, 0);
+  return { scripts, jsGzip, wire };
+}
+
+/** The three largest dependencies of the first screen's scripts, from a source-mapped export of the same tree. */
+function largestDependencies(scripts: string[]): string {
+  const maps = join(OUT, 'maps');
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', maps, '--source-maps'], { EXPO_OFFLINE: '1' });
+  const dir = join(maps, '_expo', 'static', 'js', 'web');
+  const stem = (name: string) => name.replace(/-[0-9a-f]{32}\.js$/, '');
+  const wanted = new Set(scripts.map((s) => stem(basename(s))));
+  const totals = new Map<string, number>();
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js') && wanted.has(stem(n)))) {
+    const sizes = packageSizes(readFileSync(join(dir, name), 'utf8'), JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8')));
+    for (const [pkg, size] of sizes) totals.set(pkg, (totals.get(pkg) ?? 0) + size);
+  }
+  return [...totals]
+    .filter(([pkg]) => pkg !== '(app)')
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([pkg, size]) => `${pkg} ${kb(size)} KB`)
+    .join(', ');
+}
+
+type RowWindow = { ratio: number; mounted: number; visible: number; positions: number };
+
+/**
+ * Scrolls the list that holds the recipe rows from top to end and gives the worst
+ * (mounted rows ÷ rows in view) over the positions it stopped at.
+ */
+async function rowWindow(page: Page, until?: () => boolean): Promise<RowWindow> {
+  let worst: RowWindow = { ratio: 0, mounted: 0, visible: 0, positions: 0 };
+  for (let i = 0; i < 400; i++) {
+    const at = await page.evaluate(() => {
+      const row = document.querySelector('[data-testid="recipe-row"]');
+      let el = row?.parentElement ?? null;
+      while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+      if (!el) return null;
+      const box = el.getBoundingClientRect();
+      const rows = Array.from(el.querySelectorAll('[data-testid="recipe-row"]'));
+      const visible = rows.filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.bottom > box.top && b.top < box.bottom && b.height > 0;
+      }).length;
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight / 2;
+      el.dispatchEvent(new Event('scroll'));
+      return { mounted: rows.length, visible, end };
+    });
+    if (!at) throw new Error('no scrolling list of recipe rows');
+    if (at.visible > 0 && at.mounted / at.visible > worst.ratio) worst = { ratio: at.mounted / at.visible, mounted: at.mounted, visible: at.visible, positions: i + 1 };
+    worst.positions = i + 1;
+    if (at.end && (until?.() ?? true)) break;
+    await page.waitForTimeout(200);
+  }
+  return worst;
+}
+
+const describeWindow = (w: RowWindow) => `worst ${w.mounted} mounted / ${w.visible} in view over ${w.positions} positions`;
+
+async function mealCardRows(browser: Browser): Promise<Figure> {
+  const { page } = await openPhone(browser);
+  try {
+    await screens.openHome(page);
+    const w = await rowWindow(page);
+    return atMost('mounted ÷ visible rows: a meal card scrolled to its end', w.ratio, 3, describeWindow(w));
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function pagedListRows(browser: Browser): Promise<Figure> {
+  const { page } = await openPhone(browser);
+  let pages = 0;
+  page.on('requestfinished', (req) => {
+    if (req.url().includes('/recipe-getRecipeList.html')) pages++;
+  });
+  try {
+    await screens.openList(page);
+    const w = await rowWindow(page, () => pages >= 5);
+    const note = `${pages} pages loaded; ${describeWindow(w)}`;
+    return atMost('mounted ÷ visible rows: a paged list after five pages', pages >= 5 ? w.ratio : null, 3, note);
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function savedListRows(browser: Browser): Promise<Figure> {
+  const { page } = await openPhone(browser);
+  const saved = Array.from({ length: 500 }, (_, i) => ({ ...detailRecord(RECIPES[i % RECIPES.length]!, DEFAULT_ORIGIN), id: String(800000 + i) }));
+  // The web store keeps each key under "<store id>\<key>" in localStorage.
+  await page.addInitScript((text) => window.localStorage.setItem('preferences\\my_favorite', text), JSON.stringify(saved));
+  try {
+    await screens.openFavourites(page);
+    await page.locator('[data-testid="recipe-row"]').first().waitFor({ timeout: 15000 });
+    const w = await rowWindow(page);
+    return atMost('mounted ÷ visible rows: a saved list of 500', w.ratio, 3, describeWindow(w));
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function axeFigure(browser: Browser): Promise<Figure> {
+  const counts: string[] = [];
+  let total = 0;
+  let missed = false;
+  for (const [name, open] of screens.MAIN_SCREENS) {
+    const { page } = await openPhone(browser);
+    try {
+      await open(page);
+      await page.waitForTimeout(700);
+      const found = (await screens.axeViolations(page)).length;
+      total += found;
+      counts.push(`${name} ${found}`);
+    } catch (e) {
+      missed = true;
+      counts.push(`${name} not reached (${(e instanceof Error ? e.message : String(e)).split('\n')[0]})`);
+    } finally {
+      await page.context().close();
+    }
+  }
+  return atMost('axe-core violations on splash, home, category, mine, detail, list, search and landing', missed ? null : total, 0, counts.join('; '));
+}
+
+/** Lighthouse mobile on the served build, in its own Chromium; median of three runs. */
+function lighthouseFigures(executablePath: string): Figure[] {
+  const perf: number[] = [];
+  const a11y: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const report = join(OUT, `lighthouse-${i + 1}.json`);
+    run(
+      join(ROOT, 'node_modules', '.bin', 'lighthouse'),
+      [
+        APP_URL,
+        '--quiet',
+        '--output=json',
+        `--output-path=${report}`,
+        '--only-categories=performance,accessibility',
+        '--form-factor=mobile',
+        '--screenEmulation.mobile',
+        '--screenEmulation.width=360',
+        '--screenEmulation.height=640',
+        '--screenEmulation.deviceScaleFactor=2',
+        `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
+      ],
+      { CHROME_PATH: executablePath },
+    );
+    const lhr = JSON.parse(readFileSync(report, 'utf8')) as { categories: Record<string, { score: number | null }> };
+    perf.push(Math.round((lhr.categories.performance?.score ?? 0) * 100));
+    a11y.push(Math.round((lhr.categories.accessibility?.score ?? 0) * 100));
+  }
+  return [
+    atLeast('Lighthouse mobile performance score (median of 3)', median(perf), 90, `runs ${perf.join(', ')}`),
+    atLeast('Lighthouse accessibility score (median of 3)', median(a11y), 100, `runs ${a11y.join(', ')}`),
+  ];
+}
+
+export async function webFigures(): Promise<Figure[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
+  mkdirSync(OUT, { recursive: true });
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(ROOT, 'dist', 'index.html'))) run('npm', ['run', 'build:web']);
+  const servers = await startAll({ web: true });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROME_FLAGS.slice(2) });
+  const figures: Figure[] = [];
+  const attempt = async (name: string, bar: string, work: () => Promise<Figure | Figure[]>) => {
+    try {
+      const f = await work();
+      figures.push(...(Array.isArray(f) ? f : [f]));
+    } catch (e) {
+      figures.push({ figure: name, value: null, bar, holds: false, note: `not measured: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}` });
+    }
+  };
+  try {
+    const first = await firstScreen(browser);
+    await attempt('first-screen JavaScript, gzip, KB', '≤ 300', async () =>
+      atMost('first-screen JavaScript, gzip, KB', kb(first.jsGzip), 300, `${first.scripts.length} script(s); largest: ${largestDependencies(first.scripts)}`),
+    );
+    figures.push(atMost('bytes on the wire for the first screen ÷ its JavaScript gzip size', first.wire / first.jsGzip, 1.2, `${kb(first.wire)} KB from the app's origin`));
+    await attempt('mounted ÷ visible rows: a meal card scrolled to its end', '≤ 3', () => mealCardRows(browser));
+    await attempt('mounted ÷ visible rows: a paged list after five pages', '≤ 3', () => pagedListRows(browser));
+    await attempt('mounted ÷ visible rows: a saved list of 500', '≤ 3', () => savedListRows(browser));
+    await attempt('axe-core violations on every screen', '≤ 0', () => axeFigure(browser));
+    await attempt('Lighthouse mobile performance score (median of 3)', '≥ 90', async () => lighthouseFigures(executablePath));
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  return figures;
+}

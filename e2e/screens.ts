@@ -1,0 +1,108 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { type Page } from 'playwright-core';
+
+import { APP_URL } from './harness';
+
+// Ways to every screen of the app through its own controls, shared by the
+// accessibility checks and the benchmarks.
+
+const WAIT = { timeout: 15000 };
+
+/** The splash page, after the consent dialog (when one is shown) has been agreed to. */
+export async function openSplash(page: Page): Promise<void> {
+  await page.goto(APP_URL);
+  const skip = page.getByRole('button', { name: '跳过', exact: true });
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  await skip.or(agree).first().waitFor(WAIT);
+  if (await agree.isVisible()) {
+    await agree.click();
+    await skip.waitFor(WAIT);
+  }
+}
+
+/** The shell on the home tab, with its first recipe rows drawn. */
+export async function openHome(page: Page): Promise<void> {
+  await openSplash(page);
+  await page.getByRole('button', { name: '跳过', exact: true }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
+  await page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
+}
+
+export async function selectTab(page: Page, name: '首页' | '分类' | '我的'): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await page.waitForFunction(
+    (n) => document.querySelector(`[role="tab"][aria-label="${n}"]`)?.getAttribute('aria-selected') === 'true',
+    name,
+  );
+}
+
+async function pushed(page: Page, path: string, open: () => Promise<void>): Promise<void> {
+  await open();
+  await page.waitForURL((url) => url.pathname === path, WAIT);
+}
+
+/** The detail page of the first breakfast row. */
+export async function openDetail(page: Page): Promise<void> {
+  await openHome(page);
+  await pushed(page, '/app/recipe', () => page.locator('[data-testid="recipe-row"]').first().click());
+}
+
+/** The paged list of the first channel tile. */
+export async function openList(page: Page): Promise<void> {
+  await openHome(page);
+  await pushed(page, '/app/list', () => page.locator('[data-testid="grid-tile-1"]').click());
+  await page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
+}
+
+export async function openSearch(page: Page): Promise<void> {
+  await openHome(page);
+  await pushed(page, '/app/search', () => page.locator('[data-testid="search-box"]').click());
+}
+
+/** The landing page of the home tab's banner ad. */
+export async function openLanding(page: Page): Promise<void> {
+  await openHome(page);
+  const banner = page.locator('[data-testid="ad-banner"] [data-testid="ad-picture"]');
+  await banner.waitFor(WAIT);
+  await pushed(page, '/app/landing', () => banner.click());
+}
+
+/** A page opened from the mine tab by the control whose name contains `label`. */
+export async function openFromMine(page: Page, label: string, path: string): Promise<void> {
+  await openHome(page);
+  await selectTab(page, '我的');
+  await pushed(page, path, () => page.getByRole('button', { name: label }).first().click());
+}
+
+export const openFavourites = (page: Page) => openFromMine(page, '收藏', '/app/saved');
+export const openFeedback = (page: Page) => openFromMine(page, '意见反馈', '/app/feedback');
+export const openTextPage = (page: Page) => openFromMine(page, '关于我们', '/app/text');
+
+/** Every default axe-core rule, and the check that a control's name contains its visible text; one line per node. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
+  return result.violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.id} (${v.impact ?? 'n/a'}) ${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
+  );
+}
+
+type Screen = [name: string, open: (page: Page) => Promise<void>];
+
+/** The screens every accessibility figure covers. */
+export const MAIN_SCREENS: readonly Screen[] = [
+  ['splash', openSplash],
+  ['home', openHome],
+  ['category', async (p) => (await openHome(p), await selectTab(p, '分类'))],
+  ['mine', async (p) => (await openHome(p), await selectTab(p, '我的'))],
+  ['detail', openDetail],
+  ['list', openList],
+  ['search', openSearch],
+  ['landing', openLanding],
+];
+
+/** The mine tab's pages. */
+export const MINE_SCREENS: readonly Screen[] = [
+  ['saved', openFavourites],
+  ['feedback', openFeedback],
+  ['text', openTextPage],
+];
