@@ -16,7 +16,6 @@ const listeners = new Set<Listener>();
 const unsaved = new WeakMap<PreferenceStore, ConsentChoice>();
 // The bad text last reported, so a value read on every ad request is logged once.
 let reportedBad: string | undefined;
-let lastKnown: ConsentChoice | null | undefined;
 
 function choiceIn(store: PreferenceStore): ConsentChoice | null {
   const pending = unsaved.get(store);
@@ -42,9 +41,7 @@ function choiceIn(store: PreferenceStore): ConsentChoice | null {
  * given for another policy version, or when the stored value does not decode.
  */
 export async function readConsentChoice(): Promise<ConsentChoice | null> {
-  const choice = choiceIn(await getPreferences());
-  lastKnown = choice;
-  return choice;
+  return choiceIn(await getPreferences());
 }
 
 /** Whether an ad request, and the device profile it gathers, may be made now. */
@@ -66,7 +63,6 @@ export async function savePrivacyConsent(choice: ConsentChoice): Promise<void> {
     console.log(`${privacyConsentKey}: could not store the choice, it holds until the app is closed: ${errorText(e)}`);
     unsaved.set(store, choice);
   }
-  lastKnown = choice;
   for (const listener of [...listeners]) listener(choice);
 }
 
@@ -80,11 +76,10 @@ export function subscribePrivacyConsent(listener: Listener): () => void {
 
 /**
  * The current choice, kept up to date as it changes; undefined until it has been
- * read. Starts from the last choice seen in this run, so views built after the
- * splash page do not flash their ad room.
+ * read, so nothing acts on a guess.
  */
 export function usePrivacyConsent(): ConsentChoice | null | undefined {
-  const [choice, setChoice] = useState<ConsentChoice | null | undefined>(lastKnown);
+  const [choice, setChoice] = useState<ConsentChoice | null | undefined>(undefined);
   const isMounted = useIsMounted();
   useEffect(() => {
     // A choice saved while the first read is under way wins over that read.

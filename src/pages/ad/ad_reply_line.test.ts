@@ -1,6 +1,8 @@
 import { getHttpTransport, setHttpTransport } from '@/platform/http';
 import { encodeUtf8 } from '@/platform/utf8';
 
+import { storeConsent } from '../../../test/consent';
+
 import { AdService } from './ad_service';
 import { DeviceInfo } from './device_info';
 
@@ -8,6 +10,7 @@ const previous = getHttpTransport();
 let logs: string[];
 
 beforeEach(() => {
+  storeConsent('agreed');
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));

@@ -10,6 +10,7 @@ import { setMethodHandler } from '@/platform/method_channel';
 import { nodeHttpTransport } from '@/platform/node_http_transport';
 import { setPackageInfoSource } from '@/platform/package_info';
 import { PlatformException } from '@/platform/platform_exception';
+import { memoryStore, setPreferenceStore } from '@/platform/preferences';
 import { setSecureBytes } from '@/platform/random';
 import { simChannelName } from '@/platform/sim_native';
 import { setUdpSocketFactory } from '@/platform/udp';
@@ -18,6 +19,8 @@ import { type UserAgentFacility, setUserAgentFacility } from '@/platform/user_ag
 
 import { type AdRequestRecord, startAdServer } from '../../../servers/ad/server';
 import { checkProfileValue, profileKeys } from '../../../servers/ad/profile_check';
+import { storeConsent } from '../../../test/consent';
+import { savePrivacyConsent } from '../privacy_consent';
 
 import { AdConfig } from './ad_config';
 import { AdPlaceType } from './ad_result';
@@ -99,6 +102,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   fakePlatform();
+  storeConsent('agreed');
   await control('/__control/reset');
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
@@ -381,6 +385,60 @@ describe('getAd', () => {
     setPackageInfoSource(() => Promise.reject(new Error('boom')));
     await expect(service().getAdSpread()).rejects.toThrow('boom');
     expect(logs[0]).toMatch(/^spread1 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  });
+});
+
+describe('privacy consent', () => {
+  const requests = async () => (await control('/__control/requests')) as AdRequestRecord[];
+
+  it.each([
+    ['declined', () => storeConsent('declined')],
+    ['never given', () => setPreferenceStore(memoryStore())],
+  ])('when %s, getAd gathers nothing and sends nothing', async (_name, setUp) => {
+    setUp();
+    const urls: string[] = [];
+    setHttpTransport((request) => {
+      urls.push(request.url);
+      return nodeHttpTransport(request);
+    });
+    const queried: string[] = [];
+    const noted = <T,>(what: string, value: T) => {
+      queried.push(what);
+      return value;
+    };
+    setImeiFacility({
+      getDeviceId: async () => noted('device id', 'device-1'),
+      getImei: async () => noted('imei', '865432109876543'),
+    });
+    setUdpSocketFactory(() => noted('udp', noUdp()));
+    try {
+      for (const ask of [(s: AdService) => s.getAdSpread(), (s: AdService) => s.getAdBanner(), (s: AdService) => s.getAdInfo()]) {
+        expect(await ask(service())).toBeNull();
+      }
+    } finally {
+      setHttpTransport(nodeHttpTransport);
+    }
+    // No IP lookup, no ad request, no device or SIM query, no STUN socket.
+    expect(urls).toEqual([]);
+    expect(queried).toEqual([]);
+    expect(events).toEqual([]);
+    expect(await requests()).toEqual([]);
+    expect(logs.filter((l) => l.startsWith('getAd: no privacy consent'))).toHaveLength(3);
+  });
+
+  it('drops a profile unsent when consent is withdrawn while it is gathered', async () => {
+    setMethodHandler(simChannelName, async (method) => {
+      events.push(`sim ${method}`);
+      if (method === 'carrierName') await savePrivacyConsent('declined');
+      return simAnswers[method];
+    });
+    expect(await service().getAdBanner()).toBeNull();
+    expect(await requests()).toEqual([]);
+    expect(logs).toContain('getAd: no privacy consent, A1003001000001 profile dropped unsent');
+    // The next request does not even start gathering.
+    events = [];
+    expect(await service().getAdBanner()).toBeNull();
+    expect(events).toEqual([]);
   });
 });
 

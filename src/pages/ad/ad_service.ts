@@ -16,6 +16,7 @@ import { settings } from '@/settings';
 import { SimInfo } from '@/sim_channel';
 
 import { type WebViewParams } from '../navigation_types';
+import { adsConsented } from '../privacy_consent';
 
 import { AdConfig } from './ad_config';
 import { AdDecodeError, AdPlaceType, AdResult, type AdResultData } from './ad_result';
@@ -197,13 +198,23 @@ export class AdService {
    */
   async getAd(adId: string, placeType: number): Promise<AdResult | null> {
     const url = this.baseUrl + adRequestPath;
+    // Nothing of the device is gathered, and nothing sent, without the user's agreement;
+    // asked again before sending, so consent withdrawn meanwhile drops the profile unsent.
+    if (!(await this.consented(adId, 'not asked for'))) return null;
     const profile = await this.getAdReqInfo(adId, placeType);
+    if (!(await this.consented(adId, 'profile dropped unsent'))) return null;
     try {
       return await this.postForAd(url, profile, placeType);
     } catch (e) {
       console.log(`getAd failed: ${errorText(e)}`);
       return null;
     }
+  }
+
+  private async consented(adId: string, outcome: string): Promise<boolean> {
+    if (await adsConsented()) return true;
+    console.log(`getAd: no privacy consent, ${adId} ${outcome}`);
+    return false;
   }
 
   private async postForAd(url: string, profile: DeviceInfo, placeType: number): Promise<AdResult> {
