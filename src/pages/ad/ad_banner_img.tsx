@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { AdConsentGate } from './ad_consent_gate';
 import { AdImage } from './ad_image';
 import { AdPlaceType } from './ad_result';
 import { AdService } from './ad_service';
@@ -9,6 +10,14 @@ import { AdService } from './ad_service';
  * is created; rebuilds of the home header keep it instead of asking again.
  */
 export function AdBannerImg() {
+  return (
+    <AdConsentGate testID="ad-banner">
+      <BannerRequest />
+    </AdConsentGate>
+  );
+}
+
+function BannerRequest() {
   const [pending] = useState(() => new AdService().getAdBanner());
   return <AdImage pending={pending} placeType={AdPlaceType.banner} testID="ad-banner" />;
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { AdConsentGate } from './ad_consent_gate';
 import { AdImage } from './ad_image';
 import { AdPlaceType } from './ad_result';
 import { AdService } from './ad_service';
@@ -9,6 +10,14 @@ import { AdService } from './ad_service';
  * Its one request starts when the view is created, not on every rebuild.
  */
 export function AdInfoImg() {
+  return (
+    <AdConsentGate testID="ad-info">
+      <InfoRequest />
+    </AdConsentGate>
+  );
+}
+
+function InfoRequest() {
   const [pending] = useState(() => new AdService().getAdInfo());
   return <AdImage pending={pending} placeType={AdPlaceType.info} testID="ad-info" />;
 }

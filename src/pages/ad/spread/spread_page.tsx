@@ -1,17 +1,20 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
-import { type RootScreenProps } from '@/pages/navigation_types';
+import { type PolicyParams, type RootScreenProps } from '@/pages/navigation_types';
+import { type ConsentChoice, savePrivacyConsent, usePrivacyConsent } from '@/pages/privacy_consent';
 import { colors } from '@/pages/theme';
 import { getClock } from '@/platform/clock';
 import { errorText } from '@/platform/platform_exception';
 
 import { type AdResult, type AdResultData } from '../ad_result';
 import { AdService, clickAd } from '../ad_service';
+
+import { ConsentDialog } from './consent_dialog';
 
 /** How long the splash page stays before it leaves by itself. */
 export const SPLASH_MS = 5000;
@@ -48,28 +51,51 @@ export function SpreadPage({ navigation }: RootScreenProps<'SpreadPage'>) {
     }, SPLASH_MS);
   }, [navigation, newPage]);
 
-  /** The ad request and the five seconds, started together. */
-  const start = useCallback(() => {
-    new AdService().getAdSpread().then(
-      (result) => {
-        if (result === null || result.resultCode !== 0 || !isMounted()) return;
-        const ad = result.data;
-        if (ad !== null) setShown({ url: ad.value ?? '', ad, result });
-      },
-      (e: unknown) => {
-        console.log(`SpreadPage: no ad: ${errorText(e)}`);
-      },
-    );
+  /** The ad request (only when ads are agreed to) and the five seconds, started together. */
+  const start = useCallback((withAd: boolean) => {
+    if (withAd) {
+      new AdService().getAdSpread().then(
+        (result) => {
+          if (result === null || result.resultCode !== 0 || !isMounted()) return;
+          const ad = result.data;
+          if (ad !== null) setShown({ url: ad.value ?? '', ad, result });
+        },
+        (e: unknown) => {
+          console.log(`SpreadPage: no ad: ${errorText(e)}`);
+        },
+      );
+    }
     conutDown();
   }, [conutDown, isMounted]);
 
+  const consent = usePrivacyConsent();
+  const isFocused = useIsFocused();
+  const begun = useRef(false);
+  // Nothing of the device is asked for, and no time counted, until the privacy notice is answered.
   useEffect(() => {
-    start();
-    return () => {
+    if (consent === undefined || consent === null || begun.current) return;
+    begun.current = true;
+    start(consent === 'agreed');
+  }, [consent, start]);
+
+  const answer = (choice: ConsentChoice) => {
+    const saved = savePrivacyConsent(choice).catch((e: unknown) => {
+      console.log(`SpreadPage: privacy choice not saved: ${errorText(e)}`);
+    });
+    if (choice === 'declined') {
+      // Straight to the main screens: no ad, and no five seconds to wait for one.
+      begun.current = true;
+      void saved.then(newPage);
+    }
+  };
+
+  useEffect(
+    () => () => {
       left.current = true;
       getClock().clearTimeout(timer.current);
-    };
-  }, [start]);
+    },
+    [],
+  );
 
   useEffect(
     () =>
@@ -105,9 +131,18 @@ export function SpreadPage({ navigation }: RootScreenProps<'SpreadPage'>) {
     <View style={styles.page}>
       <StatusBar style="light" />
       {_getAdImg()}
-      <Pressable style={styles.skip} onPress={newPage} accessibilityRole="button" accessibilityLabel="跳过">
-        <Text style={styles.skipText}>跳过</Text>
-      </Pressable>
+      {consent === undefined || consent === null ? null : (
+        <Pressable style={styles.skip} onPress={newPage} accessibilityRole="button" accessibilityLabel="跳过">
+          <Text style={styles.skipText}>跳过</Text>
+        </Pressable>
+      )}
+      <ConsentDialog
+        // Hidden while a text opened from it is on top, so the text is readable and Back returns here.
+        visible={consent === null && isFocused}
+        onAgree={() => answer('agreed')}
+        onDecline={() => answer('declined')}
+        onOpenText={(text: PolicyParams) => navigation.navigate('PolicyPage', text)}
+      />
     </View>
   );
 }
