@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { storeConsent } from '../../test/consent';
+
 import { MyApp } from './my_app';
 
 const mockMounts: string[] = [];
@@ -26,6 +28,8 @@ jest.mock('./category_page', () => ({ LeftListViewPage: mockTab('category') }));
 jest.mock('./mine_page', () => ({ MinePage: mockTab('mine') }));
 
 beforeEach(() => {
+  // The privacy notice has been answered, without ads: the splash page is white with "跳过".
+  storeConsent('declined');
   mockMounts.length = 0;
   jest.useFakeTimers();
 });
