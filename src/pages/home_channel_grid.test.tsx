@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { AssetError, packagedSource, setAssetSource } from '@/platform/assets';
@@ -61,8 +61,9 @@ describe('HomeChanneGrid', () => {
     await renderInApp(<HomeChanneGrid />);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual(FIRST_LINES);
     for (const line of [...FIRST_LINES, ...SECOND_LINES]) expect(screen.getByText(line)).toBeOnTheScreen();
-    // Tile 3 carries two plain ASCII quotation marks.
-    expect(FIRST_LINES[2]).toBe('最\u0022靓\u0022西点');
+    // Tile 3 shows two plain ASCII quotation marks, not typographic ones.
+    const third = within(screen.getByTestId('grid-tile-3')).getAllByText(/./).map((t) => t.props.children as unknown);
+    expect(third).toEqual(['最\u0022靓\u0022西点', '#十分钟搞定#']);
   });
 
   it('reads the five files together and opens each tile on its own category and first entry', async () => {

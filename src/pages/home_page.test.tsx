@@ -4,6 +4,7 @@ import { AssetError, packagedSource, setAssetSource } from '@/platform/assets';
 import { expoSecureBytes, setSecureBytes } from '@/platform/random';
 
 import { renderInApp } from '../../test/render';
+import { reportedMount } from '../../test/reported_mount';
 import { END_TEXT, HomePage } from './home_page';
 
 // The ad slots' traffic is tested with the ad views; here their requests never answer.
@@ -14,6 +15,9 @@ jest.mock('./ad/ad_service', () => ({
     getAdInfo = () => new Promise(() => {});
   },
 }));
+
+// A lost mounted check shows nowhere under React 19; the hook can report "gone" while the card is up.
+jest.mock('@/hooks/use_is_mounted', () => jest.requireActual('../../test/reported_mount'));
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
@@ -105,6 +109,7 @@ afterEach(() => {
   log.mockRestore();
   setAssetSource(packagedSource);
   setSecureBytes(expoSecureBytes);
+  reportedMount.gone = false;
 });
 
 describe('meal card rows', () => {
@@ -204,6 +209,20 @@ describe('meal files that cannot be used', () => {
     fireEvent.press(screen.getByRole('tab', { name: '午餐' }));
     await shown('午0');
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load that completes once the card counts as gone never reaches the screen', async () => {
+    let release: (text: string) => void = () => {};
+    setAssetSource((path) =>
+      path === ZAOCAN ? new Promise<string>((resolve) => (release = resolve)) : Promise.reject(new AssetError(path)),
+    );
+    drawValues(0);
+    await renderInApp(<HomePage />);
+    reportedMount.gone = true;
+    await act(async () => release(JSON.stringify(entries(3))));
+    await settle();
+    expect(rowsOf('zaocan')).toBe(0);
+    expect(screen.queryByText('菜0')).toBeNull();
   });
 
   it('a load that completes after the page is gone changes nothing', async () => {

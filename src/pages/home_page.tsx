@@ -191,6 +191,30 @@ function keyOf(_item: RecordItem, index: number): string {
 
 type MealRoute = { key: string; title: string };
 
+/** Where a card stands: its page, its scroll value and the header offset it started at. */
+type CardPlace = { index: number; scrollY: Animated.Value; initialOffset: number };
+
+/** Follows the pager's position and names the neighbour of `index` that is partly in view, or null at rest. */
+function IncomingWatcher({
+  position,
+  index,
+  onIncoming,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  index: number;
+  onIncoming: (index: number | null) => void;
+}) {
+  useEffect(() => {
+    const id = position.addListener(({ value }) => {
+      const delta = value - index;
+      if (Math.abs(delta) < 0.001) onIncoming(null);
+      else onIncoming(Math.min(Math.max(delta > 0 ? Math.ceil(value) : Math.floor(value), 0), choices.length - 1));
+    });
+    return () => position.removeListener(id);
+  }, [position, index, onIncoming]);
+  return null;
+}
+
 const routes: MealRoute[] = choices.map((c) => ({ key: c.value, title: c.title }));
 
 /** Bar title plus tab bar, before the first measurement. */
@@ -204,7 +228,12 @@ const GRID_HEIGHT = 6 + 2 * (50 + 6);
  */
 export function HomePage() {
   const window = useWindowDimensions();
-  const [active, setActive] = useState(() => ({ index: 0, scrollY: new Animated.Value(0), initialOffset: 0 }));
+  // The shown card and the neighbour a swipe is bringing into view, built at once so its rows show while the swipe goes on.
+  const [cards, setCards] = useState<{ active: CardPlace; incoming: CardPlace | null }>(() => ({
+    active: { index: 0, scrollY: new Animated.Value(0), initialOffset: 0 },
+    incoming: null,
+  }));
+  const { active, incoming } = cards;
   const [headerHeight, setHeaderHeight] = useState(() => Math.round(window.height / 4) + GRID_HEIGHT + BAR_HEIGHT);
   const [viewportHeight, setViewportHeight] = useState(0);
   // How far the header is scrolled away, 0 to its height.
@@ -219,7 +248,21 @@ export function HomePage() {
 
   const onIndexChange = useCallback((index: number) => {
     const start = headerOffset.current;
-    setActive((prev) => (prev.index === index ? prev : { index, scrollY: new Animated.Value(start), initialOffset: start }));
+    setCards((prev) => {
+      if (prev.active.index === index) return prev.incoming === null ? prev : { active: prev.active, incoming: null };
+      // The card swiped in stays the same card: same scroll value, no second load.
+      const swipedIn = prev.incoming?.index === index ? prev.incoming : null;
+      return { active: swipedIn ?? { index, scrollY: new Animated.Value(start), initialOffset: start }, incoming: null };
+    });
+  }, []);
+
+  const onIncoming = useCallback((index: number | null) => {
+    setCards((prev) => {
+      if (index === null || index === prev.active.index) return prev.incoming === null ? prev : { active: prev.active, incoming: null };
+      if (prev.incoming?.index === index) return prev;
+      const start = headerOffset.current;
+      return { active: prev.active, incoming: { index, scrollY: new Animated.Value(start), initialOffset: start } };
+    });
   }, []);
 
   const translateY = active.scrollY.interpolate({
@@ -235,6 +278,7 @@ export function HomePage() {
       onLayout={(e: LayoutChangeEvent) => keepSize(e, setHeaderHeight)}
       testID="home-header"
     >
+      <IncomingWatcher position={props.position} index={active.index} onIncoming={onIncoming} />
       {_headerSliverBuilder(
         <TabBar
           {...props}
@@ -251,14 +295,15 @@ export function HomePage() {
   const renderScene = ({ route }: SceneRendererProps & { route: MealRoute }) => {
     const index = choices.findIndex((c) => c.value === route.key);
     const choice = choices[index];
-    // Only the shown card lives; the others are discarded and start over when shown again.
-    if (choice === undefined || index !== active.index) return <View style={styles.card} />;
+    // Only the shown card and one being swiped in live; the others are discarded and start over when shown again.
+    const place = index === active.index ? active : incoming?.index === index ? incoming : null;
+    if (choice === undefined || place === null) return <View style={styles.card} />;
     return (
       <ChoiceCard
         key={`${route.key}`}
         choice={choice}
-        scrollY={active.scrollY}
-        initialOffset={active.initialOffset}
+        scrollY={place.scrollY}
+        initialOffset={place.initialOffset}
         headerHeight={headerHeight}
         viewportHeight={viewportHeight}
       />

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { storeConsent } from '../../test/consent';
+import { reportedMount } from '../../test/reported_mount';
 
 import { MyApp } from './my_app';
 
@@ -26,6 +27,8 @@ function mockTab(name: string) {
 jest.mock('./home_page', () => ({ HomePage: mockTab('home') }));
 jest.mock('./category_page', () => ({ LeftListViewPage: mockTab('category') }));
 jest.mock('./mine_page', () => ({ MinePage: mockTab('mine') }));
+// A lost mounted check shows nowhere under React 19; the hook can report "gone" while the shell is up.
+jest.mock('@/hooks/use_is_mounted', () => jest.requireActual('../../test/reported_mount'));
 
 beforeEach(() => {
   // The privacy notice has been answered, without ads: the splash page is white with "跳过".
@@ -35,6 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  reportedMount.gone = false;
 });
 
 async function skipSplash() {
@@ -80,6 +84,15 @@ describe('shell', () => {
     // Back on home: a fresh page whose state starts over.
     expect(screen.getByText('home 0')).toBeOnTheScreen();
     expect(mockMounts).toEqual(['home', 'category', 'home']);
+  });
+
+  it('a tab tap that arrives once the shell counts as gone changes nothing', async () => {
+    await skipSplash();
+    reportedMount.gone = true;
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
+    expect(screen.getByText('home 0')).toBeOnTheScreen();
+    expect(mockMounts).toEqual(['home']);
   });
 
   it('keeps the page and its state when the selected tab is tapped again', async () => {
