@@ -1,5 +1,5 @@
 /** Ways the recipe endpoints can be made to misbehave in tests; the app never asks for these. */
-export const FAULT_MODES = ['500', 'html', 'bad-utf8', 'cut-off', 'slow'] as const;
+export const FAULT_MODES = ['500', 'html', 'bad-utf8', 'cut-off', 'slow', 'large'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export function isFaultMode(value: string): value is FaultMode {

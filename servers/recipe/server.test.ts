@@ -310,3 +310,43 @@ describe('fault switches', () => {
     expect(await pending).toBe('dropped');
   });
 });
+
+describe('switches for client tests', () => {
+  const detailUrl = () => `${server.url}/recipe-getRecipeDetail.html?id=215`;
+  it('large: a valid envelope far over the app limit, which the app transport refuses', async () => {
+    setRecipeFault(server, 'large');
+    const got = await get(detailUrl());
+    expect(got.body.length).toBeGreaterThan(6 * 1024 * 1024);
+    expect(JSON.parse(got.body.toString('utf8'))).toHaveProperty('Record.id', '215');
+    setRecipeFault(server, 'large');
+    await expect(httpRequest({ method: 'GET', url: detailUrl() })).rejects.toMatchObject({ kind: 'too-large' });
+  });
+
+  it('sets a cookie on recipe replies and counts requests that send one back', async () => {
+    await get(`${server.url}/__control/reset`);
+    const first = await get(detailUrl());
+    expect(first.headers['set-cookie']?.[0]).toMatch(/^recipe_visit=\d+; Path=\//);
+    // The app's transport keeps nothing from one request to the next.
+    await httpRequest({ method: 'GET', url: detailUrl() });
+    expect(server.requestsWithCookie()).toBe(0);
+    // A client that returns the cookie is seen.
+    await get(detailUrl(), { Cookie: first.headers['set-cookie']![0]!.split(';')[0]! });
+    expect(server.requestsWithCookie()).toBe(1);
+    expect(JSON.parse((await get(`${server.url}/__control/cookies`)).body.toString('utf8'))).toEqual({ withCookie: 1 });
+  });
+
+  it('redirects to a path of its own only', async () => {
+    const got = await get(`${server.url}/__control/redirect?status=307&to=${encodeURIComponent('/recipe-getRecipeDetail.html?id=215')}`);
+    expect(got.status).toBe(307);
+    expect(got.headers.location).toBe('/recipe-getRecipeDetail.html?id=215');
+    for (const to of ['http://elsewhere.example/', '//elsewhere.example/x', 'x']) {
+      expect((await get(`${server.url}/__control/redirect?to=${encodeURIComponent(to)}`)).status).toBe(400);
+    }
+  });
+
+  it('echoes what a POST carried', async () => {
+    const body = Uint8Array.from([0x7b, 0xe4, 0xbd, 0xa0, 0x7d]);
+    const response = await httpRequest({ method: 'POST', url: `${server.url}/__control/echo`, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body });
+    expect(JSON.parse(bodyText('', response))).toEqual({ method: 'POST', contentType: 'application/json; charset=utf-8', bytes: [...body] });
+  });
+});

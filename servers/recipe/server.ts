@@ -20,6 +20,8 @@ export interface RecipeServer {
   url: string;
   /** Fault switches of this server, for tests in the same process. */
   faults: FaultSwitch;
+  /** How many requests came with a Cookie header since the start or the last reset. */
+  requestsWithCookie(): number;
   close(): Promise<void>;
 }
 
@@ -30,12 +32,16 @@ const IMAGE_CACHE_LIMIT = 500;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
   'Access-Control-Allow-Headers': '*',
   'Access-Control-Max-Age': '86400',
 };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** Size of a "large" reply: well over what the app accepts. */
+const LARGE_REPLY_BYTES = 6 * 1024 * 1024;
+/** The cookie every recipe reply sets; the app must never send it back. */
+const VISIT_COOKIE = 'recipe_visit';
 const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:[0-9]{1,5})?$/;
 
 interface Reply {
@@ -60,6 +66,8 @@ export async function startRecipeServer(opts: RecipeServerOptions = {}): Promise
   const images = new Map<string, Buffer>();
   const timers = new Set<NodeJS.Timeout>();
   let fallbackOrigin = '';
+  let withCookie = 0;
+  let visits = 0;
 
   /** The origin as the client named it, so picture URLs work from a browser and from tests alike. */
   function originOf(req: http.IncomingMessage): string {
@@ -117,7 +125,19 @@ export async function startRecipeServer(opts: RecipeServerOptions = {}): Promise
   function controlReply(path: string, search: string): Reply {
     if (path === '/__control/reset') {
       faults.reset();
+      withCookie = 0;
       return json(200, { ok: true });
+    }
+    if (path === '/__control/cookies') return json(200, { withCookie });
+    if (path === '/__control/redirect') {
+      // Only to a path of this server, so the switch can send nobody elsewhere.
+      const query = parseQuery(search);
+      const to = query.get('to') ?? '';
+      const status = Number(query.get('status') ?? '302');
+      if (!to.startsWith('/') || to.startsWith('//') || ![301, 302, 303, 307, 308].includes(status)) {
+        return json(400, { ok: false, error: 'redirect needs a path "to" and a redirect status' });
+      }
+      return { status, headers: { Location: to, 'Cache-Control': 'no-store' }, body: Buffer.alloc(0) };
     }
     const query = parseQuery(search);
     const mode = query.get('mode') ?? '';
@@ -165,6 +185,12 @@ export async function startRecipeServer(opts: RecipeServerOptions = {}): Promise
         res.write(reply.body.subarray(0, Math.floor(reply.body.length / 2)), () => res.destroy());
         return;
       }
+      case 'large': {
+        // The envelope stays valid: the size alone must be what a client refuses.
+        const pad = Buffer.alloc(LARGE_REPLY_BYTES, 0x20);
+        send(res, { ...reply, body: Buffer.concat([reply.body.subarray(0, reply.body.length - 1), Buffer.from(',"pad":"'), pad, Buffer.from('"}')]) }, head);
+        return;
+      }
       case 'slow': {
         const timer = setTimeout(() => {
           timers.delete(timer);
@@ -188,6 +214,14 @@ export async function startRecipeServer(opts: RecipeServerOptions = {}): Promise
       return;
     }
     const head = method === 'HEAD';
+    if (req.headers.cookie !== undefined) withCookie++;
+    if (path === '/__control/echo') {
+      // What a client sent, so tests can check the bytes and the content type of a POST.
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => send(res, json(200, { method, contentType: req.headers['content-type'] ?? null, bytes: [...Buffer.concat(chunks)] }), head));
+      return;
+    }
     if (method !== 'GET' && !head) {
       send(res, { ...json(405, { error: `method ${method} is not served` }), headers: { 'Content-Type': JSON_TYPE, Allow: 'GET, HEAD, OPTIONS' } }, false);
       return;
@@ -202,6 +236,8 @@ export async function startRecipeServer(opts: RecipeServerOptions = {}): Promise
           if (!(e instanceof QueryError)) throw e;
           reply = json(400, { status: 'bad request', error: e.message });
         }
+        visits++;
+        reply.headers = { ...reply.headers, 'Set-Cookie': `${VISIT_COOKIE}=${visits}; Path=/; SameSite=Lax` };
         sendWithFault(res, reply, faults.take(), head);
         return;
       }
@@ -251,6 +287,7 @@ export async function startRecipeServer(opts: RecipeServerOptions = {}): Promise
   return {
     url: fallbackOrigin,
     faults,
+    requestsWithCookie: () => withCookie,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
