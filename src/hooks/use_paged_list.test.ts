@@ -41,6 +41,13 @@ function scrollEvent(offset: number, content = 1000, viewport = 500): NativeSynt
 }
 
 const AT_END = scrollEvent(500);
+const AWAY = scrollEvent(200);
+
+/** The user scrolls up a little and back down to the end. */
+function arrive(list: { current: { onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void } }) {
+  list.current.onScroll(AWAY);
+  list.current.onScroll(AT_END);
+}
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -72,12 +79,12 @@ describe('usePagedList', () => {
     await act(async () => {});
     expect(ids(result.current.recipes)).toEqual(range(1, 20));
 
-    await act(async () => result.current.onScroll(AT_END));
+    await act(async () => arrive(result));
     expect(ids(result.current.recipes)).toEqual(range(1, 40));
-    await act(async () => result.current.onScroll(AT_END));
+    await act(async () => arrive(result));
     expect(ids(result.current.recipes)).toEqual(range(1, 45));
-    await act(async () => result.current.onScroll(AT_END));
-    for (let i = 0; i < 3; i++) await act(async () => result.current.onScroll(AT_END));
+    await act(async () => arrive(result));
+    for (let i = 0; i < 3; i++) await act(async () => arrive(result));
 
     expect(fetchPage.mock.calls).toEqual([
       [1, 20],
@@ -92,7 +99,7 @@ describe('usePagedList', () => {
     const { calls, fetchPage } = manualFetch();
     const { result } = renderHook(() => usePagedList(fetchPage));
     await act(async () => calls[0]?.resolve(pageOf(45, 1, 20)));
-    await act(async () => result.current.onScroll(scrollEvent(200)));
+    await act(async () => result.current.onScroll(AWAY));
     expect(fetchPage).toHaveBeenCalledTimes(1);
   });
 
@@ -101,17 +108,21 @@ describe('usePagedList', () => {
     const { result } = renderHook(() => usePagedList(fetchPage));
     await act(async () => calls[0]?.resolve(pageOf(45, 1, 20)));
 
-    await act(async () => result.current.onScroll(AT_END));
+    await act(async () => arrive(result));
     await act(async () => calls[1]?.reject(new Error('status 500, body is not JSON')));
     expect(ids(result.current.recipes)).toEqual(range(1, 20));
     expect(log.mock.calls).toEqual([['loadData page 2 failed: status 500, body is not JSON']]);
-
+    // Resting at the end (a scroll-end notice, a bounce) is no new arrival: nothing is asked by itself.
     await act(async () => result.current.onScroll(AT_END));
+    await act(async () => result.current.onScroll(scrollEvent(510)));
+    expect(calls).toHaveLength(2);
+
+    await act(async () => arrive(result));
     expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 2]);
     await act(async () => calls[2]?.resolve(pageOf(45, 2, 20)));
     expect(ids(result.current.recipes)).toEqual(range(1, 40));
 
-    await act(async () => result.current.onScroll(AT_END));
+    await act(async () => arrive(result));
     expect(calls[3]?.pageNo).toBe(3);
   });
 
@@ -124,8 +135,8 @@ describe('usePagedList', () => {
     await act(async () => calls[0]?.resolve(pageOf(45, 1, 20)));
 
     act(() => {
-      result.current.onScroll(AT_END);
-      result.current.onScroll(AT_END);
+      arrive(result);
+      arrive(result);
       result.current.onScroll(scrollEvent(510));
     });
     expect(calls.map((c) => c.pageNo)).toEqual([1, 2]);
@@ -137,7 +148,7 @@ describe('usePagedList', () => {
     const fetchPage = jest.fn(async () => new RecordItemList([]));
     const { result } = renderHook(() => usePagedList(fetchPage));
     await act(async () => {});
-    await act(async () => result.current.onScroll(AT_END));
+    await act(async () => arrive(result));
     expect(result.current.recipes).toEqual([]);
     expect(fetchPage).toHaveBeenCalledTimes(1);
   });
@@ -172,7 +183,7 @@ describe('usePagedList', () => {
       return usePagedList(fetchPage);
     });
     await act(async () => calls[0]?.resolve(pageOf(45, 1, 20)));
-    act(() => result.current.onScroll(AT_END));
+    act(() => arrive(result));
     const before = renders;
     unmount();
     await act(async () => calls[1]?.resolve(pageOf(45, 2, 20)));

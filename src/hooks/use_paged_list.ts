@@ -16,7 +16,7 @@ export type PagedList = {
   recipes: readonly RecordItem[];
   /** Asks for the next page unless one is on its way or the list has ended. */
   loadData: () => void;
-  /** Scroll handler: arriving at the very end of a scrollable list asks for the next page. */
+  /** Scroll handler: arriving at the very end of a scrollable list asks for the next page; staying there asks nothing more. */
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
@@ -28,12 +28,13 @@ export function atEnd({ contentOffset, contentSize, layoutMeasurement }: NativeS
 
 /**
  * A server list read page by page: page 1 on mount, the next page each time
- * the list arrives at its end. While a page is on its way nothing more is
- * asked for, so pages arrive once and in order; the page number moves on only
- * when its page arrived, so a failed page is asked for again at the next
- * arrival; an empty page ends the list. Failures are only logged, and results
- * that come after unmount are dropped. `fetchPage` is read when a page is
- * asked for; to start over with other arguments, remount (give a new `key`).
+ * the list arrives at its end (moves there from elsewhere). While a page is on
+ * its way nothing more is asked for, so pages arrive once and in order; the
+ * page number moves on only when its page arrived, so a failed page is asked
+ * for again at the next arrival; an empty page ends the list. Failures are
+ * only logged, and results that come after unmount are dropped. `fetchPage` is
+ * read when a page is asked for; to start over with other arguments, remount
+ * (give a new `key`).
  */
 export function usePagedList(
   fetchPage: (pageNo: number, pageSize: number) => Promise<RecordItemList>,
@@ -82,9 +83,15 @@ export function usePagedList(
     loadData();
   }, [loadData]);
 
+  // Only an arrival counts: events while the list rests at its end (the web's scroll-end
+  // notice, a bounce) would otherwise ask a failed page again with no move of the user.
+  const wasAtEnd = useRef(false);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (atEnd(event.nativeEvent)) loadData();
+      const end = atEnd(event.nativeEvent);
+      const arrived = end && !wasAtEnd.current;
+      wasAtEnd.current = end;
+      if (arrived) loadData();
     },
     [loadData],
   );

@@ -150,6 +150,8 @@ function BarControl({ icon, label, on, onPress }: { icon: IconName; label: strin
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      // The web build reads the state from here.
+      aria-selected={on}
     >
       <MaterialIcons name={icon} size={22} color={color} aria-hidden />
       <Text style={[styles.controlLabel, { color }]}>{label}</Text>
@@ -242,7 +244,9 @@ export function DetailPage({ route }: SharedPageProps<MainStackParamList['Detail
           <Fact icon="local-movies" value={detail.ycNumber} label="用餐人数" />
         </View>
         <View style={styles.intro}>
-          <Text style={styles.title}>{detail.title ?? ''}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {detail.title ?? ''}
+          </Text>
           <Text style={styles.sintro} numberOfLines={400}>
             {detail.sintro ?? ''}
           </Text>

@@ -57,18 +57,16 @@ const pages = (tag: string) => requested.filter((u) => u.searchParams.get('tags_
 
 const VIEW = { width: 360, height: 544 };
 
-/** Scrolls the list to its very end for content of `rows` rows. */
+/** Scrolls the list up a little and then to its very end, for content of `rows` rows. */
 async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>, rows: number) {
   const height = rows * 110;
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
   fireEvent(list, 'contentSizeChange', VIEW.width, height);
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: height - VIEW.height },
-      contentSize: { width: VIEW.width, height },
-      layoutMeasurement: VIEW,
-    },
-  });
+  for (const y of [Math.max(0, height - VIEW.height - 300), height - VIEW.height]) {
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: VIEW.width, height }, layoutMeasurement: VIEW },
+    });
+  }
   // Lets the list's timed cell batches land.
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }

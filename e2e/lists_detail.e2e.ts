@@ -1,0 +1,296 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { type Page } from 'playwright-core';
+
+import { findRecipes, recipeById } from '../servers/recipe/catalogue';
+import { startRecipeServer } from '../servers/recipe/server';
+import { APP_URL, openPhone, shoot, startHarness, storageKey, type Harness } from './harness';
+
+const ROW = 110;
+const RECIPE_SERVER = 'http://127.0.0.1:8535';
+/** 汤羹, the fourth tab of the first grid tile: 44 recipes, so pages of 20, 20, 4 and then an empty one. */
+const TAG = '7';
+const TAG_TOTAL = findRecipes(TAG, '').length;
+const CARD = `[data-testid="item-list-${TAG}"]`;
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await fetch(`${RECIPE_SERVER}/__control/reset`).catch(() => undefined);
+  await h?.close();
+});
+
+async function fault(mode: string, times = 1, ms?: number): Promise<void> {
+  const r = await fetch(`${RECIPE_SERVER}/__control/fault?mode=${mode}&times=${times}${ms === undefined ? '' : `&ms=${ms}`}`);
+  assert.equal(r.status, 200);
+}
+
+type Phone = { page: Page; consoleLines: string[]; pages: number[] };
+
+/** The shell's home tab, with the list pages the app asks the recipe server for under tag 7 recorded in order. */
+async function openHome(): Promise<Phone> {
+  await fetch(`${RECIPE_SERVER}/__control/reset`);
+  const { page, consoleLines } = await openPhone(h.browser);
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname === '/recipe-getRecipeList.html' && u.searchParams.get('tags_id') === TAG) pages.push(Number(u.searchParams.get('pageNo')));
+  });
+  await page.goto(APP_URL);
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await page.locator('[data-testid="recipe-row"]').first().waitFor();
+  return { page, consoleLines, pages };
+}
+
+/** From the first grid tile to the 汤羹 tab, with its first page shown. */
+async function openSoupList(phone: Phone): Promise<void> {
+  const { page } = phone;
+  await page.getByRole('button', { name: '冬日温暖补', exact: true }).click();
+  await page.getByRole('heading', { name: '冬日温暖补' }).waitFor();
+  await page.getByRole('tab', { name: '汤羹', exact: true }).click();
+  await rowsAtLeast(page, 1);
+}
+
+async function rowsAtLeast(page: Page, n: number): Promise<void> {
+  await page.waitForFunction(
+    ([sel, count]) => {
+      const el = document.querySelector(sel as string) as HTMLElement | null;
+      return el !== null && el.scrollHeight >= (count as number) * 110;
+    },
+    [CARD, n] as const,
+  );
+}
+
+/** Scrolls the list to its very end (a list that cannot scroll stays put). */
+async function toEnd(page: Page): Promise<void> {
+  await page.evaluate((sel) => {
+    const el = document.querySelector(sel) as HTMLElement;
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  }, CARD);
+  await page.waitForTimeout(150);
+}
+
+async function scrollTo(page: Page, y: number): Promise<void> {
+  await page.evaluate(
+    ([sel, top]) => {
+      const el = document.querySelector(sel as string) as HTMLElement;
+      el.scrollTop = top as number;
+      el.dispatchEvent(new Event('scroll'));
+    },
+    [CARD, y] as const,
+  );
+  await page.waitForTimeout(150);
+}
+
+const contentRows = (page: Page) =>
+  page.evaluate((sel) => Math.round((document.querySelector(sel) as HTMLElement).scrollHeight / 110), CARD);
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), storageKey(key));
+const storedIds = async (page: Page, key: string) =>
+  (JSON.parse((await stored(page, key)) ?? '[]') as { id: string }[]).map((d) => d.id);
+
+const soup = findRecipes(TAG, '');
+
+describe('paged recipe list', () => {
+  it(`pages a tag of ${TAG_TOTAL} recipes 20, 20, ${TAG_TOTAL - 40}, then one empty page, keeping few rows mounted`, async () => {
+    assert.equal(TAG_TOTAL, 44);
+    const phone = await openHome();
+    const { page, pages } = phone;
+    await openSoupList(phone);
+    await page.waitForTimeout(500);
+    await shoot(page, 'lists-01-soup-tab');
+    const header = await page.getByRole('heading', { name: '冬日温暖补' }).evaluate((el) => getComputedStyle(el).color);
+    assert.equal(header, 'rgb(198, 40, 40)');
+    assert.equal(await page.getByRole('tab', { name: '汤羹', exact: true }).getAttribute('aria-selected'), 'true');
+
+    const { viewport } = await page.evaluate((sel) => ({ viewport: (document.querySelector(sel) as HTMLElement).clientHeight }), CARD);
+    const visible = Math.ceil(viewport / ROW) + 1;
+    const mounted: number[] = [];
+    for (const expected of [40, TAG_TOTAL]) {
+      await toEnd(page);
+      await rowsAtLeast(page, expected);
+      mounted.push(await page.locator(`${CARD} [data-testid="recipe-row"]`).count());
+    }
+    await toEnd(page);
+    await page.getByText(soup[TAG_TOTAL - 1]!.title, { exact: true }).waitFor();
+    await shoot(page, 'lists-02-soup-end');
+    // Further arrivals at the end: the fourth page is empty, after which nothing is asked.
+    await toEnd(page);
+    await page.waitForTimeout(300);
+    await scrollTo(page, 0);
+    await toEnd(page);
+    await toEnd(page);
+    await page.waitForTimeout(300);
+    assert.deepEqual(pages, [1, 2, 3, 4]);
+    assert.equal(await contentRows(page), TAG_TOTAL);
+    console.log(`mounted rows at the end: ${mounted.join(', ')}; visible ${visible}`);
+    for (const m of mounted) assert.ok(m <= 3 * visible, `${m} rows mounted, more than ${3 * visible}`);
+    await page.context().close();
+  });
+
+  it('asks a failed page 2 again at the next arrival, and recipes 21 to 40 do appear', async () => {
+    const phone = await openHome();
+    const { page, pages, consoleLines } = phone;
+    await openSoupList(phone);
+    await fault('html');
+    await toEnd(page);
+    await page.waitForTimeout(400);
+    assert.equal(await contentRows(page), 20);
+    assert.ok(consoleLines.some((l) => l.startsWith('loadData page 2 failed')), consoleLines.join('\n'));
+    await scrollTo(page, 300);
+    await toEnd(page);
+    await rowsAtLeast(page, 40);
+    await page.getByText(soup[20]!.title, { exact: true }).waitFor({ state: 'attached' });
+    assert.deepEqual(pages, [1, 2, 2]);
+    await page.context().close();
+  });
+
+  it('makes one request for two quick arrivals at the end', async () => {
+    const phone = await openHome();
+    const { page, pages } = phone;
+    await openSoupList(phone);
+    await fault('slow', 1, 1200);
+    await toEnd(page);
+    await scrollTo(page, 500);
+    await toEnd(page);
+    await rowsAtLeast(page, 40);
+    await page.waitForTimeout(300);
+    assert.deepEqual(pages, [1, 2]);
+    await page.context().close();
+  });
+
+  it('a hung page ends by the timeout, and the next arrival asks for it again', { timeout: 60_000 }, async () => {
+    const phone = await openHome();
+    const { page, pages, consoleLines } = phone;
+    await openSoupList(phone);
+    await fault('slow', 1, 30_000);
+    await toEnd(page);
+    const started = Date.now();
+    while (!consoleLines.some((l) => l.startsWith('loadData page 2 failed')) && Date.now() - started < 25_000) {
+      await page.waitForTimeout(250);
+    }
+    const waited = Date.now() - started;
+    assert.ok(consoleLines.some((l) => l.startsWith('loadData page 2 failed')), `no failure line after ${waited} ms`);
+    console.log(`hung page gave up after ${waited} ms: ${consoleLines.find((l) => l.startsWith('loadData page 2'))}`);
+    await scrollTo(page, 300);
+    await toEnd(page);
+    await rowsAtLeast(page, 40);
+    assert.deepEqual(pages, [1, 2, 2]);
+    await page.context().close();
+  });
+
+  it('leaving while a page is on its way builds nothing and breaks nothing', async () => {
+    const phone = await openHome();
+    const { page, pages, consoleLines } = phone;
+    await openSoupList(phone);
+    await fault('slow', 1, 800);
+    await toEnd(page);
+    await page.goBack();
+    await page.getByRole('button', { name: '冬日温暖补', exact: true }).waitFor();
+    await page.waitForTimeout(1200);
+    assert.equal(await page.locator(CARD).count(), 0);
+    assert.deepEqual(pages, [1, 2]);
+    assert.deepEqual(
+      consoleLines.filter((l) => l.startsWith('pageerror') || /warning|error/i.test(l)),
+      [],
+    );
+    await page.context().close();
+  });
+});
+
+/** Opens the list's row of this recipe and waits for its detail from the server. */
+async function openRecipe(page: Page, id: string): Promise<void> {
+  const title = recipeById(id)!.title;
+  await page.locator(`${CARD} [data-testid="recipe-row"][aria-label="${title}"]`).click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+}
+
+describe('recipe detail page', () => {
+  it('shows the full recipe, keeps the history once per recipe, and toggles the favourite', async () => {
+    const phone = await openHome();
+    const { page } = phone;
+    await openSoupList(phone);
+    const [a, b, c] = soup.slice(0, 3).map((r) => r.id) as [string, string, string];
+    await openRecipe(page, a);
+    const recipe = recipeById(a)!;
+    for (const text of ['准备时间', '制作时间', '用餐人数', ' 需要材料', ' 烹饪做法', recipe.zbDatetime, recipe.ycNumber]) {
+      assert.ok(await page.getByText(text, { exact: true }).first().isVisible(), text);
+    }
+    await page.getByText(/^1、/).first().waitFor();
+    await page.waitForTimeout(600);
+    await shoot(page, 'detail-01-top');
+    const fav = page.getByRole('button', { name: '收藏' });
+    assert.equal(await fav.getAttribute('aria-selected'), 'false');
+
+    await fav.click();
+    await page.waitForFunction((k) => (localStorage.getItem(k) ?? '').startsWith('[{'), storageKey('my_favorite'));
+    assert.deepEqual(await storedIds(page, 'my_favorite'), [a]);
+    assert.equal(await fav.getAttribute('aria-selected'), 'true');
+    await fav.click();
+    await page.waitForFunction((k) => localStorage.getItem(k) === '[]', storageKey('my_favorite'));
+    await fav.click();
+    await page.waitForFunction((k) => (localStorage.getItem(k) ?? '').startsWith('[{'), storageKey('my_favorite'));
+    await page.getByRole('button', { name: '点赞' }).click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.locator('[data-testid="detail-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(500);
+    await shoot(page, 'detail-02-steps-end');
+
+    for (const id of [b, a, c]) {
+      await page.goBack();
+      await page.locator(CARD).waitFor();
+      await openRecipe(page, id);
+    }
+    assert.deepEqual(await storedIds(page, 'my_history'), [a, b, c]);
+
+    // Back on A: the stored favourite shows without a tap; the like starts off again.
+    await page.goBack();
+    await page.locator(CARD).waitFor();
+    await openRecipe(page, a);
+    await page.waitForFunction(
+      () => document.querySelector('[role="button"][aria-label="收藏"]')?.getAttribute('aria-selected') === 'true',
+    );
+    assert.equal(await page.getByRole('button', { name: '点赞' }).getAttribute('aria-selected'), 'false');
+    const colour = await page.getByText('收藏', { exact: true }).evaluate((el) => getComputedStyle(el).color);
+    assert.equal(colour, 'rgb(191, 72, 0)');
+    await page.context().close();
+  });
+
+  it('with the recipe server stopped, a recipe opened earlier reads in full and one never opened shows "NONE"', async () => {
+    const { page } = await openHome();
+    const rows = page.locator('[data-testid="recipe-row"]').filter({ visible: true });
+    const first = (await rows.nth(0).getAttribute('aria-label'))!;
+    const second = (await rows.nth(1).getAttribute('aria-label'))!;
+    await rows.nth(0).click();
+    await page.getByRole('heading', { name: first, exact: true }).waitFor();
+    await page.waitForFunction((k) => (localStorage.getItem(k) ?? '').startsWith('[{'), storageKey('my_history'));
+    await page.goBack();
+    await page.getByRole('button', { name: first, exact: true }).first().waitFor();
+
+    const recipeServer = h.servers[0]!;
+    assert.ok(recipeServer.url.includes('8535'));
+    await recipeServer.close();
+    try {
+      await page.getByRole('button', { name: first, exact: true }).first().click();
+      await page.getByRole('heading', { name: first, exact: true }).waitFor();
+      await page.getByText(/^1、/).first().waitFor();
+      assert.ok(await page.getByText(' 烹饪做法', { exact: true }).isVisible());
+      await page.getByRole('button', { name: '收藏' }).click();
+      await page.waitForFunction((k) => (localStorage.getItem(k) ?? '').startsWith('[{'), storageKey('my_favorite'));
+      await page.waitForTimeout(400);
+      await shoot(page, 'detail-03-offline');
+      await page.goBack();
+      await page.getByRole('button', { name: second, exact: true }).first().click();
+      await page.getByText('NONE', { exact: true }).waitFor();
+      await page.waitForTimeout(300);
+      assert.ok(await page.getByText('NONE', { exact: true }).isVisible());
+    } finally {
+      h.servers[0] = await startRecipeServer({ port: 8535 });
+    }
+    await page.context().close();
+  });
+});
