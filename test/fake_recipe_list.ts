@@ -64,18 +64,16 @@ export function fakeRecipeList(): FakeRecipeList {
 
 const VIEW = { width: 360, height: 544 };
 
-/** Scrolls a list to its very end for content of `rows` rows of 110. */
+/** Scrolls a list up a little and then to its very end (one arrival), for content of `rows` rows of 110. */
 export async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>, rows: number): Promise<void> {
   const height = rows * 110;
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
   fireEvent(list, 'contentSizeChange', VIEW.width, height);
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: height - VIEW.height },
-      contentSize: { width: VIEW.width, height },
-      layoutMeasurement: VIEW,
-    },
-  });
+  for (const y of [Math.max(0, height - VIEW.height - 300), height - VIEW.height]) {
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: VIEW.width, height }, layoutMeasurement: VIEW },
+    });
+  }
   // Lets the list's timed cell batches land.
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }

@@ -86,7 +86,7 @@ export function SearchListPage({ route }: SharedPageProps<MainStackParamList['Se
   const insets = useSafeAreaInsets();
 
   const _headerSliverBuilder = () => (
-    <View style={[styles.header, { paddingTop: insets.top }]}>
+    <View style={[styles.header, { paddingTop: insets.top }]} role="banner">
       <View style={styles.bar}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1} testID="search-title">
           {keyword}
@@ -108,7 +108,7 @@ export function SearchListPage({ route }: SharedPageProps<MainStackParamList['Se
     <View style={styles.page}>
       <StatusBar style="light" />
       {_headerSliverBuilder()}
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <ChoiceItemCard keyword={keyword} />
       </View>
     </View>

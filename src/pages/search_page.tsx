@@ -83,7 +83,7 @@ export function SearchPage() {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]} role="banner">
         <View style={styles.barContent}>
           <Pressable
             style={styles.back}
@@ -120,34 +120,36 @@ export function SearchPage() {
           </Pressable>
         </View>
       </View>
-      {recent.length > 0 ? (
-        <View style={styles.recent} testID="recent-searches">
-          <View style={styles.recentHead}>
-            <Text style={styles.recentTitle} accessibilityRole="header">
-              最近搜索
-            </Text>
-            <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="清除" hitSlop={8}>
-              <Text style={styles.clear}>清除</Text>
-            </Pressable>
-          </View>
-          <View style={styles.keywords}>
-            {recent.map((keyword) => (
-              <Pressable
-                key={keyword}
-                style={styles.keyword}
-                onPress={() => onRecent(keyword)}
-                accessibilityRole="button"
-                accessibilityLabel={keyword}
-                testID="recent-search"
-              >
-                <Text style={styles.keywordText} numberOfLines={1}>
-                  {keyword}
-                </Text>
+      <View style={styles.body} role="main">
+        {recent.length > 0 ? (
+          <View style={styles.recent} testID="recent-searches">
+            <View style={styles.recentHead}>
+              <Text style={styles.recentTitle} accessibilityRole="header">
+                最近搜索
+              </Text>
+              <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="清除" hitSlop={8}>
+                <Text style={styles.clear}>清除</Text>
               </Pressable>
-            ))}
+            </View>
+            <View style={styles.keywords}>
+              {recent.map((keyword) => (
+                <Pressable
+                  key={keyword}
+                  style={styles.keyword}
+                  onPress={() => onRecent(keyword)}
+                  accessibilityRole="button"
+                  accessibilityLabel={keyword}
+                  testID="recent-search"
+                >
+                  <Text style={styles.keywordText} numberOfLines={1}>
+                    {keyword}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -158,6 +160,7 @@ const styles = StyleSheet.create({
   barContent: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   fieldPart: { flex: 1 },
+  body: { flex: 1 },
   field: { height: 38, backgroundColor: colors.white, fontSize: 15 },
   outline: { borderRadius: 19 },
   go: { marginLeft: 14, paddingVertical: 8 },
