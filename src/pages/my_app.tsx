@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 
 import { SpreadPage } from './ad/spread/spread_page';
-import { WebViewPage } from './ad/web_view_page';
 import { linking } from './linking';
-import { PolicyPage } from './mine/policy_page';
-import { MAIN_TITLE, MyApp2 } from './my_app2';
+import { MainScreens, preloadDeferredPages, StartPolicyPage, StartWebViewPage } from './deferred_pages';
+import { MAIN_TITLE } from './app_titles';
 import { type RootStackParamList } from './navigation_types';
 import { appTheme } from './theme';
 
@@ -22,6 +22,9 @@ export const START_TITLE = 'SpreadPage';
 
 /** The outer root: the splash page, and the one named route to the main screens. */
 export function MyApp() {
+  useEffect(() => {
+    preloadDeferredPages();
+  }, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
@@ -34,10 +37,10 @@ export function MyApp() {
           >
             <Stack.Navigator initialRouteName="SpreadPage" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="SpreadPage" component={SpreadPage} options={{ title: START_TITLE }} />
-              <Stack.Screen name="/NewPage" component={MyApp2} options={{ title: MAIN_TITLE, animation: 'none' }} />
+              <Stack.Screen name="/NewPage" component={MainScreens} options={{ title: MAIN_TITLE, animation: 'none' }} />
               {/* Opened from the splash page: the splash ad's landing page and the consent dialog's texts. */}
-              <Stack.Screen name="WebViewPage" component={WebViewPage} />
-              <Stack.Screen name="PolicyPage" component={PolicyPage} />
+              <Stack.Screen name="WebViewPage" component={StartWebViewPage} />
+              <Stack.Screen name="PolicyPage" component={StartPolicyPage} />
             </Stack.Navigator>
           </NavigationContainer>
         </ToastProvider>

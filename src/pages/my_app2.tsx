@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WebViewPage } from './ad/web_view_page';
+import { MAIN_TITLE } from './app_titles';
 import { LeftListViewPage } from './category_page';
 import { CookModePage } from './cook_mode_page';
 import { DetailPage } from './detail_page';
@@ -22,8 +23,8 @@ import { SearchPage } from './search_page';
 import { colors } from './theme';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 
-/** Labels the app in the recent-apps list while the main screens are up. */
-export const MAIN_TITLE = 'Recipe Book';
+// Kept apart so the start page can name the main screens without loading them.
+export { MAIN_TITLE };
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

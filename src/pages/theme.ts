@@ -1,4 +1,5 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import { type MD3Theme } from 'react-native-paper/lib/module/types';
 
 /**
  * Each hue in the shade that keeps text at 4.5 : 1 or more on white (and on the

@@ -1,4 +1,4 @@
-import { packagedTexts } from './packaged_texts.generated';
+import { loadPackagedTexts } from './packaged_texts_loader';
 
 export class AssetError extends Error {
   constructor(readonly path: string) {
@@ -11,7 +11,7 @@ export class AssetError extends Error {
 export type AssetSource = (path: string) => Promise<string>;
 
 export const packagedSource: AssetSource = async (path) => {
-  const text = packagedTexts[path];
+  const text = (await loadPackagedTexts())[path];
   if (text === undefined) throw new AssetError(path);
   return text;
 };

@@ -1,0 +1,21 @@
+// Expo's Metro setup, less one thing the app never draws: react-native-paper's
+// default MaterialCommunityIcons set (a 190 KB glyph table and a 1.3 MB font).
+// Every paper icon in the app is given as a component, so paper's lookup of the
+// set resolves to an empty module and the set stays out of every bundle.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const paper = `${path.sep}react-native-paper${path.sep}`;
+// Paper tries each of these in turn; Expo maps the last onto @expo/vector-icons.
+const iconSets = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const upstream = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (iconSets.has(moduleName) && context.originModulePath.includes(paper)) {
+    return { type: 'empty' };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

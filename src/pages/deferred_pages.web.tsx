@@ -1,0 +1,36 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import { colors } from './theme';
+
+// On the web the pages the start page does not draw are chunks of their own, so
+// that page comes up with only what it needs; they are fetched once it is drawn
+// and the browser is idle, well within the start page's five seconds.
+const loadMain = () => import('./my_app2');
+const loadWebView = () => import('./ad/web_view_page');
+const loadPolicy = () => import('./mine/policy_page');
+
+function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(() => load().then((c) => ({ default: c })));
+  return function DeferredPage(props: P) {
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const MainScreens = deferred(() => loadMain().then((m) => m.MyApp2));
+export const StartWebViewPage = deferred(() => loadWebView().then((m) => m.WebViewPage));
+export const StartPolicyPage = deferred(() => loadPolicy().then((m) => m.PolicyPage));
+
+export function preloadDeferredPages(): void {
+  const fetchAll = () => {
+    void loadMain();
+    void loadWebView();
+    void loadPolicy();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1500 });
+  else setTimeout(fetchAll, 500);
+}
