@@ -1,7 +1,7 @@
 // Which package each byte of a bundle came from, read from its source map.
 import { gzipSync } from 'node:zlib';
 
-type SourceMap = { sources: string[]; mappings: string };
+type SourceMap = { sources: string[]; sourcesContent?: (string | null)[]; mappings: string };
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...B64].map((c, i) => [c, i]));
@@ -33,8 +33,34 @@ export function packageOf(source: string): string {
   return source.includes('packaged_texts') ? '(packed texts)' : '(app)';
 }
 
+/**
+ * Metro maps a JSON module (a glyph table, say) by its closing wrapper only; its
+ * text is found by the opening of its first entry, written either way a minifier may.
+ */
+function jsonModules(map: SourceMap): { source: number; probes: string[] }[] {
+  const found: { source: number; probes: string[] }[] = [];
+  map.sources.forEach((name, source) => {
+    const text = map.sourcesContent?.[source];
+    if (!name.endsWith('.json') || !text) return;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
+    const first = Object.entries(value)[0];
+    if (!first) return;
+    const [key, v] = first;
+    const tail = typeof v === 'object' ? '' : JSON.stringify(v);
+    found.push({ source, probes: [`exports={${JSON.stringify(key)}:${tail}`, `exports={${key}:${tail}`] });
+  });
+  return found;
+}
+
 /** Gzip bytes of each package's code in `js`, compressing each package's pieces together. */
 export function packageSizes(js: string, map: SourceMap): Map<string, number> {
+  const json = jsonModules(map);
   const pieces = new Map<string, string[]>();
   const lines = js.split('\n');
   const groups = map.mappings.split(';');
@@ -51,9 +77,9 @@ export function packageSizes(js: string, map: SourceMap): Map<string, number> {
       if (v.length >= 4) source += v[1]!;
       starts.push([column, v.length >= 4 ? source : null]);
     }
-    // Unmapped text before the first segment counts as the app's.
+    // Unmapped text before the first segment: a JSON module's body, or the runtime's.
     const first = starts[0]?.[0] ?? line.length;
-    if (first > 0) starts.unshift([0, null]);
+    if (first > 0) starts.unshift([0, json.find((j) => j.probes.some((p) => line.includes(p)))?.source ?? null]);
     starts.forEach(([start, src], i) => {
       const end = starts[i + 1]?.[0] ?? line.length;
       const pkg = src === null ? '(app)' : packageOf(map.sources[src] ?? '');

@@ -1,10 +1,10 @@
 // Figures of the web build, driven in the same Chromium the browser suite uses:
 // first-screen JavaScript and bytes on the wire, mounted rows, axe-core and Lighthouse.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { APP_URL, openPhone } from '../e2e/harness';
@@ -18,34 +18,41 @@ const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist-bench');
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-function run(cmd: string, args: string[], env: Record<string, string> = {}): void {
-  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
-  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} exited with ${String(r.status)}`);
+/** Runs a tool without blocking this process, whose servers must keep answering meanwhile. */
+function run(cmd: string, args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((ok, fail) => {
+    const child = spawn(cmd, args, { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`${basename(cmd)} ${args[0] ?? ''} exited with ${String(code)}`))));
+  });
 }
 
 const kb = (n: number) => Math.round((n / 1024) * 10) / 10;
 
 type FirstScreen = { scripts: string[]; jsGzip: number; wire: number };
 
-/** What the first screen loads from the app's own origin, up to its "跳过" button. */
+/**
+ * What the first screen loads from the app's own origin: every request made
+ * before its "跳过" button is up. Chunks fetched later, while the start page
+ * waits, are not needed to draw it.
+ */
 async function firstScreen(browser: Browser): Promise<FirstScreen> {
   const { page } = await openPhone(browser);
   const origin = new URL(APP_URL).origin;
-  const pending: Promise<void>[] = [];
-  const scripts: string[] = [];
-  let wire = 0;
-  page.on('requestfinished', (req) => {
-    if (!req.url().startsWith(origin)) return;
-    pending.push(
-      req.sizes().then((s) => {
-        wire += s.responseBodySize + s.responseHeadersSize;
-        if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
-      }),
-    );
+  const requests: Request[] = [];
+  page.on('request', (req) => {
+    if (req.url().startsWith(origin)) requests.push(req);
   });
   await screens.openSplash(page);
-  await page.waitForLoadState('networkidle');
-  await Promise.all(pending);
+  const early = [...requests];
+  let wire = 0;
+  const scripts: string[] = [];
+  for (const req of early) {
+    await req.response().then((r) => r?.finished());
+    const sizes = await req.sizes();
+    wire += sizes.responseBodySize + sizes.responseHeadersSize;
+    if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
+  }
   await page.context().close();
   // The gzip size of the very files served, compressed here at the level hosts use.
   const jsGzip = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(join(ROOT, 'dist', p)), { level: 9 }).length, 0);
@@ -53,9 +60,9 @@ async function firstScreen(browser: Browser): Promise<FirstScreen> {
 }
 
 /** The three largest dependencies of the first screen's scripts, from a source-mapped export of the same tree. */
-function largestDependencies(scripts: string[]): string {
+async function largestDependencies(scripts: string[]): Promise<string> {
   const maps = join(OUT, 'maps');
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', maps, '--source-maps'], { EXPO_OFFLINE: '1' });
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', maps, '--source-maps'], { EXPO_OFFLINE: '1' });
   const dir = join(maps, '_expo', 'static', 'js', 'web');
   const stem = (name: string) => name.replace(/-[0-9a-f]{32}\.js$/, '');
   const wanted = new Set(scripts.map((s) => stem(basename(s))));
@@ -173,12 +180,12 @@ async function axeFigure(browser: Browser): Promise<Figure> {
 }
 
 /** Lighthouse mobile on the served build, in its own Chromium; median of three runs. */
-function lighthouseFigures(executablePath: string): Figure[] {
+async function lighthouseFigures(executablePath: string): Promise<Figure[]> {
   const perf: number[] = [];
   const a11y: number[] = [];
   for (let i = 0; i < 3; i++) {
     const report = join(OUT, `lighthouse-${i + 1}.json`);
-    run(
+    await run(
       join(ROOT, 'node_modules', '.bin', 'lighthouse'),
       [
         APP_URL,
@@ -209,7 +216,7 @@ export async function webFigures(): Promise<Figure[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
   mkdirSync(OUT, { recursive: true });
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(ROOT, 'dist', 'index.html'))) run('npm', ['run', 'build:web']);
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(ROOT, 'dist', 'index.html'))) await run('npm', ['run', 'build:web']);
   const servers = await startAll({ web: true });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROME_FLAGS.slice(2) });
   const figures: Figure[] = [];
@@ -224,14 +231,14 @@ export async function webFigures(): Promise<Figure[]> {
   try {
     const first = await firstScreen(browser);
     await attempt('first-screen JavaScript, gzip, KB', '≤ 300', async () =>
-      atMost('first-screen JavaScript, gzip, KB', kb(first.jsGzip), 300, `${first.scripts.length} script(s); largest: ${largestDependencies(first.scripts)}`),
+      atMost('first-screen JavaScript, gzip, KB', kb(first.jsGzip), 300, `${first.scripts.map((p) => basename(p)).join(', ')}; largest dependencies: ${await largestDependencies(first.scripts)}`),
     );
     figures.push(atMost('bytes on the wire for the first screen ÷ its JavaScript gzip size', first.wire / first.jsGzip, 1.2, `${kb(first.wire)} KB from the app's origin`));
     await attempt('mounted ÷ visible rows: a meal card scrolled to its end', '≤ 3', () => mealCardRows(browser));
     await attempt('mounted ÷ visible rows: a paged list after five pages', '≤ 3', () => pagedListRows(browser));
     await attempt('mounted ÷ visible rows: a saved list of 500', '≤ 3', () => savedListRows(browser));
     await attempt('axe-core violations on every screen', '≤ 0', () => axeFigure(browser));
-    await attempt('Lighthouse mobile performance score (median of 3)', '≥ 90', async () => lighthouseFigures(executablePath));
+    await attempt('Lighthouse mobile performance score (median of 3)', '≥ 90', () => lighthouseFigures(executablePath));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -46,9 +46,13 @@ describe('the served web build', () => {
     assert.ok(scripts.length > 0, 'the page loaded a script');
     for (const s of scripts) {
       assert.ok(s.encoding === 'br' || s.encoding === 'gzip', `${s.url} came with Content-Encoding ${String(s.encoding)}`);
-      assert.ok(s.wire < s.size / 3, `${s.url}: ${s.wire} bytes on the wire for ${s.size}`);
+      assert.ok(s.wire < s.size, `${s.url}: ${s.wire} bytes on the wire for ${s.size}`);
       assert.match(s.cache ?? '', /immutable/);
     }
+    // Minified JavaScript packs to well under a third; a small runtime chunk alone does not.
+    const wire = scripts.reduce((n, s) => n + s.wire, 0);
+    const size = scripts.reduce((n, s) => n + s.size, 0);
+    assert.ok(wire < size / 3, `${wire} bytes on the wire for ${size} of JavaScript`);
     assert.equal(pageCache, 'no-cache');
     await page.context().close();
   });
