@@ -31,7 +31,7 @@ export function ConsentDialog({ visible, onAgree, onDecline, onOpenText }: Conse
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.scrollContent}>
             <Text style={styles.body}>
-              感谢您使用美食菜谱。您的收藏、浏览记录和这里的选择只保存在本机，不会上传。
+              感谢您使用美食菜谱。您的收藏、浏览记录、最近搜索和这里的选择只保存在本机，不会上传。
             </Text>
             <Text style={styles.body}>
               应用会展示开屏、横幅和信息流广告。只有在您同意后，广告服务才会在每次请求广告时收集并发送设备信息：设备识别码（IMEI、Android
