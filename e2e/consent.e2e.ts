@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { type Page } from 'playwright-core';
+
+import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '../src/pages/privacy_consent_record';
+import { APP_URL, openPhone, type PhoneOptions, shoot, startHarness, storageKey, type Harness } from './harness';
+
+const AD_SERVER = 'http://127.0.0.1:8536';
+const SPREAD = 2;
+const BANNER = 1;
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+async function control<T>(path: string): Promise<T> {
+  const response = await fetch(`${AD_SERVER}${path}`);
+  return (await response.json()) as T;
+}
+
+/** Placement numbers of the profiles the ad server received, in order. */
+async function adRequests(): Promise<unknown[]> {
+  const requests = await control<{ profile: { at?: unknown } | null }[]>('/__control/requests');
+  return requests.map((r) => r.profile?.at ?? 'bad profile');
+}
+
+beforeEach(async () => {
+  await control('/__control/reset');
+});
+
+type Phone = { page: Page; consoleLines: string[]; adTraffic: string[] };
+
+/** A phone whose every request to the ad server's host (ads, pictures, trackers, the IP lookup) is noted. */
+async function phone(options: PhoneOptions): Promise<Phone> {
+  const { page, consoleLines } = await openPhone(h.browser, options);
+  const adTraffic: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === AD_SERVER) adTraffic.push(`${r.method()} ${url.pathname}`);
+  });
+  return { page, consoleLines, adTraffic };
+}
+
+const dialogTitle = (page: Page) => page.getByText('个人信息保护指引', { exact: true });
+const skip = (page: Page) => page.getByRole('button', { name: '跳过' });
+const homeTab = (page: Page) => page.getByRole('tab', { name: '首页' });
+
+async function storedChoice(page: Page): Promise<unknown> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), storageKey(privacyConsentKey));
+  return text === null ? null : (JSON.parse(text) as { choice: unknown }).choice;
+}
+
+/** Long enough for a splash request (profile with its one-second probe wait) to have reached the server. */
+const quietWhile = (page: Page) => page.waitForTimeout(2000);
+
+async function waitForRequests(placements: unknown[]): Promise<void> {
+  const until = Date.now() + 10000;
+  for (;;) {
+    const seen = await adRequests();
+    if (placements.every((p) => seen.includes(p))) return;
+    if (Date.now() > until) assert.fail(`ad requests ${JSON.stringify(seen)}, waited for ${JSON.stringify(placements)}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function bannerHeight(page: Page): Promise<number> {
+  const banner = page.locator('[data-testid="ad-banner"]');
+  if ((await banner.count()) === 0) return 0;
+  return (await banner.boundingBox())?.height ?? 0;
+}
+
+describe('privacy notice', () => {
+  it('a fresh start asks first and sends nothing until "同意"; the texts open over it and back returns to it', async () => {
+    const { page, adTraffic } = await phone({ consent: 'none' });
+    await page.goto(APP_URL);
+    await dialogTitle(page).waitFor();
+    assert.equal(await skip(page).count(), 0, 'no "跳过" before a choice');
+    await shoot(page, 'consent-01-dialog');
+
+    for (const [link, title, shot] of [
+      ['《隐私政策》', '隐私政策', 'consent-02-privacy-policy'],
+      ['《用户协议》', '用户协议', 'consent-03-user-agreement'],
+    ] as const) {
+      await page.getByRole('link', { name: link }).click();
+      await page.getByText(title, { exact: true }).first().waitFor();
+      // The dialog steps aside while the text is on top.
+      await dialogTitle(page).waitFor({ state: 'hidden', timeout: 2000 });
+      await shoot(page, shot);
+      await page.goBack();
+      await dialogTitle(page).waitFor();
+    }
+    await quietWhile(page);
+    assert.deepEqual(adTraffic.slice(), []);
+    assert.deepEqual(await adRequests(), []);
+
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await skip(page).waitFor();
+    await waitForRequests([SPREAD]);
+    assert.ok(adTraffic.includes('GET /cityjson'), 'the profile is gathered once agreed');
+    assert.equal(await storedChoice(page), 'agreed');
+    await shoot(page, 'consent-04-agreed-splash');
+
+    await skip(page).click();
+    await homeTab(page).waitFor();
+    await waitForRequests([BANNER]);
+    await page.context().close();
+  });
+
+  it('"不同意" opens the main screens at once, with no ad room and no ad traffic, on this start and the next', async () => {
+    const { page, adTraffic } = await phone({ consent: 'none' });
+    await page.goto(APP_URL);
+    await dialogTitle(page).waitFor();
+    const tapped = Date.now();
+    await page.getByRole('button', { name: '不同意' }).click();
+    await homeTab(page).waitFor();
+    assert.ok(Date.now() - tapped < 2000, `main screens after ${Date.now() - tapped} ms`);
+    await page.locator('[data-testid="recipe-row"]').first().waitFor();
+    assert.equal(await bannerHeight(page), 0);
+    assert.equal(await page.getByText('广告', { exact: true }).count(), 0, 'no lone "广告" label');
+    assert.equal(await storedChoice(page), 'declined');
+    await shoot(page, 'consent-05-declined-home');
+
+    // A later start: the plain white page with "跳过" and its five seconds, no notice, no request.
+    await page.reload();
+    await skip(page).waitFor();
+    const started = Date.now();
+    assert.equal(await dialogTitle(page).count(), 0);
+    await homeTab(page).waitFor({ timeout: 15000 });
+    assert.ok(Date.now() - started >= 4000, `left the splash page after ${Date.now() - started} ms`);
+    await quietWhile(page);
+    assert.equal(await bannerHeight(page), 0);
+    assert.deepEqual(adTraffic.slice(), []);
+    assert.deepEqual(await adRequests(), []);
+    await page.context().close();
+  });
+
+  it('withdrawing on the privacy policy page stops the ad requests; agreeing again brings them back', async () => {
+    const { page, adTraffic } = await phone({ consent: 'agreed' });
+    await page.goto(APP_URL);
+    await skip(page).click();
+    await homeTab(page).waitFor();
+    await waitForRequests([SPREAD, BANNER]);
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '隐私政策' }).click();
+    await page.getByRole('button', { name: '撤回同意' }).click();
+    await page.getByRole('button', { name: '同意并开启广告' }).waitFor();
+    assert.equal(await storedChoice(page), 'declined');
+    await shoot(page, 'consent-06-withdrawn');
+
+    await control('/__control/reset');
+    adTraffic.length = 0;
+    await page.goBack();
+    await homeTab(page).click();
+    await page.locator('[data-testid="recipe-row"]').first().waitFor();
+    assert.equal(await bannerHeight(page), 0);
+    await page.reload();
+    await skip(page).waitFor();
+    assert.equal(await dialogTitle(page).count(), 0);
+    await quietWhile(page);
+    assert.deepEqual(adTraffic.slice(), []);
+    assert.deepEqual(await adRequests(), []);
+
+    await skip(page).click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '隐私政策' }).click();
+    await page.getByRole('button', { name: '同意并开启广告' }).click();
+    await page.getByRole('button', { name: '撤回同意' }).waitFor();
+    await page.reload();
+    await waitForRequests([SPREAD]);
+    await page.context().close();
+  });
+
+  for (const [name, stored, logged] of [
+    ['a choice for an older policy', JSON.stringify({ choice: 'agreed', policy_version: '2000-01-01', decided_at: 1 }), false],
+    ['a stored value that does not decode', '{"choice": "agreed", "policy_version": ', true],
+  ] as const) {
+    it(`${name} asks again, sending nothing`, async () => {
+      assert.notEqual(PRIVACY_POLICY_VERSION, '2000-01-01');
+      const { page, consoleLines, adTraffic } = await phone({ storedConsent: stored });
+      await page.goto(APP_URL);
+      await dialogTitle(page).waitFor();
+      await quietWhile(page);
+      assert.deepEqual(adTraffic.slice(), []);
+      assert.deepEqual(await adRequests(), []);
+      const lines = consoleLines.filter((l) => l.startsWith('privacy_consent: stored value does not decode'));
+      assert.equal(lines.length, logged ? 1 : 0, lines.join('\n'));
+      await page.context().close();
+    });
+  }
+});
