@@ -66,7 +66,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fields: { padding: 16, gap: 16 },
   suggestion: { height: SUGGESTION_LINES * LINE_HEIGHT + FIELD_PADDING, backgroundColor: colors.white },
-  suggestionText: { lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
+  // The field's own box starts below the floating label, so text scrolled up
+  // inside it is clipped there instead of running under the label.
+  suggestionText: { lineHeight: LINE_HEIGHT, textAlignVertical: 'top', marginTop: 14, paddingTop: 0, marginBottom: 8 },
   field: { backgroundColor: colors.white },
   submit: { borderRadius: 0 },
   submitContent: { height: 48 },

@@ -29,7 +29,6 @@ export function PageAppBar({ title, right }: { title: string; right?: ReactNode 
         style={styles.title}
         titleStyle={styles.titleText}
         pointerEvents="none"
-        accessibilityRole="header"
       />
       {right}
     </AppbarHeader>

@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { type Page } from 'playwright-core';
+
+import { APP_URL, openPhone, shoot, startHarness, storageKey, type Harness } from './harness';
+
+const WAIT = { timeout: 15000 };
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+/** The shell on the home tab with its first rows drawn, ads declined so no ad traffic runs under the checks. */
+async function openShell(): Promise<Page> {
+  const { page } = await openPhone(h.browser, { consent: 'declined' });
+  await page.goto(APP_URL);
+  await page.getByRole('button', { name: '跳过', exact: true }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
+  await page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
+  return page;
+}
+
+async function selectMine(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '关于我们', exact: true }).waitFor(WAIT);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), storageKey(key));
+
+/** Titles of the saved list's rows, top to bottom. */
+async function savedTitles(page: Page): Promise<string[]> {
+  return page.locator('[data-testid="mine-list"] [data-testid="recipe-row"]').evaluateAll((rows) =>
+    rows.filter((r) => (r as HTMLElement).offsetParent !== null).map((r) => r.getAttribute('aria-label') ?? ''),
+  );
+}
+
+async function waitTitles(page: Page, titles: string[]): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      JSON.stringify(
+        Array.from(document.querySelectorAll('[data-testid="mine-list"] [data-testid="recipe-row"]'))
+          .filter((r) => (r as HTMLElement).offsetParent !== null)
+          .map((r) => r.getAttribute('aria-label')),
+      ) === JSON.stringify(want),
+    titles,
+    WAIT,
+  );
+}
+
+/** Opens the n-th visible home row's recipe, marks it as a favourite and goes back. */
+async function favouriteHomeRow(page: Page, n: number): Promise<string> {
+  const row = page.locator('[data-testid="recipe-row"]').filter({ visible: true }).nth(n);
+  const title = (await row.getAttribute('aria-label'))!;
+  await row.click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor(WAIT);
+  const before = (await stored(page, 'my_favorite')) ?? '';
+  await page.getByRole('button', { name: '收藏', exact: true }).click();
+  await page.waitForFunction(([k, b]) => (localStorage.getItem(k!) ?? '') !== b, [storageKey('my_favorite'), before] as const);
+  await page.goBack();
+  await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
+  return title;
+}
+
+async function openSaved(page: Page, label: '我的收藏' | '浏览记录'): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/app/saved', WAIT);
+  await page.getByRole('button', { name: '全部清除', exact: true }).waitFor(WAIT);
+  await page.getByRole('heading', { name: label, exact: true }).waitFor(WAIT);
+}
+
+async function backToMine(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/app', WAIT);
+  await page.getByRole('button', { name: '关于我们', exact: true }).waitFor(WAIT);
+}
+
+describe('mine tab', () => {
+  it('lays out the header picture, the card at 120 and the five rows from 200, in order', async () => {
+    const page = await openShell();
+    await selectMine(page);
+    const body = await page.locator('[data-testid="mine-header"]').boundingBox();
+    assert.ok(body);
+    assert.equal(Math.round(body.width), 360);
+    assert.equal(Math.round(body.height), 160);
+    const card = await page.locator('[data-testid="mine-card"]').boundingBox();
+    assert.ok(card);
+    assert.equal(Math.round(card.y - body.y), 120);
+
+    const rows = ['隐私政策', '用户协议', '意见反馈', '检查升级', '关于我们'];
+    const boxes = await Promise.all(rows.map((name) => page.getByRole('button', { name, exact: true }).boundingBox()));
+    const tops = boxes.map((b) => Math.round(b!.y - body.y));
+    assert.equal(tops[0], 200);
+    for (let i = 1; i < tops.length; i++) assert.ok(tops[i]! > tops[i - 1]!, `row ${rows[i]} below ${rows[i - 1]}`);
+    for (const b of boxes) assert.equal(Math.round(b!.height), 50);
+    await page.waitForTimeout(300);
+    await shoot(page, 'mine-01-tab');
+    await page.context().close();
+  });
+
+  it('lists what the detail page stored, drops an unmarked favourite on return and clears one list only', async () => {
+    const page = await openShell();
+    const first = await favouriteHomeRow(page, 0);
+    const second = await favouriteHomeRow(page, 1);
+    await selectMine(page);
+
+    await openSaved(page, '浏览记录');
+    await waitTitles(page, [first, second]);
+    await backToMine(page);
+
+    await openSaved(page, '我的收藏');
+    await waitTitles(page, [first, second]);
+    await page.waitForTimeout(500);
+    await shoot(page, 'mine-02-favourites');
+    assert.equal(
+      await page.locator('[data-testid="mine-list"] [data-testid="recipe-row"]').first().evaluate((r) => Math.round(r.getBoundingClientRect().height)),
+      110,
+    );
+
+    // Unmark the first favourite on its detail page, then come back.
+    await page.locator('[data-testid="mine-list"] [data-testid="recipe-row"]').first().click();
+    await page.getByRole('heading', { name: first, exact: true }).waitFor(WAIT);
+    const fav = page.getByRole('button', { name: '收藏', exact: true });
+    await page.waitForFunction(() => document.querySelector('[role="button"][aria-label="收藏"]')?.getAttribute('aria-selected') === 'true');
+    await fav.click();
+    await page.waitForFunction(
+      ([k, t]) => !(localStorage.getItem(k!) ?? '').includes(JSON.stringify(t).slice(1, -1)),
+      [storageKey('my_favorite'), first] as const,
+    );
+    await page.goBack();
+    await waitTitles(page, [second]);
+
+    const history = await stored(page, 'my_history');
+    assert.ok(history?.startsWith('[{'));
+    await page.getByRole('button', { name: '全部清除', exact: true }).click();
+    await waitTitles(page, []);
+    assert.equal(await stored(page, 'my_favorite'), null);
+    assert.equal(await stored(page, 'my_history'), history);
+    await shoot(page, 'mine-03-cleared');
+
+    // Opened again: still blank; the history is as it was.
+    await backToMine(page);
+    await openSaved(page, '我的收藏');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await savedTitles(page), []);
+    await backToMine(page);
+    await openSaved(page, '浏览记录');
+    await waitTitles(page, [first, second]);
+    await page.context().close();
+  });
+
+  it('the feedback page keeps eight lines, closes on "提交建议" and on back, and opens empty', async () => {
+    const page = await openShell();
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(r.url()));
+    await selectMine(page);
+    await page.getByRole('button', { name: '意见反馈', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/app/feedback', WAIT);
+    const suggestion = page.getByRole('textbox', { name: '请输入您要反馈的建议/意见' });
+    const contact = page.getByRole('textbox', { name: '请留下您的联系方式' });
+    await suggestion.waitFor(WAIT);
+    await shoot(page, 'mine-04-feedback');
+
+    const field = page.locator('[data-testid="feedback-suggestion"]');
+    const empty = (await field.boundingBox())!.height;
+    await suggestion.fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}行建议`).join('\n'));
+    await contact.fill('13800000000');
+    await page.waitForTimeout(200);
+    assert.equal((await field.boundingBox())!.height, empty);
+    await shoot(page, 'mine-05-feedback-typed');
+    const before = sent.length;
+
+    await page.getByRole('button', { name: '提交建议', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/app', WAIT);
+    assert.deepEqual(sent.slice(before), []);
+    assert.equal(await page.evaluate(() => Object.keys(localStorage).filter((k) => localStorage.getItem(k)?.includes('13800000000')).length), 0);
+
+    await page.getByRole('button', { name: '意见反馈', exact: true }).click();
+    await suggestion.waitFor(WAIT);
+    assert.equal(await suggestion.inputValue(), '');
+    assert.equal(await contact.inputValue(), '');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/app', WAIT);
+    await page.context().close();
+  });
+
+  it('opens each packaged text under its title and closes it with the back action, with no request', async () => {
+    const page = await openShell();
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(r.url()));
+    await selectMine(page);
+    const texts = [
+      ['隐私政策', '美食菜谱隐私政策'],
+      ['用户协议', '美食菜谱用户协议'],
+      ['检查升级', '本应用不会联网检查新版本'],
+      ['关于我们', '美食菜谱是一款'],
+    ] as const;
+    for (const [title, excerpt] of texts) {
+      const before = sent.length;
+      await page.getByRole('button', { name: title, exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/app/text', WAIT);
+      await page.getByRole('heading', { name: title, exact: true }).waitFor(WAIT);
+      await page.getByText(excerpt).first().waitFor(WAIT);
+      await shoot(page, `mine-06-text-${title}`);
+      if (title === '隐私政策') {
+        await page.locator('[data-testid="policy-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(300);
+        await shoot(page, 'mine-07-text-privacy-end');
+      }
+      // The texts are packaged: nothing leaves the phone to show them.
+      assert.deepEqual(sent.slice(before), []);
+      if (title === '关于我们') {
+        await page.getByRole('button', { name: '返回', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/app', WAIT);
+      } else {
+        await backToMine(page);
+      }
+    }
+    await page.context().close();
+  });
+});
