@@ -215,6 +215,11 @@ export async function startRecipeServer(opts: RecipeServerOptions = {}): Promise
     }
     const head = method === 'HEAD';
     if (req.headers.cookie !== undefined) withCookie++;
+    if (path === '/__control/redirect') {
+      // Any method: a POST must meet the redirect too.
+      send(res, controlReply(path, search), false);
+      return;
+    }
     if (path === '/__control/echo') {
       // What a client sent, so tests can check the bytes and the content type of a POST.
       const chunks: Buffer[] = [];

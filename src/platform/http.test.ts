@@ -117,3 +117,13 @@ describe('a reply over the cap is refused and abandoned', () => {
     expect((await pending).body.length).toBe(MAX_REPLY_BYTES);
   });
 });
+
+it.each([
+  ['before any head arrived', false, 'connection'],
+  ['after the head arrived', true, 'cut-off'],
+])('a network error %s is a %s failure', async (_name, headFirst, expected) => {
+  const pending = get();
+  if (headFirst) FakeXhr.last.headers({ 'content-length': '100' });
+  FakeXhr.last.onerror?.();
+  expect(await kindOf(pending)).toBe(expected);
+});

@@ -105,8 +105,11 @@ export const xhrTransport: HttpTransport = (request) =>
     for (const [name, value] of Object.entries(request.headers ?? {})) {
       xhr.setRequestHeader(name, value);
     }
+    // An error once the head has arrived is a broken body, not a failed connection.
+    let headSeen = false;
     xhr.onreadystatechange = () => {
       if (xhr.readyState !== HEADERS_RECEIVED) return;
+      headSeen = true;
       const declared = Number(xhr.getResponseHeader('Content-Length') ?? '');
       if (declared > MAX_REPLY_BYTES) stop('too-large', tooLargeDetail(declared));
     };
@@ -125,7 +128,7 @@ export const xhrTransport: HttpTransport = (request) =>
       }
       outcome.resolve({ status: xhr.status, body: new Uint8Array(buffer) });
     };
-    xhr.onerror = () => fail('connection', 'network error');
+    xhr.onerror = () => (headSeen ? fail('cut-off', 'body broken off') : fail('connection', 'network error'));
     xhr.ontimeout = () => fail('timeout', `no complete reply within ${timeoutMs} ms`);
     xhr.onabort = () => fail('cut-off', 'aborted');
     // Our own timer too: iOS applies the XHR timeout between bytes only, not to the whole exchange.
