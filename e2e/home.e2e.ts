@@ -156,7 +156,7 @@ describe('home tab', () => {
       await page.getByRole('button', { name, exact: true }).click();
       await page.getByRole('heading').filter({ hasText: grid.catename }).waitFor();
       const first = grid.nextlist[0]!;
-      assert.ok(await page.getByText(`当前分类 ${first.catename}（${first.tags_id}）`).isVisible());
+      assert.equal(await page.getByRole('tab', { name: first.catename, exact: true }).getAttribute('aria-selected'), 'true');
       await shoot(page, `home-04-grid-${k}`);
       await page.goBack();
       await page.getByRole('button', { name, exact: true }).waitFor();

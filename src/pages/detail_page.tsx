@@ -22,7 +22,7 @@ const placeholder = require('../../assets/images/default.png') as number;
 const PLACEHOLDER_ASPECT = 300 / 200;
 
 const BAR_HEIGHT = 50;
-/** Room under the last step, so that its end can be scrolled above the bottom bar. */
+/** Room between the last step and the bottom bar; the column runs on under the bar. */
 const END_ROOM = 45;
 
 /** The recipe from the server, or null (logged) when the request or the decoding failed. */
@@ -269,7 +269,7 @@ export function DetailPage({ route }: SharedPageProps<MainStackParamList['Detail
             </View>
           );
         })}
-        <View style={styles.endRoom} />
+        <View style={{ height: END_ROOM + BAR_HEIGHT + insets.bottom }} />
       </ScrollView>
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
         <BarControl icon="thumb-up" label="点赞" on={liked} onPress={() => setLiked((v) => !v)} />
@@ -304,7 +304,6 @@ const styles = StyleSheet.create({
   food: { textAlign: 'center', paddingVertical: 8, fontSize: 15, color: colors.black },
   step: { paddingHorizontal: 12, paddingVertical: 8 },
   stepText: { fontSize: 15, lineHeight: 22, color: colors.black, textAlign: 'left', marginBottom: 8 },
-  endRoom: { height: END_ROOM },
   bar: {
     position: 'absolute',
     left: 0,
