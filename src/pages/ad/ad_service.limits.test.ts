@@ -1,4 +1,4 @@
-import { getHttpTransport, setHttpTransport } from '@/platform/http';
+import { getHttpTransport, HttpError, type HttpRequest, QUICK_TIMEOUT_MS, setHttpTransport } from '@/platform/http';
 import { encodeUtf8 } from '@/platform/utf8';
 
 import { storeConsent } from '../../../test/consent';
@@ -45,4 +45,22 @@ it('an ordinary reply is written out whole', async () => {
   const reply = `{"result":true,"data":${ad}}`;
   await serviceAnswering(reply).getAd('A1', 1);
   expect(logs).toContain(`getAD: ${reply}`);
+});
+
+it('the ad request and the IP lookup give up within the splash page\'s five seconds, and a timed-out lookup sends 0.0.0.0', async () => {
+  const asked: HttpRequest[] = [];
+  setHttpTransport(async (r) => {
+    asked.push(r);
+    throw new HttpError('timeout', r.url, `no complete reply within ${r.timeoutMs} ms`);
+  });
+  const service = new AdService({ baseUrl: 'http://127.0.0.1:8536/', ipLookupUrl: 'http://127.0.0.1:8536/cityjson' });
+  expect(await service.getPublicIP()).toBe('0.0.0.0');
+  service.getAdReqInfo = async (adId, at) => new DeviceInfo(adId, at);
+  expect(await service.getAd('A1', 1)).toBeNull();
+  expect(asked.map((r) => [r.method, r.timeoutMs])).toEqual([
+    ['GET', QUICK_TIMEOUT_MS],
+    ['POST', QUICK_TIMEOUT_MS],
+  ]);
+  expect(QUICK_TIMEOUT_MS).toBeLessThan(5000);
+  expect(logs.filter((l) => l.includes('timeout'))).toHaveLength(2);
 });
