@@ -32,7 +32,8 @@ const rowLayout = rowLayoutAt(0);
 function noneRecord(screenHeight: number) {
   return (
     <View style={[styles.none, { paddingTop: screenHeight / 4 }]} testID="no-record">
-      <Image style={styles.nonePicture} source={noRecordPicture} contentFit="contain" accessible={false} />
+      {/* Decorative: the text below says it. An empty label is an empty alt on the web. */}
+      <Image style={styles.nonePicture} source={noRecordPicture} contentFit="contain" accessible={false} accessibilityLabel="" />
       <Text style={styles.noneText}>{NO_RECORD_TEXT}</Text>
     </View>
   );
