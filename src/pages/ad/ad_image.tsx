@@ -108,7 +108,7 @@ export function AdImage({ pending, placeType, testID }: AdImageProps) {
     }
     if (placeType !== AdPlaceType.info) {
       // Drags on the empty area belong to what lies under it.
-      return <View style={{ width: screen.width, height: screen.height / 4 }} pointerEvents="none" />;
+      return <View style={{ width: screen.width, height: screen.height / 4 }} pointerEvents="none" testID="ad-empty" />;
     }
     return <View style={styles.none} />;
   };

@@ -77,7 +77,7 @@ function navigator() {
   return {
     pushed,
     dispatch(action: StackActionType) {
-      events.push(`push ${JSON.stringify(action.payload)}`);
+      events.push(`push ${JSON.stringify(action)}`);
       pushed.push(action);
     },
   };

@@ -100,7 +100,8 @@ export function SpreadPage({ navigation }: RootScreenProps<'SpreadPage'>) {
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (due.current) newPage();
+        // Leave once the back action has settled: in a browser its history step lands a moment later.
+        if (due.current) getClock().setTimeout(newPage, 0);
       }),
     [navigation, newPage],
   );
