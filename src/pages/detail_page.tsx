@@ -222,7 +222,7 @@ export function DetailPage({ route }: SharedPageProps<MainStackParamList['Detail
 
   if (detail === null) {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} role="main">
         <Text style={styles.none}>NONE</Text>
       </View>
     );
@@ -235,7 +235,7 @@ export function DetailPage({ route }: SharedPageProps<MainStackParamList['Detail
   const contentWidth = window.width - 2 * styles.step.paddingHorizontal;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.column} testID="detail-scroll">
         {loadImage(window.height)}
         <View style={styles.facts}>

@@ -10,6 +10,7 @@ import { errorText } from '@/platform/platform_exception';
 import { Category2 } from './category';
 import { parseJson, requireObject } from './json_read';
 import { type MainStackParamList } from './navigation_types';
+import { notPartOfName } from './a11y';
 import { colors } from './theme';
 
 const gridFiles = [
@@ -94,6 +95,7 @@ export function HomeChanneGrid() {
                 contentPosition="center"
                 pointerEvents="none"
                 accessible={false}
+                aria-hidden
               />
               <Pressable
                 onPress={() => onTile(tile.index)}
@@ -102,7 +104,10 @@ export function HomeChanneGrid() {
                 testID={`grid-tile-${tile.index + 1}`}
               >
                 <Text style={styles.first}>{tile.first}</Text>
-                <Text style={styles.second}>{tile.second}</Text>
+                {/* The tile is named by its first line; the second only describes it. */}
+                <Text style={styles.second} {...notPartOfName}>
+                  {tile.second}
+                </Text>
               </Pressable>
             </View>
           ))}

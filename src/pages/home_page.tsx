@@ -23,6 +23,7 @@ import { HomeChanneGrid } from './home_channel_grid';
 import { type RecordItem } from './record_item';
 import { decodeRecord } from './record_item_service';
 import { RecordItemWidget } from './record_item_widget';
+import { singleReadLabel } from './tab_label';
 import { colors } from './theme';
 
 /** One meal tab: the label and the key word of its packaged list. */
@@ -318,11 +319,13 @@ export function HomePage() {
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: window.width }}
-        commonOptions={{ labelStyle: styles.tabLabel }}
+        commonOptions={{ labelStyle: styles.tabLabel, label: mealLabel }}
       />
     </View>
   );
 }
+
+const mealLabel = singleReadLabel<MealRoute>();
 
 /** A hidden screen lays out at zero height; keep the last real size. */
 function keepSize(e: LayoutChangeEvent, set: (height: number) => void): void {

@@ -10,6 +10,7 @@ import { type CategoryEntryParams, type MainStackParamList, type SharedPageProps
 import { fetchRecipeList } from './recipe_requests';
 import { type RecordItem } from './record_item';
 import { RedTabBar, renderRecipeRow, rowKey, rowLayoutAt, useScrollKeptOnReturn } from './recipe_rows';
+import { singleReadLabel } from './tab_label';
 import { colors } from './theme';
 
 const rowLayout = rowLayoutAt(0);
@@ -91,7 +92,7 @@ export function ItemListPage({ route }: SharedPageProps<MainStackParamList['Item
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <StatusBar style="dark" />
       <TabView
         navigationState={{ index, routes }}
@@ -99,11 +100,13 @@ export function ItemListPage({ route }: SharedPageProps<MainStackParamList['Item
         renderScene={renderScene}
         renderTabBar={_headerSliverBuilder}
         initialLayout={{ width: window.width }}
-        commonOptions={{ labelStyle: styles.tabLabel }}
+        commonOptions={{ labelStyle: styles.tabLabel, label: tagLabel }}
       />
     </View>
   );
 }
+
+const tagLabel = singleReadLabel<TagRoute>();
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -75,33 +75,35 @@ export function MyStatefulWidget() {
   return (
     <View style={styles.scaffold}>
       <StatusBar style="dark" />
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]} role="banner">
         <View style={styles.appBarContent}>
           <SearchAppBar />
         </View>
       </View>
       {/* Keyed by tab so switching discards the old page and its state. */}
-      <View style={styles.body} key={selectedIndex}>
+      <View style={styles.body} key={selectedIndex} role="main">
         {current.page()}
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {_widgetOptions.map((item, index) => {
-          const selected = index === selectedIndex;
-          const tint = selected ? colors.amber : colors.grey;
-          return (
-            <Pressable
-              key={item.label}
-              style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              aria-selected={selected}
-              onPress={() => _onItemTapped(index)}
-            >
-              <MaterialIcons name={item.icon} size={24} color={tint} />
-              <Text style={[styles.tabLabel, { color: tint }, selected && styles.tabLabelSelected]}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
+      <View role="navigation">
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+          {_widgetOptions.map((item, index) => {
+            const selected = index === selectedIndex;
+            const tint = selected ? colors.amber : colors.grey;
+            return (
+              <Pressable
+                key={item.label}
+                style={styles.tab}
+                accessibilityRole="tab"
+                accessibilityLabel={item.label}
+                aria-selected={selected}
+                onPress={() => _onItemTapped(index)}
+              >
+                <MaterialIcons name={item.icon} size={24} color={tint} />
+                <Text style={[styles.tabLabel, { color: tint }, selected && styles.tabLabelSelected]}>{item.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import { Platform, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensi
 
 import { type MainStackParamList, type RecordItemParams } from './navigation_types';
 import { type RecordItem } from './record_item';
+import { notPartOfName } from './a11y';
 import { colors } from './theme';
 
 const placeholder = require('../../assets/images/default.png') as number;
@@ -79,6 +80,7 @@ export const RecordItemWidget = memo(function RecordItemWidget({ item }: { item:
             transition={{ duration: 300, effect: 'cross-dissolve' }}
             onLoad={onLoad}
             accessible={false}
+            aria-hidden
           />
         </View>
       </View>
@@ -86,10 +88,16 @@ export const RecordItemWidget = memo(function RecordItemWidget({ item }: { item:
         <Text style={[styles.title, clipOnWeb]} numberOfLines={1} ellipsizeMode="clip">
           {item.title ?? ''}
         </Text>
-        <Text style={[styles.intro, { width: Math.max(0, width - INTRO_INSET) }]} numberOfLines={2} ellipsizeMode="tail">
+        {/* The row is named by its title; the introduction and counts are not read as part of the name. */}
+        <Text
+          style={[styles.intro, { width: Math.max(0, width - INTRO_INSET) }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          {...notPartOfName}
+        >
           {item.sintro ?? ''}
         </Text>
-        <View style={styles.counts}>
+        <View style={styles.counts} {...notPartOfName}>
           <MaterialIcons name="visibility" size={14} color={colors.lightGrey} />
           <Text style={styles.count}>{countText(item.viewcount)}</Text>
           <View style={styles.gap} />
