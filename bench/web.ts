@@ -89,7 +89,8 @@ async function rowWindow(page: Page, until?: () => boolean): Promise<RowWindow> 
   let worst: RowWindow = { ratio: 0, mounted: 0, visible: 0, positions: 0 };
   for (let i = 0; i < 400; i++) {
     const at = await page.evaluate(() => {
-      const row = document.querySelector('[data-testid="recipe-row"]');
+      // Pages underneath stay in the document; the list is the one whose rows are shown.
+      const row = Array.from(document.querySelectorAll('[data-testid="recipe-row"]')).find((r) => r.getClientRects().length > 0);
       let el = row?.parentElement ?? null;
       while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
       if (!el) return null;
@@ -149,7 +150,7 @@ async function savedListRows(browser: Browser): Promise<Figure> {
   await page.addInitScript((text) => window.localStorage.setItem('preferences\\my_favorite', text), JSON.stringify(saved));
   try {
     await screens.openFavourites(page);
-    await page.locator('[data-testid="recipe-row"]').first().waitFor({ timeout: 15000 });
+    await page.locator('[data-testid="recipe-row"]').filter({ visible: true }).first().waitFor({ timeout: 15000 });
     const w = await rowWindow(page);
     return atMost('mounted ÷ visible rows: a saved list of 500', w.ratio, 3, describeWindow(w));
   } finally {

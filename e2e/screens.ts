@@ -51,7 +51,8 @@ export async function openDetail(page: Page): Promise<void> {
 export async function openList(page: Page): Promise<void> {
   await openHome(page);
   await pushed(page, '/app/list', () => page.locator('[data-testid="grid-tile-1"]').click());
-  await page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
+  // The home tab's rows stay in the document underneath.
+  await page.locator('[data-testid="recipe-row"]').filter({ visible: true }).first().waitFor(WAIT);
 }
 
 export async function openSearch(page: Page): Promise<void> {

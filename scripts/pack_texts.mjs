@@ -1,5 +1,6 @@
 // Packs the text assets (JSON lists, texts) into one module so every platform
-// reads the exact packaged bytes as text, with no file-system module on web.
+// reads the packaged text, with no file-system module on web; JSON goes in
+// without the whitespace between its tokens.
 //
 // Pictures on the recipe server are written into the lists at the sample
 // server's origin; here they are moved to the recipe host of this build, so a
@@ -34,6 +35,15 @@ function withRecipeHost(text) {
   return text.split(`"${SAMPLE_ORIGIN}/`).join(`"${recipeHost}/`);
 }
 
+/**
+ * Drops the whitespace between JSON tokens and nothing else: strings, numbers and
+ * keys stay exactly as written, so the reader sees the same values (and the same
+ * faults) in a smaller bundle.
+ */
+function minifyJson(text) {
+  return text.replace(/("(?:[^"\\]|\\.)*")|[ \t\n\r]+/g, (_match, string) => string ?? '');
+}
+
 const outArg = process.argv.indexOf('--out');
 const out = outArg > 0 ? resolve(process.argv[outArg + 1]) : join(root, 'src/platform/packaged_texts.generated.ts');
 
@@ -46,7 +56,7 @@ for (const folder of folders) {
     if (name.startsWith('.')) continue;
     const bytes = readFileSync(join(dir, name));
     let text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    if (name.endsWith('.json')) text = withRecipeHost(text);
+    if (name.endsWith('.json')) text = minifyJson(withRecipeHost(text));
     entries.push(`  ${JSON.stringify(`${folder}/${name}`)}: ${JSON.stringify(text)},`);
   }
 }
