@@ -79,9 +79,21 @@ export const openFavourites = (page: Page) => openFromMine(page, '收藏', '/app
 export const openFeedback = (page: Page) => openFromMine(page, '意见反馈', '/app/feedback');
 export const openTextPage = (page: Page) => openFromMine(page, '关于我们', '/app/text');
 
-/** Every default axe-core rule, and the check that a control's name contains its visible text; one line per node. */
+/**
+ * Every default axe-core rule, and the check that a control's name contains its
+ * visible text; one line per node. The app's own document only: a landing page's
+ * frame shows someone else's site.
+ */
 export async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
+  const run = new AxeBuilder({ page })
+    .exclude('iframe')
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error('axe-core did not finish within 30 s')), 30000);
+  });
+  const result = await Promise.race([run, timeout]).finally(() => clearTimeout(timer));
   return result.violations.flatMap((v) =>
     v.nodes.map((n) => `${v.id} (${v.impact ?? 'n/a'}) ${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
   );
