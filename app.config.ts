@@ -77,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       scheme: 'shipu',
       ios: { bundleIdentifier: 'com.example.shipu', supportsTablet: false, privacyManifests },
       android: { package: 'com.example.shipu', permissions: [...androidPermissions], blockedPermissions: [...blockedAndroidPermissions] },
-      web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+      web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png', lang: 'zh-CN' },
       plugins: [],
     },
     { addresses: [settings.recipeHost, settings.adUrl, settings.ipLookupUrl], extraHosts: settings.cleartextHosts },

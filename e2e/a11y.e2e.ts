@@ -54,6 +54,8 @@ describe('the served web build', () => {
     const size = scripts.reduce((n, s) => n + s.size, 0);
     assert.ok(wire < size / 3, `${wire} bytes on the wire for ${size} of JavaScript`);
     assert.equal(pageCache, 'no-cache');
+    // Screen readers pick the voice from the page's language.
+    assert.equal(await page.locator('html').getAttribute('lang'), 'zh-CN');
     await page.context().close();
   });
 });
