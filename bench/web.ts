@@ -134,7 +134,8 @@ async function pagedListRows(browser: Browser): Promise<Figure> {
     if (req.url().includes('/recipe-getRecipeList.html')) pages++;
   });
   try {
-    await screens.openList(page);
+    // 猪肉 under 热门菜谱 is the one sample tag with more than four pages of recipes.
+    await screens.openList(page, 4, '猪肉');
     const w = await rowWindow(page, () => pages >= 5);
     const note = `${pages} pages loaded; ${describeWindow(w)}`;
     return atMost('mounted ÷ visible rows: a paged list after five pages', pages >= 5 ? w.ratio : null, 3, note);

@@ -47,10 +47,11 @@ export async function openDetail(page: Page): Promise<void> {
   await pushed(page, '/app/recipe', () => page.locator('[data-testid="recipe-row"]').first().click());
 }
 
-/** The paged list of the first channel tile. */
-export async function openList(page: Page): Promise<void> {
+/** The paged list of a channel tile (the first unless told), on its tab named `tab` when given. */
+export async function openList(page: Page, tile = 1, tab?: string): Promise<void> {
   await openHome(page);
-  await pushed(page, '/app/list', () => page.locator('[data-testid="grid-tile-1"]').click());
+  await pushed(page, '/app/list', () => page.locator(`[data-testid="grid-tile-${tile}"]`).click());
+  if (tab !== undefined) await page.getByRole('tab', { name: tab, exact: true }).click();
   // The home tab's rows stay in the document underneath.
   await page.locator('[data-testid="recipe-row"]').filter({ visible: true }).first().waitFor(WAIT);
 }
@@ -108,7 +109,7 @@ export const MAIN_SCREENS: readonly Screen[] = [
   ['category', async (p) => (await openHome(p), await selectTab(p, '分类'))],
   ['mine', async (p) => (await openHome(p), await selectTab(p, '我的'))],
   ['detail', openDetail],
-  ['list', openList],
+  ['list', (p) => openList(p)],
   ['search', openSearch],
   ['landing', openLanding],
 ];
