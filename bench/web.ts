@@ -129,9 +129,12 @@ async function mealCardRows(browser: Browser): Promise<Figure> {
 
 async function pagedListRows(browser: Browser): Promise<Figure> {
   const { page } = await openPhone(browser);
+  const grid = JSON.parse(readFileSync(join(ROOT, 'assets', 'json', 'grid4.json'), 'utf8')) as { nextlist: { tags_id: string; catename: string }[] };
+  const pork = grid.nextlist.find((e) => e.catename === '猪肉')?.tags_id;
   let pages = 0;
   page.on('requestfinished', (req) => {
-    if (req.url().includes('/recipe-getRecipeList.html')) pages++;
+    const url = new URL(req.url());
+    if (url.pathname === '/recipe-getRecipeList.html' && url.searchParams.get('tags_id') === pork) pages++;
   });
   try {
     // 猪肉 under 热门菜谱 is the one sample tag with more than four pages of recipes.
