@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from 'playwright-core';
 
 import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '../src/pages/privacy_consent_record';
 import { APP_URL, openPhone, type PhoneOptions, shoot, startHarness, storageKey, type Harness } from './harness';
+import { axeViolations } from './screens';
 
 const AD_SERVER = 'http://127.0.0.1:8536';
 const SPREAD = 2;
@@ -80,6 +82,7 @@ describe('privacy notice', () => {
     await dialogTitle(page).waitFor();
     assert.equal(await skip(page).count(), 0, 'no "跳过" before a choice');
     await shoot(page, 'consent-01-dialog');
+    assert.deepEqual(await axeViolations(page), []);
 
     for (const [link, title, shot] of [
       ['《隐私政策》', '隐私政策', 'consent-02-privacy-policy'],
@@ -151,6 +154,9 @@ describe('privacy notice', () => {
     await page.getByRole('button', { name: '同意并开启广告' }).waitFor();
     assert.equal(await storedChoice(page), 'declined');
     await shoot(page, 'consent-06-withdrawn');
+    // The control alone: the page around it is the text page's own.
+    const axe = await new AxeBuilder({ page }).include('[data-testid="consent-switch"]').analyze();
+    assert.deepEqual(axe.violations.map((v) => v.id), []);
 
     await control('/__control/reset');
     adTraffic.length = 0;
