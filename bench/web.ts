@@ -33,8 +33,8 @@ type FirstScreen = { scripts: string[]; jsGzip: number; wire: number };
 
 /**
  * What the first screen loads from the app's own origin: every request made
- * before its "跳过" button is up. Chunks fetched later, while the start page
- * waits, are not needed to draw it.
+ * before it is drawn (its "跳过" button, or the consent dialog on a first start).
+ * Chunks fetched later, while the start page waits, are not needed to draw it.
  */
 async function firstScreen(browser: Browser): Promise<FirstScreen> {
   const { page } = await openPhone(browser);
@@ -43,7 +43,7 @@ async function firstScreen(browser: Browser): Promise<FirstScreen> {
   page.on('request', (req) => {
     if (req.url().startsWith(origin)) requests.push(req);
   });
-  await screens.openSplash(page);
+  await screens.openFirstScreen(page);
   const early = [...requests];
   let wire = 0;
   const scripts: string[] = [];

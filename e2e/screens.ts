@@ -8,12 +8,19 @@ import { APP_URL } from './harness';
 
 const WAIT = { timeout: 15000 };
 
-/** The splash page, after the consent dialog (when one is shown) has been agreed to. */
-export async function openSplash(page: Page): Promise<void> {
+/** Loads the app up to its first screen: the splash page, or the consent dialog over it on a first start. */
+export async function openFirstScreen(page: Page): Promise<void> {
   await page.goto(APP_URL);
   const skip = page.getByRole('button', { name: '跳过', exact: true });
   const agree = page.getByRole('button', { name: '同意', exact: true });
   await skip.or(agree).first().waitFor(WAIT);
+}
+
+/** The splash page, after the consent dialog (when one is shown) has been agreed to. */
+export async function openSplash(page: Page): Promise<void> {
+  await openFirstScreen(page);
+  const skip = page.getByRole('button', { name: '跳过', exact: true });
+  const agree = page.getByRole('button', { name: '同意', exact: true });
   if (await agree.isVisible()) {
     await agree.click();
     await skip.waitFor(WAIT);
