@@ -1,5 +1,6 @@
 // Runs every benchmark, prints one table and writes it to dist-bench/results.json.
 // Run: npm run bench            (or npm run bench -- records web   for some groups)
+// The web group builds the web app first; BENCH_SKIP_BUILD=1 reuses an existing dist/.
 // Nothing here fails on a slow machine: every figure is a ratio of two things
 // timed side by side, or a count. The exit code is 0 whether figures hold or not.
 import './node_stubs';
