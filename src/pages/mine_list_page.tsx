@@ -88,7 +88,7 @@ export function ChoiceItemCard({ dataKey, appBarTitle }: ListProps) {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <PageAppBar
         title={appBarTitle}
         right={

@@ -21,7 +21,7 @@ export function FeedBack(_props: MainScreenProps<'FeedBack'>) {
   const { width } = useWindowDimensions();
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <PageAppBar title="意见反馈" />
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.fields}>

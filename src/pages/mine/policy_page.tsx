@@ -38,14 +38,14 @@ export function PolicyPage({ route }: SharedPageProps<PolicyParams>) {
 
   if (text === '') {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} role="main">
         <Text style={styles.text}>none</Text>
       </View>
     );
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <PageAppBar title={title} />
       {/* Draggable even when the text is shorter than the screen. */}
       <ScrollView
