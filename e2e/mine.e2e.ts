@@ -124,7 +124,7 @@ describe('mine tab', () => {
     await page.locator('[data-testid="mine-list"] [data-testid="recipe-row"]').first().click();
     await page.getByRole('heading', { name: first, exact: true }).waitFor(WAIT);
     const fav = page.getByRole('button', { name: '收藏', exact: true });
-    await page.waitForFunction(() => document.querySelector('[role="button"][aria-label="收藏"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForFunction(() => document.querySelector('[role="button"][aria-label="收藏"]')?.getAttribute('aria-pressed') === 'true');
     await fav.click();
     await page.waitForFunction(
       ([k, t]) => !(localStorage.getItem(k!) ?? '').includes(JSON.stringify(t).slice(1, -1)),

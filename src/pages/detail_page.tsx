@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { errorText } from '@/platform/platform_exception';
+import { pressedOnWeb } from '@/platform/web_aria';
 
 import { Constants } from './constants';
 import { CookModeEntry } from './cook_mode_entry';
@@ -150,8 +151,7 @@ function BarControl({ icon, label, on, onPress }: { icon: IconName; label: strin
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
-      // The web build reads the state from here.
-      aria-selected={on}
+      {...pressedOnWeb(on)}
     >
       <MaterialIcons name={icon} size={22} color={color} aria-hidden />
       <Text style={[styles.controlLabel, { color }]}>{label}</Text>

@@ -22,7 +22,7 @@ export function WebViewPage({ route }: SharedPageProps<WebViewParams>) {
   }, [address, url]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <PageAppBar title={title} />
       <LandingWebView url={address} title={title} />
     </View>

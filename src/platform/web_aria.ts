@@ -1,0 +1,10 @@
+import { Platform } from 'react-native';
+
+/**
+ * A toggle button's state for the web build: browsers allow `aria-pressed` on a
+ * button, not `aria-selected`, and React Native's own props have no word for it.
+ * Phones read `accessibilityState.selected` instead.
+ */
+export function pressedOnWeb(on: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': on } : {};
+}
