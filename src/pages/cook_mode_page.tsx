@@ -101,44 +101,48 @@ export function CookModePage({ navigation, route }: MainScreenProps<'CookModePag
 
   return (
     <View style={styles.page}>
-      <PageAppBar title={detail?.title ?? ''} />
-      <TimerStrip timers={timers} now={now} onPause={pause} onResume={resume} onRemove={remove} />
-      <Text style={styles.announcement} accessibilityLiveRegion="polite" aria-live="polite">
-        {announcement}
-      </Text>
-      {detail === null ? (
-        <Text style={styles.unreadable}>这个菜谱打不开</Text>
-      ) : (
-        <View style={styles.pager} onLayout={onLayout}>
-          <TabView
-            navigationState={{ index, routes }}
-            onIndexChange={setIndex}
-            renderScene={renderScene}
-            renderTabBar={() => null}
-            initialLayout={{ width }}
-          />
+      <View role="banner">
+        <PageAppBar title={detail?.title ?? ''} />
+      </View>
+      <View style={styles.main} role="main">
+        <TimerStrip timers={timers} now={now} onPause={pause} onResume={resume} onRemove={remove} />
+        <Text style={styles.announcement} accessibilityLiveRegion="polite" aria-live="polite">
+          {announcement}
+        </Text>
+        {detail === null ? (
+          <Text style={styles.unreadable}>这个菜谱打不开</Text>
+        ) : (
+          <View style={styles.pager} onLayout={onLayout}>
+            <TabView
+              navigationState={{ index, routes }}
+              onIndexChange={setIndex}
+              renderScene={renderScene}
+              renderTabBar={() => null}
+              initialLayout={{ width }}
+            />
+          </View>
+        )}
+        <View style={styles.bottomBar}>
+          <Button
+            mode="outlined"
+            style={styles.move}
+            contentStyle={styles.moveContent}
+            disabled={index === 0}
+            accessibilityLabel="上一步"
+            onPress={() => setIndex((i) => Math.max(0, i - 1))}
+          >
+            上一步
+          </Button>
+          <Button
+            mode="contained"
+            style={styles.move}
+            contentStyle={styles.moveContent}
+            accessibilityLabel={index >= last ? '完成' : '下一步'}
+            onPress={() => (index >= last ? navigation.goBack() : setIndex((i) => Math.min(last, i + 1)))}
+          >
+            {index >= last ? '完成' : '下一步'}
+          </Button>
         </View>
-      )}
-      <View style={styles.bottomBar}>
-        <Button
-          mode="outlined"
-          style={styles.move}
-          contentStyle={styles.moveContent}
-          disabled={index === 0}
-          accessibilityLabel="上一步"
-          onPress={() => setIndex((i) => Math.max(0, i - 1))}
-        >
-          上一步
-        </Button>
-        <Button
-          mode="contained"
-          style={styles.move}
-          contentStyle={styles.moveContent}
-          accessibilityLabel={index >= last ? '完成' : '下一步'}
-          onPress={() => (index >= last ? navigation.goBack() : setIndex((i) => Math.min(last, i + 1)))}
-        >
-          {index >= last ? '完成' : '下一步'}
-        </Button>
       </View>
       <Portal>
         <Dialog visible={leaving !== null} onDismiss={() => setLeaving(null)}>
@@ -248,6 +252,7 @@ function StepPage({ step, number, count, activeIds, onStart }: StepPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  main: { flex: 1 },
   pager: { flex: 1 },
   scene: { flex: 1 },
   sceneContent: { padding: 16, paddingBottom: 32 },

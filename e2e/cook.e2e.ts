@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { type Page } from 'playwright-core';
+
+import { findDurations, spanWords } from '../src/pages/cook/durations';
+import { openPhone, shoot, startHarness, type Harness } from './harness';
+import { axeViolations, openHome } from './screens';
+
+type Step = { stepitem: string | null; images: string | null; msgdesc: string | null };
+type Record = { title: string; stepList: Step[]; foodList: { foodname: string; amount: string }[] };
+type WakeCounts = { requests: number; releases: number };
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+/**
+ * Headless Chromium has no screen to keep on; a stand-in wake lock counts what
+ * the app asks of it. Plain text, so the test runner's compiled helpers stay out of the page.
+ */
+const FAKE_WAKE_LOCK = `
+  window.__wake = { requests: 0, releases: 0 };
+  Object.defineProperty(navigator, 'wakeLock', {
+    configurable: true,
+    value: {
+      request: async function () {
+        window.__wake.requests += 1;
+        return {
+          released: false, type: 'screen', onrelease: null,
+          release: async function () { window.__wake.releases += 1; },
+          addEventListener: function () {}, removeEventListener: function () {},
+        };
+      },
+    },
+  });
+`;
+
+/** What the browser tells the app when the tab is hidden or shown again, as a phone's background and front. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  const state = visible ? 'visible' : 'hidden';
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: function () { return '${state}'; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: function () { return ${!visible}; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+/** A finger drawn across the middle of the screen, right to left or back. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 360;
+  const xs = direction === 'left' ? [300, 40] : [40, 300];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0]!, y }] });
+  for (let i = 1; i <= 12; i++) {
+    const x = xs[0]! + ((xs[1]! - xs[0]!) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until the page holding `text` has slid fully onto the 360-wide screen (its neighbours are laid out beside it). */
+async function showing(page: Page, text: string): Promise<void> {
+  const el = page.getByText(text, { exact: true });
+  for (let tries = 0; tries < 50; tries++) {
+    const box = await el.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= 360) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`"${text}" is not on screen`);
+}
+
+/** "上一步" follows the page once the swipe has settled. */
+async function backEnabled(page: Page, enabled: boolean): Promise<void> {
+  const back = page.getByRole('button', { name: '上一步', exact: true });
+  for (let tries = 0; tries < 30 && (await back.isEnabled()) !== enabled; tries++) await page.waitForTimeout(100);
+  assert.equal(await back.isEnabled(), enabled, `"上一步" enabled`);
+}
+
+async function waitWake(page: Page, expected: WakeCounts): Promise<void> {
+  const read = () => page.evaluate(() => (window as unknown as { __wake: WakeCounts }).__wake);
+  for (let tries = 0; tries < 50; tries++) {
+    const seen = await read();
+    if (seen.requests === expected.requests && seen.releases === expected.releases) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await read(), expected, 'wake lock requests and releases');
+}
+
+/** A step with a time that is not the last one, so a timer can be seen running on the step after it. */
+function timedStep(record: Record): number {
+  const i = record.stepList.findIndex((s) => findDurations(s.msgdesc ?? '').length > 0);
+  return i >= 0 && i < record.stepList.length - 1 ? i : -1;
+}
+
+/** The detail page of the first home row whose recipe times a step, with the record the server sent for it. */
+async function openRecipe(page: Page): Promise<Record> {
+  await openHome(page);
+  for (let row = 0; row < 6; row++) {
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/recipe-getRecipeDetail.html');
+    await page.locator('[data-testid="recipe-row"]').filter({ visible: true }).nth(row).click();
+    await page.waitForURL((u) => u.pathname === '/app/recipe');
+    const record = ((await (await reply).json()) as { Record: Record }).Record;
+    await page.getByRole('button', { name: '分步做菜' }).waitFor();
+    if (timedStep(record) >= 0) return record;
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/app');
+  }
+  throw new Error('none of the first home rows times a step');
+}
+
+/** The app's own words for the remaining time, read from the strip. */
+async function stripText(page: Page, id: string): Promise<string> {
+  return (await page.locator(`[data-testid="timer-${id}"]`).innerText()).replace(/\s+/g, ' ');
+}
+
+describe('cook mode', () => {
+  it('opens from a recipe, pages step by step, and times a step across pages to an announced end', async () => {
+    const { page, consoleLines } = await openPhone(h.browser);
+    await page.addInitScript(FAKE_WAKE_LOCK);
+    await page.clock.install();
+    const record = await openRecipe(page);
+    await shoot(page, 'cook-01-detail-entry');
+
+    const steps = record.stepList;
+    const timed = timedStep(record);
+    const k = timed + 1;
+    const span = findDurations(steps[timed]!.msgdesc ?? '')[0]!;
+    const words = spanWords(span);
+
+    await page.getByRole('button', { name: '分步做菜' }).click();
+    await page.waitForURL((u) => u.pathname === '/app/cook');
+    await page.getByRole('heading', { name: '材料' }).waitFor();
+    await page.getByRole('heading', { name: record.title, exact: true }).filter({ visible: true }).waitFor();
+    const food = record.foodList[0]!;
+    assert.ok(await page.getByText(food.amount, { exact: true }).first().isVisible(), 'amounts are shown');
+    await waitWake(page, { requests: 1, releases: 0 });
+    await shoot(page, 'cook-02-ingredients');
+    assert.deepEqual(await axeViolations(page), []);
+
+    for (let i = 1; i <= k; i++) {
+      await page.getByRole('button', { name: '下一步', exact: true }).click();
+      await showing(page, `${i} / ${steps.length}`);
+    }
+    const chip = page.getByRole('button', { name: `开始计时 ${words}`, exact: true });
+    assert.ok(await chip.isVisible(), `chip "${words}" on step ${k}`);
+    await shoot(page, 'cook-03-step-with-chip');
+    assert.deepEqual(await axeViolations(page), []);
+
+    await chip.click();
+    const id = `${k}:${span.start}`;
+    await page.locator(`[data-testid="timer-${id}"]`).waitFor();
+    await shoot(page, 'cook-04-timer-started');
+
+    // On to the next step: the timer stays in the strip and keeps counting.
+    await page.getByRole('button', { name: /^(下一步|完成)$/ }).click();
+    await showing(page, `${k + 1} / ${steps.length}`);
+    await page.clock.fastForward(span.seconds * 1000 - 5000);
+    await page.waitForFunction(
+      (sel) => /0:0[1-5]/.test(document.querySelector(sel)?.textContent ?? ''),
+      `[data-testid="timer-${id}"]`,
+    );
+    await shoot(page, 'cook-05-timer-on-next-step');
+
+    await page.clock.fastForward(6000);
+    await page.waitForFunction((sel) => (document.querySelector(sel)?.textContent ?? '').includes('时间到'), `[data-testid="timer-${id}"]`);
+    const said = `时间到：第 ${k} 步 ${words}`;
+    const live = await page.locator('[aria-live="polite"]').allInnerTexts();
+    assert.ok(live.some((t) => t.includes(said)), `announced: ${JSON.stringify(live)}`);
+    assert.match(await stripText(page, id), /时间到/);
+    await shoot(page, 'cook-06-timer-done');
+
+    await page.getByRole('button', { name: `知道了 第 ${k} 步 ${words}` }).click();
+    await page.locator(`[data-testid="timer-${id}"]`).waitFor({ state: 'detached' });
+    assert.deepEqual(
+      consoleLines.filter((l) => /^(pageerror|keep awake|vibrate|cook mode)/.test(l)),
+      [],
+    );
+    await page.context().close();
+  });
+
+  it('keeps the screen on while open and in front; asks before the browser back leaves a running timer; "完成" closes', async () => {
+    const { page } = await openPhone(h.browser);
+    await page.addInitScript(FAKE_WAKE_LOCK);
+    const record = await openRecipe(page);
+    const steps = record.stepList;
+    await page.getByRole('button', { name: '分步做菜' }).click();
+    await page.waitForURL((u) => u.pathname === '/app/cook');
+    await waitWake(page, { requests: 1, releases: 0 });
+
+    // Pages move by swiping too, both ways.
+    await page.getByRole('heading', { name: '材料' }).waitFor();
+    await swipe(page, 'left');
+    await showing(page, `1 / ${steps.length}`);
+    await backEnabled(page, true);
+    await swipe(page, 'right');
+    await showing(page, '材料');
+    await backEnabled(page, false);
+
+    await setVisible(page, false);
+    await waitWake(page, { requests: 1, releases: 1 });
+    await setVisible(page, true);
+    await waitWake(page, { requests: 2, releases: 1 });
+
+    // A timer running: the browser's back asks first; "取消" stays, "退出" leaves.
+    const timed = timedStep(record);
+    for (let i = 0; i <= timed; i++) await page.getByRole('button', { name: /^(下一步|完成)$/ }).click();
+    await page.getByRole('button', { name: /^开始计时/ }).filter({ visible: true }).first().click();
+    await page.goBack();
+    await page.getByText('计时器仍在运行，确定退出？').waitFor();
+    await shoot(page, 'cook-07-leave-question');
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await page.getByText('计时器仍在运行，确定退出？').waitFor({ state: 'hidden' });
+    await showing(page, `${timed + 1} / ${steps.length}`);
+    await page.goBack();
+    await page.getByRole('button', { name: '退出', exact: true }).click();
+    await page.waitForURL((u) => u.pathname === '/app/recipe');
+    await waitWake(page, { requests: 2, releases: 2 });
+
+    // Without timers, "完成" on the last step closes the page at once.
+    await page.getByRole('button', { name: '分步做菜' }).click();
+    await page.waitForURL((u) => u.pathname === '/app/cook');
+    for (let i = 0; i < steps.length; i++) await page.getByRole('button', { name: '下一步', exact: true }).click();
+    await showing(page, `${steps.length} / ${steps.length}`);
+    await page.getByRole('button', { name: '完成', exact: true }).click();
+    await page.waitForURL((u) => u.pathname === '/app/recipe');
+    await page.getByRole('button', { name: '分步做菜' }).waitFor();
+    await page.context().close();
+  });
+});
