@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
+import { rowInView } from './screens';
 
 const ROW = 110;
 const MEALS = ['早餐', '午餐', '晚餐', '夜宵'] as const;
@@ -30,6 +31,9 @@ async function openHome(): Promise<Page> {
   await page.getByRole('button', { name: '跳过' }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();
   await page.locator('[data-testid="recipe-row"]').first().waitFor();
+  // The sample ads change the header's height when they come; wait for both.
+  await page.locator('[data-testid="ad-banner"] [data-testid="ad-picture"]').waitFor();
+  await page.locator('[data-testid="ad-info"] [data-testid="ad-picture"]').waitFor();
   // Let the thumbnails fade in before anyone looks.
   await page.waitForTimeout(600);
   return page;
@@ -83,8 +87,9 @@ describe('home tab', () => {
     const banner = await page.locator('[data-testid="ad-banner"]').boundingBox();
     assert.ok(banner);
     assert.equal(banner.width, 360);
-    assert.equal(banner.height, 160);
-    assert.ok(await page.getByText('广告', { exact: true }).isVisible());
+    // The sample banner is 640×200, drawn at the screen's width.
+    assert.equal(banner.height, (360 * 200) / 640);
+    assert.ok(await page.locator('[data-testid="ad-banner"]').getByText('广告', { exact: true }).isVisible());
 
     for (const name of ['冬日温暖补', '开胃家常菜', '最"靓"西点', '热门菜谱', '最新菜谱']) {
       assert.ok(await page.getByRole('button', { name, exact: true }).isVisible(), name);
@@ -106,8 +111,8 @@ describe('home tab', () => {
     for (let i = 1; i < MEALS.length; i++) {
       await page.getByRole('tab', { name: MEALS[i], exact: true }).click();
       await waitMeal(page, MEALS[i]!, VALUES[i]!);
-      // Only the shown meal's card exists.
-      assert.equal(await page.locator('[data-testid^="choice-card-"]').count(), 1);
+      // Once the slide has settled, only the shown meal's card exists.
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="choice-card-"]').length === 1);
       await page.waitForTimeout(500);
       await shoot(page, `home-03-meal-${VALUES[i]}`);
     }
@@ -168,7 +173,7 @@ describe('home tab', () => {
     const page = await openHome();
     const scrolled = await scrollCard(page, 'zaocan', 5 * ROW + 300);
     await page.waitForTimeout(300);
-    const row = page.locator(`${cardSelector('zaocan')} [data-testid="recipe-row"]`).filter({ visible: true }).nth(1);
+    const row = await rowInView(page, cardSelector('zaocan'));
     const title = await row.getAttribute('aria-label');
     assert.ok(title);
     await row.click();

@@ -5,6 +5,7 @@ import { type Page } from 'playwright-core';
 import { findRecipes, recipeById } from '../servers/recipe/catalogue';
 import { startRecipeServer } from '../servers/recipe/server';
 import { APP_URL, openPhone, shoot, startHarness, storageKey, type Harness } from './harness';
+import { rowInView } from './screens';
 
 const ROW = 110;
 const RECIPE_SERVER = 'http://127.0.0.1:8535';
@@ -202,6 +203,26 @@ describe('paged recipe list', () => {
   });
 });
 
+describe('paged recipe list, going back', () => {
+  it('a row opens its recipe, and the browser back returns to the list at the same place', async () => {
+    const phone = await openHome();
+    const { page } = phone;
+    await openSoupList(phone);
+    await scrollTo(page, 5 * ROW + 300);
+    const scrolled = await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, CARD);
+    const row = await rowInView(page, CARD);
+    const title = (await row.getAttribute('aria-label'))!;
+    await row.click();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await page.goBack();
+    await page.locator(CARD).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, CARD), scrolled);
+    assert.ok(await page.getByRole('button', { name: title, exact: true }).first().isVisible());
+    await page.context().close();
+  });
+});
+
 /** Opens the list's row of this recipe and waits for its detail from the server. */
 async function openRecipe(page: Page, id: string): Promise<void> {
   const title = recipeById(id)!.title;
@@ -224,12 +245,12 @@ describe('recipe detail page', () => {
     await page.waitForTimeout(600);
     await shoot(page, 'detail-01-top');
     const fav = page.getByRole('button', { name: '收藏' });
-    assert.equal(await fav.getAttribute('aria-selected'), 'false');
+    assert.equal(await fav.getAttribute('aria-pressed'), 'false');
 
     await fav.click();
     await page.waitForFunction((k) => (localStorage.getItem(k) ?? '').startsWith('[{'), storageKey('my_favorite'));
     assert.deepEqual(await storedIds(page, 'my_favorite'), [a]);
-    assert.equal(await fav.getAttribute('aria-selected'), 'true');
+    assert.equal(await fav.getAttribute('aria-pressed'), 'true');
     await fav.click();
     await page.waitForFunction((k) => localStorage.getItem(k) === '[]', storageKey('my_favorite'));
     await fav.click();
@@ -253,14 +274,32 @@ describe('recipe detail page', () => {
     }
     assert.deepEqual(await storedIds(page, 'my_history'), [a, b, c]);
 
+    // A write the store refuses: "收藏" goes back to what is stored.
+    await page.goBack();
+    await page.locator(CARD).waitFor();
+    await openRecipe(page, b);
+    await page.evaluate((k) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === k) throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    }, storageKey('my_favorite'));
+    const before = await stored(page, 'my_favorite');
+    await fav.click();
+    await page.waitForFunction(
+      () => document.querySelector('[role="button"][aria-label="收藏"]')?.getAttribute('aria-pressed') === 'false',
+    );
+    assert.equal(await stored(page, 'my_favorite'), before);
+
     // Back on A: the stored favourite shows without a tap; the like starts off again.
     await page.goBack();
     await page.locator(CARD).waitFor();
     await openRecipe(page, a);
     await page.waitForFunction(
-      () => document.querySelector('[role="button"][aria-label="收藏"]')?.getAttribute('aria-selected') === 'true',
+      () => document.querySelector('[role="button"][aria-label="收藏"]')?.getAttribute('aria-pressed') === 'true',
     );
-    assert.equal(await page.getByRole('button', { name: '点赞' }).getAttribute('aria-selected'), 'false');
+    assert.equal(await page.getByRole('button', { name: '点赞' }).getAttribute('aria-pressed'), 'false');
     const colour = await page.getByText('收藏', { exact: true }).evaluate((el) => getComputedStyle(el).color);
     assert.equal(colour, 'rgb(191, 72, 0)');
     await page.context().close();

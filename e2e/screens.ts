@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { type Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
 import { APP_URL } from './harness';
 
@@ -127,3 +127,26 @@ export const MINE_SCREENS: readonly Screen[] = [
   ['feedback', openFeedback],
   ['text', openTextPage],
 ];
+
+/**
+ * The second recipe row lying wholly inside the list's view, once the list has
+ * drawn rows there. Rows kept mounted above the view count as visible to the
+ * browser, and clicking one of those would scroll the list to it first.
+ */
+export async function rowInView(page: Page, listSelector: string): Promise<Locator> {
+  const found = await page.waitForFunction(
+    (sel) => {
+      const view = document.querySelector(sel)?.getBoundingClientRect();
+      if (view === undefined) return null;
+      const inside = Array.from(document.querySelectorAll(`${sel} [data-testid="recipe-row"]`)).filter((r) => {
+        const box = r.getBoundingClientRect();
+        return box.top >= view.top && box.bottom <= view.bottom;
+      });
+      return inside[1]?.getAttribute('aria-label') ?? null;
+    },
+    listSelector,
+    WAIT,
+  );
+  const title = (await found.jsonValue()) as string;
+  return page.locator(listSelector).getByRole('button', { name: title, exact: true });
+}
