@@ -1,19 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type NavigationState, type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { usePagedList } from '@/hooks/use_paged_list';
-
 import { type CategoryEntryParams, type MainStackParamList, type SharedPageProps } from './navigation_types';
 import { fetchRecipeList } from './recipe_requests';
-import { type RecordItem } from './record_item';
-import { RedTabBar, renderRecipeRow, rowKey, rowLayoutAt, useScrollKeptOnReturn } from './recipe_rows';
+import { PagedRecipeList } from './paged_recipe_list';
+import { RedTabBar } from './recipe_rows';
 import { singleReadLabel } from './tab_label';
 import { colors } from './theme';
-
-const rowLayout = rowLayoutAt(0);
 
 /** One tag's recipes from the recipe server, 20 a page as the list reaches its end; blank until something came. */
 export function ChoiceItemCard({ category3 }: { category3: CategoryEntryParams }) {
@@ -22,35 +18,7 @@ export function ChoiceItemCard({ category3 }: { category3: CategoryEntryParams }
     (pageNo: number, pageSize: number) => fetchRecipeList(tagsId, pageNo, pageSize, ''),
     [tagsId],
   );
-  const { recipes, onScroll } = usePagedList(fetchPage);
-  const listRef = useRef<FlatList<RecordItem>>(null);
-  const keepOffset = useScrollKeptOnReturn(listRef);
-
-  const onListScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      keepOffset(e.nativeEvent.contentOffset.y);
-      onScroll(e);
-    },
-    [keepOffset, onScroll],
-  );
-
-  return (
-    <FlatList
-      ref={listRef}
-      style={styles.card}
-      data={recipes}
-      keyExtractor={rowKey}
-      renderItem={renderRecipeRow}
-      getItemLayout={rowLayout}
-      onScroll={onListScroll}
-      scrollEventThrottle={16}
-      // Rows are built as they scroll into view; a small window keeps few of them mounted.
-      initialNumToRender={6}
-      maxToRenderPerBatch={4}
-      windowSize={2}
-      testID={`item-list-${tagsId}`}
-    />
-  );
+  return <PagedRecipeList fetchPage={fetchPage} testID={`item-list-${tagsId}`} />;
 }
 
 type TagRoute = { key: string; title: string };

@@ -1,32 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePagedList } from '@/hooks/use_paged_list';
-
 import { type MainStackParamList, type SharedPageProps } from './navigation_types';
+import { BackArrow } from './back_arrow';
+import { PagedRecipeList } from './paged_recipe_list';
 import { fetchRecipeList } from './recipe_requests';
-import { type RecordItem } from './record_item';
-import { renderRecipeRow, rowKey, rowLayoutAt, useScrollKeptOnReturn } from './recipe_rows';
 import { colors } from './theme';
 
 export const NO_RECORD_TEXT = '暂无记录';
 
 const noRecordPicture = require('../../assets/default/no_record.jpg') as number;
-const rowLayout = rowLayoutAt(0);
 
 /** The empty result: the picture and "暂无记录", a quarter of the screen height down. */
 function noneRecord(screenHeight: number) {
@@ -45,45 +31,14 @@ export function ChoiceItemCard({ keyword }: { keyword: string }) {
     (pageNo: number, pageSize: number) => fetchRecipeList('', pageNo, pageSize, keyword),
     [keyword],
   );
-  const { recipes, onScroll } = usePagedList(fetchPage);
   // Taken anew at every build.
   const screen = useWindowDimensions();
-  const listRef = useRef<FlatList<RecordItem>>(null);
-  const keepOffset = useScrollKeptOnReturn(listRef);
-
-  const onListScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      keepOffset(e.nativeEvent.contentOffset.y);
-      onScroll(e);
-    },
-    [keepOffset, onScroll],
-  );
-
-  // No scroll view while nothing came, so an empty first page asks for nothing more.
-  if (recipes.length === 0) return noneRecord(screen.height);
-
-  return (
-    <FlatList
-      ref={listRef}
-      style={styles.card}
-      data={recipes}
-      keyExtractor={rowKey}
-      renderItem={renderRecipeRow}
-      getItemLayout={rowLayout}
-      onScroll={onListScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={6}
-      maxToRenderPerBatch={4}
-      windowSize={2}
-      testID="search-results"
-    />
-  );
+  return <PagedRecipeList fetchPage={fetchPage} testID="search-results" empty={noneRecord(screen.height)} />;
 }
 
 /** The results page: a pinned bar with the keyword as its title, the results under it. */
 export function SearchListPage({ route }: SharedPageProps<MainStackParamList['SearchListPage']>) {
   const { keyword } = route.params;
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 
   const _headerSliverBuilder = () => (
@@ -92,15 +47,7 @@ export function SearchListPage({ route }: SharedPageProps<MainStackParamList['Se
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1} testID="search-title">
           {keyword}
         </Text>
-        <Pressable
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
+        <BackArrow style={styles.back} />
       </View>
     </View>
   );
@@ -124,9 +71,8 @@ const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, justifyContent: 'center' },
   // Centred across the whole bar, clear of the back arrow on either side.
   title: { marginHorizontal: BAR_HEIGHT, textAlign: 'center', color: colors.white, fontSize: 18, fontWeight: '500' },
-  back: { position: 'absolute', left: 0, top: 0, width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 0, top: 0 },
   body: { flex: 1 },
-  card: { flex: 1, backgroundColor: colors.white },
   none: { flex: 1, alignItems: 'center', backgroundColor: colors.white },
   nonePicture: { width: 100, height: 100 },
   noneText: { marginTop: 8, fontSize: 14, color: colors.grey },

@@ -12,6 +12,7 @@ import { useToast } from 'react-native-toast-notifications';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { errorText } from '@/platform/platform_exception';
 
+import { BackArrow } from './back_arrow';
 import { type MainStackParamList } from './navigation_types';
 import { addRecentSearch, clearRecentSearches, readRecentSearches } from './recent_searches';
 import { colors } from './theme';
@@ -85,15 +86,7 @@ export function SearchPage() {
       <StatusBar style="light" />
       <View style={[styles.appBar, { paddingTop: insets.top }]} role="banner">
         <View style={styles.barContent}>
-          <Pressable
-            style={styles.back}
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={8}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-          </Pressable>
+          <BackArrow />
           <View style={styles.fieldPart}>
             {/* No onSubmitEditing: the keyboard's action key starts no search. */}
             <TextInput
@@ -158,7 +151,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.blue, elevation: 4, zIndex: 1 },
   barContent: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   fieldPart: { flex: 1 },
   body: { flex: 1 },
   field: { height: 38, backgroundColor: colors.white, fontSize: 15 },
