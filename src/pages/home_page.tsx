@@ -21,6 +21,7 @@ import { AdBannerImg } from './ad/ad_banner_img';
 import { AdInfoImg } from './ad/ad_info_img';
 import { HomeChanneGrid } from './home_channel_grid';
 import { type RecordItem } from './record_item';
+import { ROW_WINDOW } from './recipe_rows';
 import { decodeRecord } from './record_item_service';
 import { RecordItemWidget } from './record_item_widget';
 import { singleReadLabel } from './tab_label';
@@ -176,10 +177,9 @@ export function ChoiceCard({ choice, scrollY, initialOffset, headerHeight, viewp
       onLayout={onLayout}
       alwaysBounceVertical
       showsVerticalScrollIndicator={false}
-      // A small window: rows are cheap to build and the first ones are never unmounted.
+      {...ROW_WINDOW}
+      // Fewer first rows: the header covers the top of the screen.
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={2}
       removeClippedSubviews={Platform.OS === 'android'}
       testID={`choice-card-${choice.value}`}
     />

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 
 import { errorText } from '@/platform/platform_exception';
@@ -10,11 +10,11 @@ import { type Detail } from './detail_record';
 import { PageAppBar } from './mine/page_app_bar';
 import { type MainScreenProps } from './navigation_types';
 import { RecordItem } from './record_item';
-import { RecordItemWidget } from './record_item_widget';
+import { renderRecipeRow, ROW_WINDOW, rowKey, rowLayoutAt } from './recipe_rows';
 import { clearAllData as clearSavedList, readSavedList } from './saved_recipes';
 import { colors } from './theme';
 
-const ROW_HEIGHT = 110;
+const rowLayout = rowLayoutAt(0);
 
 /** The stored list under `key`, oldest first; rejects when the stored text does not decode. */
 export function getDetailsFromLocalStrage(key: string): Promise<Detail[]> {
@@ -32,18 +32,6 @@ type ListProps = { dataKey: string; appBarTitle: string };
 export function MineListPage({ route }: MainScreenProps<'MineListPage'>) {
   return <ChoiceItemCard dataKey={route.params.storageKey} appBarTitle={route.params.title} />;
 }
-
-const renderRow: ListRenderItem<RecordItem> = ({ item }) => (
-  <View style={styles.row}>
-    <RecordItemWidget item={item} />
-  </View>
-);
-
-const getItemLayout = (_data: ArrayLike<RecordItem> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 /**
  * The saved list proper: reads the store on open and on every return to the
@@ -106,11 +94,10 @@ export function ChoiceItemCard({ dataKey, appBarTitle }: ListProps) {
       <FlatList
         style={styles.page}
         data={rows}
-        renderItem={renderRow}
-        keyExtractor={(_item, index) => String(index)}
-        getItemLayout={getItemLayout}
-        initialNumToRender={8}
-        windowSize={5}
+        renderItem={renderRecipeRow}
+        keyExtractor={rowKey}
+        getItemLayout={rowLayout}
+        {...ROW_WINDOW}
         testID="mine-list"
       />
     </View>
@@ -119,6 +106,5 @@ export function ChoiceItemCard({ dataKey, appBarTitle }: ListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  row: { height: ROW_HEIGHT },
   clear: { marginLeft: 'auto' },
 });

@@ -24,6 +24,13 @@ export function rowLayoutAt(top: number) {
   });
 }
 
+/**
+ * How much of a recipe list is built: the first rows (which a list never
+ * unmounts), then half a screen beyond the rows in view, four rows a batch.
+ * Keeps the mounted rows within about three times those in view.
+ */
+export const ROW_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 4, windowSize: 1.5 } as const;
+
 export function renderRecipeRow({ item }: ListRenderItemInfo<RecordItem>) {
   return (
     <View style={styles.row}>
