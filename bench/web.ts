@@ -32,19 +32,40 @@ const kb = (n: number) => Math.round((n / 1024) * 10) / 10;
 type FirstScreen = { scripts: string[]; jsGzip: number; wire: number };
 
 /**
- * What the first screen loads from the app's own origin: every request made
+ * Marks, in the page's own clock, the moment the first screen is drawn: its
+ * "跳过" button or the consent dialog's "同意". Plain text, so the runner's
+ * compiled helpers stay out of the page.
+ */
+const MARK_FIRST_DRAWN = `
+  new MutationObserver(function (_m, observer) {
+    var drawn = document.querySelector('[role="button"][aria-label="跳过"], [role="button"][aria-label="同意"]')
+      || Array.from(document.querySelectorAll('[role="button"]')).find(function (b) { return b.textContent === '同意'; });
+    if (drawn) { window.__firstDrawn = performance.now(); observer.disconnect(); }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/**
+ * What the first screen loads from the app's own origin: every request started
  * before it is drawn (its "跳过" button, or the consent dialog on a first start).
- * Chunks fetched later, while the start page waits, are not needed to draw it.
+ * Chunks fetched later, while the start page waits, are not needed to draw it;
+ * the page's own clock tells them apart, not the moment the runner notices.
  */
 async function firstScreen(browser: Browser): Promise<FirstScreen> {
   const { page } = await openPhone(browser);
+  await page.addInitScript(MARK_FIRST_DRAWN);
   const origin = new URL(APP_URL).origin;
   const requests: Request[] = [];
   page.on('request', (req) => {
     if (req.url().startsWith(origin)) requests.push(req);
   });
   await screens.openFirstScreen(page);
-  const early = [...requests];
+  await page.waitForFunction(() => typeof (window as { __firstDrawn?: number }).__firstDrawn === 'number');
+  const before = await page.evaluate(() => {
+    const drawn = (window as { __firstDrawn?: number }).__firstDrawn!;
+    const started = performance.getEntriesByType('resource').filter((e) => e.startTime < drawn);
+    return [location.href.split('#')[0]!, ...started.map((e) => e.name)];
+  });
+  const early = requests.filter((r) => before.includes(r.url()));
   let wire = 0;
   const scripts: string[] = [];
   for (const req of early) {

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
+import { AD_SERVER, adControl, APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
 
-const AD_SERVER = 'http://127.0.0.1:8536';
 const WAIT = { timeout: 15000 };
 
 // The sample server's ads, by title.
@@ -22,13 +21,8 @@ after(async () => {
   await h?.close();
 });
 
-async function control<T>(path: string): Promise<T> {
-  const response = await fetch(`${AD_SERVER}${path}`);
-  return (await response.json()) as T;
-}
-
 beforeEach(async () => {
-  await control('/__control/reset');
+  await adControl('/__control/reset');
 });
 
 type Phone = { page: Page; consoleLines: string[]; asked: number[] };
@@ -54,7 +48,7 @@ async function waitFor<T>(what: string, read: () => Promise<T>, done: (value: T)
   }
 }
 
-const hitsOf = (kind: string) => async () => (await control<Hit[]>('/__control/hits')).filter((x) => x.kind === kind);
+const hitsOf = (kind: string) => async () => (await adControl<Hit[]>('/__control/hits')).filter((x) => x.kind === kind);
 
 const adButton = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const homeTab = (page: Page) => page.getByRole('tab', { name: '首页' });
@@ -252,7 +246,7 @@ describe('home ads', () => {
   });
 
   it('a deep link that cannot be opened ends with "Could not launch " and no landing page', async () => {
-    await control('/__control/fault?mode=deeplink-broken&times=3');
+    await adControl('/__control/fault?mode=deeplink-broken&times=3');
     const { page, consoleLines } = await openHome();
     await adButton(page, BANNER).click(WAIT);
     await waitFor('deep-link tracker', hitsOf('deeplink'), (x) => x.length === 1);
@@ -273,7 +267,7 @@ describe('home ads', () => {
     ['slow', 4500],
   ] as const) {
     it(`keep their no-ad form for mode ${mode}`, async () => {
-      await control(`/__control/fault?mode=${mode}&times=3`);
+      await adControl(`/__control/fault?mode=${mode}&times=3`);
       const { page, asked } = await openHome();
       await waitFor('three ad requests', async () => asked.length, (n) => n === 3);
       await page.waitForTimeout(settle);

@@ -4,10 +4,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from 'playwright-core';
 
 import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '../src/pages/privacy_consent_record';
-import { APP_URL, openPhone, type PhoneOptions, shoot, startHarness, storageKey, type Harness } from './harness';
+import { AD_SERVER, adControl, APP_URL, openPhone, type PhoneOptions, shoot, startHarness, storageKey, type Harness } from './harness';
 import { axeViolations } from './screens';
 
-const AD_SERVER = 'http://127.0.0.1:8536';
 const SPREAD = 2;
 const BANNER = 1;
 
@@ -19,19 +18,14 @@ after(async () => {
   await h?.close();
 });
 
-async function control<T>(path: string): Promise<T> {
-  const response = await fetch(`${AD_SERVER}${path}`);
-  return (await response.json()) as T;
-}
-
 /** Placement numbers of the profiles the ad server received, in order. */
 async function adRequests(): Promise<unknown[]> {
-  const requests = await control<{ profile: { at?: unknown } | null }[]>('/__control/requests');
+  const requests = await adControl<{ profile: { at?: unknown } | null }[]>('/__control/requests');
   return requests.map((r) => r.profile?.at ?? 'bad profile');
 }
 
 beforeEach(async () => {
-  await control('/__control/reset');
+  await adControl('/__control/reset');
 });
 
 type Phone = { page: Page; consoleLines: string[]; adTraffic: string[] };
@@ -158,7 +152,7 @@ describe('privacy notice', () => {
     const axe = await new AxeBuilder({ page }).include('[data-testid="consent-switch"]').analyze();
     assert.deepEqual(axe.violations.map((v) => v.id), []);
 
-    await control('/__control/reset');
+    await adControl('/__control/reset');
     adTraffic.length = 0;
     await page.goBack();
     await homeTab(page).click();

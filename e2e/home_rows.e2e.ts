@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
+import { openPhone, shoot, startHarness, type Harness } from './harness';
+import { openHome as openHomeScreen } from './screens';
 
 let h: Harness;
 before(async () => {
@@ -14,10 +15,7 @@ after(async () => {
 
 async function openHome(): Promise<Page> {
   const { page } = await openPhone(h.browser);
-  await page.goto(APP_URL);
-  await page.getByRole('button', { name: '跳过' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  await page.locator('[data-testid="recipe-row"]').first().waitFor();
+  await openHomeScreen(page);
   return page;
 }
 
