@@ -3,12 +3,10 @@ import { View } from 'react-native';
 
 import { colors } from './theme';
 
-// On the web the pages the start page does not draw are chunks of their own, so
+// On the web the pages the start page does not draw are one chunk of their own, so
 // that page comes up with only what it needs; they are fetched once it is drawn
 // and the browser is idle, well within the start page's five seconds.
-const loadMain = () => import('./my_app2');
-const loadWebView = () => import('./ad/web_view_page');
-const loadPolicy = () => import('./mine/policy_page');
+const loadScreens = () => import('./deferred_screens');
 
 function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Page = lazy(() => load().then((c) => ({ default: c })));
@@ -21,16 +19,12 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
-export const MainScreens = deferred(() => loadMain().then((m) => m.MyApp2));
-export const StartWebViewPage = deferred(() => loadWebView().then((m) => m.WebViewPage));
-export const StartPolicyPage = deferred(() => loadPolicy().then((m) => m.PolicyPage));
+export const MainScreens = deferred(() => loadScreens().then((m) => m.MyApp2));
+export const StartWebViewPage = deferred(() => loadScreens().then((m) => m.WebViewPage));
+export const StartPolicyPage = deferred(() => loadScreens().then((m) => m.PolicyPage));
 
 export function preloadDeferredPages(): void {
-  const fetchAll = () => {
-    void loadMain();
-    void loadWebView();
-    void loadPolicy();
-  };
+  const fetchAll = () => void loadScreens();
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1500 });
   else setTimeout(fetchAll, 500);
 }
