@@ -22,3 +22,10 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { WebView: (props: object) => createElement(View, { testID: 'webview', ...props }) };
 });
+
+// React Native's jest metrics report a font scale of 2; tests read the app at the normal text size.
+{
+  const { Dimensions } = jest.requireActual<typeof ReactNative>('react-native');
+  const normal = (d: ReturnType<typeof Dimensions.get>) => ({ ...d, fontScale: 1 });
+  Dimensions.set({ window: normal(Dimensions.get('window')), screen: normal(Dimensions.get('screen')) });
+}

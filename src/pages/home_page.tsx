@@ -21,7 +21,7 @@ import { AdBannerImg } from './ad/ad_banner_img';
 import { AdInfoImg } from './ad/ad_info_img';
 import { HomeChanneGrid } from './home_channel_grid';
 import { type RecordItem } from './record_item';
-import { ROW_WINDOW } from './recipe_rows';
+import { ROW_WINDOW, rowLayoutAt, useRowHeight } from './recipe_rows';
 import { decodeRecord } from './record_item_service';
 import { RecordItemWidget } from './record_item_widget';
 import { singleReadLabel } from './tab_label';
@@ -49,7 +49,6 @@ const mealFiles: Readonly<Record<string, string>> = {
   yexiao: 'assets/json/yexiao22.json',
 };
 
-export const ROW_HEIGHT = 110;
 export const MAX_ROWS = 100;
 export const END_TEXT = '我是有底线的。。。';
 
@@ -128,23 +127,17 @@ export function ChoiceCard({ choice, scrollY, initialOffset, headerHeight, viewp
   const _getAdBannerImg = () => (choice.value === 'zaocan' ? <AdInfoImg /> : <View style={styles.noAd} />);
 
   const top = headerHeight + adHeight;
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<RecordItem> | null | undefined, index: number) => ({
-      length: ROW_HEIGHT,
-      offset: top + ROW_HEIGHT * index,
-      index,
-    }),
-    [top],
-  );
+  const rowHeight = useRowHeight();
+  const getItemLayout = useMemo(() => rowLayoutAt(top, rowHeight), [top, rowHeight]);
 
   const last = rows.length - 1;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<RecordItem>) => (
-      <View style={styles.item}>
+      <View style={[styles.item, { height: rowHeight }]}>
         {index < last ? <RecordItemWidget item={item} /> : <Text style={styles.endText}>{END_TEXT}</Text>}
       </View>
     ),
-    [last],
+    [last, rowHeight],
   );
 
   const onScroll = useMemo(
@@ -360,7 +353,7 @@ const styles = StyleSheet.create({
   indicator: { backgroundColor: colors.red, height: 2 },
   tabLabel: { fontSize: 15, fontWeight: '500' },
   card: { flex: 1, backgroundColor: colors.white },
-  item: { height: ROW_HEIGHT, justifyContent: 'center' },
+  item: { justifyContent: 'center' },
   endText: { textAlign: 'center', color: colors.black, fontSize: 14 },
   noAd: { height: 0 },
 });

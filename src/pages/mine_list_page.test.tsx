@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
 
@@ -82,6 +82,21 @@ describe('saved recipes list', () => {
     expect(rowTitles()).toEqual(['红烧肉', long, '鱼香肉丝']);
     expect(screen.getAllByTestId('recipe-row').map(rowHeight)).toEqual([110, 110, 110]);
     expect(screen.getByText('红烧肉的简介')).toBeTruthy();
+  });
+
+  it.each([
+    [0.85, 110],
+    [1.3, 143],
+    [2, 220],
+  ])('at a system font scale of %s the rows are %s high, so their text is not clipped', async (fontScale, height) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, fontScale }, screen: { ...Dimensions.get('screen'), fontScale } });
+    try {
+      await openList(FAV, { [FAV]: stored(entry('3', '红烧肉'), entry('1', '鱼香肉丝')) });
+      expect(screen.getAllByTestId('recipe-row').map(rowHeight)).toEqual([height, height]);
+    } finally {
+      Dimensions.set({ window, screen: Dimensions.get('screen') });
+    }
   });
 
   it('builds rows as they scroll into view, down to the last stored recipe', async () => {

@@ -10,11 +10,10 @@ import { type Detail } from './detail_record';
 import { PageAppBar } from './mine/page_app_bar';
 import { type MainScreenProps } from './navigation_types';
 import { RecordItem } from './record_item';
-import { renderRecipeRow, ROW_WINDOW, rowKey, rowLayoutAt } from './recipe_rows';
+import { ROW_WINDOW, rowKey, useRecipeRows } from './recipe_rows';
 import { clearAllData as clearSavedList, readSavedList } from './saved_recipes';
 import { colors } from './theme';
 
-const rowLayout = rowLayoutAt(0);
 
 /** The stored list under `key`, oldest first; rejects when the stored text does not decode. */
 export function getDetailsFromLocalStrage(key: string): Promise<Detail[]> {
@@ -39,6 +38,7 @@ export function MineListPage({ route }: MainScreenProps<'MineListPage'>) {
  */
 export function ChoiceItemCard({ dataKey, appBarTitle }: ListProps) {
   const [rows, setRows] = useState<readonly RecordItem[]>([]);
+  const { renderItem, getItemLayout } = useRecipeRows();
   const isMounted = useIsMounted();
   // Loads and clearings can overlap; only the one started last may set the rows,
   // so a slow load started before a clearing cannot bring the cleared rows back.
@@ -94,9 +94,9 @@ export function ChoiceItemCard({ dataKey, appBarTitle }: ListProps) {
       <FlatList
         style={styles.page}
         data={rows}
-        renderItem={renderRecipeRow}
+        renderItem={renderItem}
         keyExtractor={rowKey}
-        getItemLayout={rowLayout}
+        getItemLayout={getItemLayout}
         {...ROW_WINDOW}
         testID="mine-list"
       />

@@ -4,10 +4,8 @@ import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet
 import { usePagedList } from '@/hooks/use_paged_list';
 
 import { type RecordItem, type RecordItemList } from './record_item';
-import { renderRecipeRow, ROW_WINDOW, rowKey, rowLayoutAt, useScrollKeptOnReturn } from './recipe_rows';
+import { ROW_WINDOW, rowKey, useRecipeRows, useScrollKeptOnReturn } from './recipe_rows';
 import { colors } from './theme';
-
-const rowLayout = rowLayoutAt(0);
 
 type PagedRecipeListProps = {
   /** Asked for each page in turn; a new function only takes effect on a remount. */
@@ -24,6 +22,7 @@ type PagedRecipeListProps = {
  */
 export function PagedRecipeList({ fetchPage, testID, empty }: PagedRecipeListProps) {
   const { recipes, onScroll } = usePagedList(fetchPage);
+  const { renderItem, getItemLayout } = useRecipeRows();
   const listRef = useRef<FlatList<RecordItem>>(null);
   const keepOffset = useScrollKeptOnReturn(listRef);
 
@@ -44,8 +43,8 @@ export function PagedRecipeList({ fetchPage, testID, empty }: PagedRecipeListPro
       style={styles.list}
       data={recipes}
       keyExtractor={rowKey}
-      renderItem={renderRecipeRow}
-      getItemLayout={rowLayout}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
       onScroll={onListScroll}
       scrollEventThrottle={16}
       {...ROW_WINDOW}

@@ -1,25 +1,35 @@
 import { useNavigation } from '@react-navigation/native';
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
-import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type NavigationState, type Route, type SceneRendererProps, TabBar } from 'react-native-tab-view';
 
 import { type RecordItem } from './record_item';
 import { RecordItemWidget } from './record_item_widget';
 import { colors } from './theme';
 
-/** Every recipe list gives its rows this height. */
+/** Every recipe list gives its rows this height at the normal text size. */
 export const ROW_HEIGHT = 110;
+
+/** Rows grow with the system's font scale (never shrink below 110), so larger text is not clipped. */
+export function rowHeightFor(fontScale: number): number {
+  return Math.ceil(ROW_HEIGHT * Math.max(1, fontScale));
+}
+
+/** The row height for the font scale the system has now. */
+export function useRowHeight(): number {
+  return rowHeightFor(useWindowDimensions().fontScale);
+}
 
 /** Entries are only ever appended, so a row's place is a stable key (ids may repeat across pages). */
 export function rowKey(_item: RecordItem, index: number): string {
   return String(index);
 }
 
-/** Fixed-height rows starting `top` below the list's top, so the list never measures them. */
-export function rowLayoutAt(top: number) {
+/** Rows of one height starting `top` below the list's top, so the list never measures them. */
+export function rowLayoutAt(top: number, height: number = ROW_HEIGHT) {
   return (_data: ArrayLike<RecordItem> | null | undefined, index: number) => ({
-    length: ROW_HEIGHT,
-    offset: top + ROW_HEIGHT * index,
+    length: height,
+    offset: top + height * index,
     index,
   });
 }
@@ -31,12 +41,19 @@ export function rowLayoutAt(top: number) {
  */
 export const ROW_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 4, windowSize: 1.5 } as const;
 
-export function renderRecipeRow({ item }: ListRenderItemInfo<RecordItem>) {
-  return (
-    <View style={styles.row}>
-      <RecordItemWidget item={item} />
-    </View>
+/** A recipe list's row builder and layout, at the height the font scale asks for. */
+export function useRecipeRows() {
+  const height = useRowHeight();
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<RecordItem>) => (
+      <View style={[styles.row, { height }]}>
+        <RecordItemWidget item={item} />
+      </View>
+    ),
+    [height],
   );
+  const getItemLayout = useMemo(() => rowLayoutAt(0, height), [height]);
+  return { renderItem, getItemLayout };
 }
 
 type Scrollable = { scrollToOffset(params: { offset: number; animated?: boolean }): void };
@@ -87,7 +104,7 @@ export function RedTabBar<T extends Route>({ scrollable = false, ...props }: Red
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  row: { justifyContent: 'center' },
   tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0, height: 48 },
   scrollTab: { width: 'auto', minWidth: 72, paddingHorizontal: 12 },
   indicator: { backgroundColor: colors.red, height: 2 },
