@@ -38,9 +38,10 @@ type FirstScreen = { scripts: string[]; jsGzip: number; wire: number };
  */
 const MARK_FIRST_DRAWN = `
   new MutationObserver(function (_m, observer) {
-    var drawn = document.querySelector('[role="button"][aria-label="跳过"], [role="button"][aria-label="同意"]')
-      || Array.from(document.querySelectorAll('[role="button"]')).find(function (b) { return b.textContent === '同意'; });
-    if (drawn) { window.__firstDrawn = performance.now(); observer.disconnect(); }
+    if (document.querySelector('[role="button"][aria-label="跳过"], [role="button"][aria-label="同意"]')) {
+      window.__firstDrawn = performance.now();
+      observer.disconnect();
+    }
   }).observe(document, { childList: true, subtree: true });
 `;
 

@@ -9,13 +9,13 @@ import { findChromium } from './chromium';
 
 export const APP_URL = 'http://127.0.0.1:8080/';
 export const AD_SERVER = 'http://127.0.0.1:8536';
+export const SCREENSHOTS = join(__dirname, 'screenshots');
 
 /** A GET of the sample ad server's control paths (faults, request and tracker logs), read as JSON. */
 export async function adControl<T>(path: string): Promise<T> {
   const response = await fetch(`${AD_SERVER}${path}`);
   return (await response.json()) as T;
 }
-export const SCREENSHOTS = join(__dirname, 'screenshots');
 
 export type Harness = { browser: Browser; servers: RunningServer[]; close(): Promise<void> };
 

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
-import { rowInView } from './screens';
+import { openPhone, shoot, startHarness, type Harness } from './harness';
+import { openHome as openHomeScreen, rowInView } from './screens';
 
 const ROW = 110;
 const MEALS = ['早餐', '午餐', '晚餐', '夜宵'] as const;
@@ -27,10 +27,7 @@ after(async () => {
 
 async function openHome(): Promise<Page> {
   const { page } = await openPhone(h.browser);
-  await page.goto(APP_URL);
-  await page.getByRole('button', { name: '跳过' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  await page.locator('[data-testid="recipe-row"]').first().waitFor();
+  await openHomeScreen(page);
   // The sample ads change the header's height when they come; wait for both.
   await page.locator('[data-testid="ad-banner"] [data-testid="ad-picture"]').waitFor();
   await page.locator('[data-testid="ad-info"] [data-testid="ad-picture"]').waitFor();

@@ -14,7 +14,6 @@ import { ROW_WINDOW, rowKey, useRecipeRows } from './recipe_rows';
 import { clearAllData as clearSavedList, readSavedList } from './saved_recipes';
 import { colors } from './theme';
 
-
 /** The stored list under `key`, oldest first; rejects when the stored text does not decode. */
 export function getDetailsFromLocalStrage(key: string): Promise<Detail[]> {
   return readSavedList(key);

@@ -26,7 +26,7 @@ export function rowKey(_item: RecordItem, index: number): string {
 }
 
 /** Rows of one height starting `top` below the list's top, so the list never measures them. */
-export function rowLayoutAt(top: number, height: number = ROW_HEIGHT) {
+export function rowLayoutAt(top: number, height: number) {
   return (_data: ArrayLike<RecordItem> | null | undefined, index: number) => ({
     length: height,
     offset: top + height * index,
