@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 
 import { type MainStackParamList } from '@/pages/navigation_types';
-import { appTheme } from '@/pages/theme';
+import { appTheme } from '@/pages/paper_theme';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

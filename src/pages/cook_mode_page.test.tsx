@@ -14,7 +14,7 @@ import { CookModePage, LEAVE_QUESTION } from './cook_mode_page';
 import { Detail, FoodList, StepList } from './detail_record';
 import { type JsonObject } from './json_read';
 import { type MainStackParamList } from './navigation_types';
-import { appTheme } from './theme';
+import { appTheme } from './paper_theme';
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),

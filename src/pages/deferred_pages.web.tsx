@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { colors } from './theme';
 
 // On the web the pages the start page does not draw are one chunk of their own, so
-// that page comes up with only what it needs; they are fetched once it is drawn
+// that page comes up with only what it needs; it is fetched once the page is drawn
 // and the browser is idle, well within the start page's five seconds.
 const loadScreens = () => import('./deferred_screens');
 
@@ -19,9 +19,9 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
-export const MainScreens = deferred(() => loadScreens().then((m) => m.MyApp2));
-export const StartWebViewPage = deferred(() => loadScreens().then((m) => m.WebViewPage));
-export const StartPolicyPage = deferred(() => loadScreens().then((m) => m.PolicyPage));
+export const MainScreens = deferred(() => loadScreens().then((m) => m.MainScreens));
+export const StartWebViewPage = deferred(() => loadScreens().then((m) => m.StartWebViewPage));
+export const StartPolicyPage = deferred(() => loadScreens().then((m) => m.StartPolicyPage));
 
 export function preloadDeferredPages(): void {
   const fetchAll = () => void loadScreens();

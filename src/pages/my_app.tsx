@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
@@ -10,7 +9,6 @@ import { linking } from './linking';
 import { MainScreens, preloadDeferredPages, StartPolicyPage, StartWebViewPage } from './deferred_pages';
 import { MAIN_TITLE } from './app_titles';
 import { type RootStackParamList } from './navigation_types';
-import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,24 +25,22 @@ export function MyApp() {
   }, []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <ToastProvider placement="center" duration={SHORT_TOAST_MS}>
-          <NavigationContainer
-            linking={linking}
-            documentTitle={{
-              formatter: (_options, route) => (route?.name === 'SpreadPage' ? START_TITLE : MAIN_TITLE),
-            }}
-          >
-            <Stack.Navigator initialRouteName="SpreadPage" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="SpreadPage" component={SpreadPage} options={{ title: START_TITLE }} />
-              <Stack.Screen name="/NewPage" component={MainScreens} options={{ title: MAIN_TITLE, animation: 'none' }} />
-              {/* Opened from the splash page: the splash ad's landing page and the consent dialog's texts. */}
-              <Stack.Screen name="WebViewPage" component={StartWebViewPage} />
-              <Stack.Screen name="PolicyPage" component={StartPolicyPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ToastProvider>
-      </PaperProvider>
+      <ToastProvider placement="center" duration={SHORT_TOAST_MS}>
+        <NavigationContainer
+          linking={linking}
+          documentTitle={{
+            formatter: (_options, route) => (route?.name === 'SpreadPage' ? START_TITLE : MAIN_TITLE),
+          }}
+        >
+          <Stack.Navigator initialRouteName="SpreadPage" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="SpreadPage" component={SpreadPage} options={{ title: START_TITLE }} />
+            <Stack.Screen name="/NewPage" component={MainScreens} options={{ title: MAIN_TITLE, animation: 'none' }} />
+            {/* Opened from the splash page: the splash ad's landing page and the consent dialog's texts. */}
+            <Stack.Screen name="WebViewPage" component={StartWebViewPage} />
+            <Stack.Screen name="PolicyPage" component={StartPolicyPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ToastProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,3 @@
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-import { type MD3Theme } from 'react-native-paper/lib/module/types';
-
 /**
  * Each hue in the shade that keeps text at 4.5 : 1 or more on white (and on the
  * light-grey panel where it is used there), so every label meets WCAG AA.
@@ -27,9 +24,3 @@ export const colors = {
   /** Translucent dark box behind white text over any picture: white on it is 5.7 : 1 or more. */
   scrim: 'rgba(0, 0, 0, 0.6)',
 } as const;
-
-/** Light material theme with a blue primary colour; there is no dark theme. */
-export const appTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.blue },
-};

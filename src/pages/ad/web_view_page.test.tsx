@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type MainStackParamList, type WebViewParams } from '../navigation_types';
-import { appTheme } from '../theme';
+import { appTheme } from '../paper_theme';
 
 import { WebViewPage } from './web_view_page';
 

@@ -9,7 +9,7 @@ import { setHttpTransport } from '@/platform/http';
 import { memoryStore, setPreferenceStore } from '@/platform/preferences';
 
 import { type MainStackParamList } from '../navigation_types';
-import { appTheme } from '../theme';
+import { appTheme } from '../paper_theme';
 import { FeedBack } from './feedback';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

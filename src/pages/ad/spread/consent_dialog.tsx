@@ -1,7 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import Button from 'react-native-paper/lib/module/components/Button/Button';
-import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
-import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type PolicyParams } from '@/pages/navigation_types';
 import { colors } from '@/pages/theme';
@@ -21,14 +18,18 @@ export type ConsentDialogProps = {
 /**
  * The privacy notice asked before anything of the device is gathered: what stays
  * on the device, what the ad client sends, the two texts, and the two answers.
- * It cannot be dismissed without an answer.
+ * It cannot be dismissed without an answer. Drawn from plain views over the
+ * splash page, so the first screen carries no component library.
  */
 export function ConsentDialog({ visible, onAgree, onDecline, onOpenText }: ConsentDialogProps) {
+  if (!visible) return null;
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable={false} style={styles.dialog} testID="consent-dialog">
-        <Dialog.Title style={styles.title}>个人信息保护指引</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
+    <View style={styles.scrim}>
+      <View style={styles.dialog} role="dialog" aria-modal aria-label="个人信息保护指引" testID="consent-dialog">
+        <Text style={styles.title} accessibilityRole="header">
+          个人信息保护指引
+        </Text>
+        <View style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.scrollContent}>
             <Text style={styles.body}>
               感谢您使用美食菜谱。您的收藏、浏览记录、最近搜索和这里的选择只保存在本机，不会上传。
@@ -62,37 +63,33 @@ export function ConsentDialog({ visible, onAgree, onDecline, onOpenText }: Conse
               。
             </Text>
           </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            textColor={colors.grey}
-            accessibilityLabel="不同意"
-            onPress={onDecline}
-          >
-            不同意
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.blue}
-            textColor={colors.white}
-            accessibilityLabel="同意"
-            onPress={onAgree}
-          >
-            同意
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </View>
+        <View style={styles.actions}>
+          <Pressable style={styles.button} onPress={onDecline} accessibilityRole="button" accessibilityLabel="不同意">
+            <Text style={[styles.buttonText, styles.declineText]}>不同意</Text>
+          </Pressable>
+          <Pressable style={[styles.button, styles.agree]} onPress={onAgree} accessibilityRole="button" accessibilityLabel="同意">
+            <Text style={[styles.buttonText, styles.agreeText]}>同意</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, justifyContent: 'center', padding: 24 },
   // White, so every shade of the theme keeps its contrast on it.
-  dialog: { backgroundColor: colors.white, maxHeight: '85%' },
-  title: { color: colors.black, textAlign: 'center', fontSize: 20 },
-  scrollArea: { paddingHorizontal: 0, borderColor: colors.divider },
+  dialog: { backgroundColor: colors.white, maxHeight: '85%', borderRadius: 28, paddingTop: 24, elevation: 6 },
+  title: { color: colors.black, textAlign: 'center', fontSize: 20, marginHorizontal: 24, marginBottom: 16 },
+  scrollArea: { flexShrink: 1, borderTopWidth: 1, borderBottomWidth: 1, borderColor: colors.divider },
   scrollContent: { paddingHorizontal: 24, paddingVertical: 12 },
   body: { color: colors.black, fontSize: 15, lineHeight: 22, marginBottom: 8 },
   link: { color: colors.blue },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16, gap: 8 },
+  button: { minHeight: 40, minWidth: 64, paddingHorizontal: 16, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  agree: { backgroundColor: colors.blue },
+  buttonText: { fontSize: 14, fontWeight: '500' },
+  declineText: { color: colors.grey },
+  agreeText: { color: colors.white },
 });

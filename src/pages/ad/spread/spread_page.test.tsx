@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type RootStackParamList } from '@/pages/navigation_types';
 import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '@/pages/privacy_consent';
-import { appTheme } from '@/pages/theme';
+import { appTheme } from '@/pages/paper_theme';
 import { setHttpTransport } from '@/platform/http';
 import { memoryStore, setPreferenceStore } from '@/platform/preferences';
 import { setSecureBytes } from '@/platform/random';
