@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { colors } from './theme';
 
 // On the web the pages the start page does not draw are one chunk of their own, so
-// that page comes up with only what it needs; it is fetched once the page is drawn
-// and the browser is idle, well within the start page's five seconds.
+// that page comes up with only what it needs; the start page asks for it once its
+// five seconds begin, and it is fetched when the browser is next idle.
 const loadScreens = () => import('./deferred_screens');
 
 function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {

@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 
 import { SpreadPage } from './ad/spread/spread_page';
 import { linking } from './linking';
-import { MainScreens, preloadDeferredPages, StartPolicyPage, StartWebViewPage } from './deferred_pages';
+import { MainScreens, StartPolicyPage, StartWebViewPage } from './deferred_pages';
 import { MAIN_TITLE } from './app_titles';
 import { type RootStackParamList } from './navigation_types';
 
@@ -20,9 +19,6 @@ export const START_TITLE = 'SpreadPage';
 
 /** The outer root: the splash page, and the one named route to the main screens. */
 export function MyApp() {
-  useEffect(() => {
-    preloadDeferredPages();
-  }, []);
   return (
     <SafeAreaProvider>
       <ToastProvider placement="center" duration={SHORT_TOAST_MS}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import * as deferredPages from '@/pages/deferred_pages';
 import { MyApp } from '@/pages/my_app';
 import { PRIVACY_POLICY_VERSION, privacyConsentKey, readConsentChoice } from '@/pages/privacy_consent';
 import { memoryStore, setPreferenceStore } from '@/platform/preferences';
@@ -21,6 +22,8 @@ const stored = (choice: string, version = PRIVACY_POLICY_VERSION) =>
   JSON.stringify({ choice, policy_version: version, decided_at: 1 });
 
 let spreadRequests: jest.SpyInstance;
+// Fetching the later pages' code: not while the notice waits for an answer.
+let preloads: jest.SpyInstance;
 
 async function start(text?: string) {
   setPreferenceStore(memoryStore(text === undefined ? {} : { [privacyConsentKey]: text }));
@@ -34,6 +37,7 @@ const onMainScreens = () => screen.queryByText('home tab') !== null;
 beforeEach(() => {
   jest.useFakeTimers();
   spreadRequests = jest.spyOn(AdService.prototype, 'getAdSpread').mockResolvedValue(null);
+  preloads = jest.spyOn(deferredPages, 'preloadDeferredPages');
   jest.spyOn(AdService.prototype, 'getAdBanner').mockResolvedValue(null);
   jest.spyOn(AdService.prototype, 'getAdInfo').mockResolvedValue(null);
 });
@@ -58,6 +62,7 @@ describe('splash page and the privacy notice', () => {
     });
     expect(onMainScreens()).toBe(false);
     expect(spreadRequests).not.toHaveBeenCalled();
+    expect(preloads).not.toHaveBeenCalled();
   });
 
   it('"同意" stores the choice, then asks for the splash ad and counts its five seconds', async () => {
@@ -65,6 +70,7 @@ describe('splash page and the privacy notice', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '同意' })));
     expect(await readConsentChoice()).toBe('agreed');
     expect(spreadRequests).toHaveBeenCalledTimes(1);
+    expect(preloads).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: '跳过' })).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(4900);
@@ -99,6 +105,7 @@ describe('splash page and the privacy notice', () => {
     await start(stored('agreed'));
     expect(dialogShown()).toBe(false);
     expect(spreadRequests).toHaveBeenCalledTimes(1);
+    expect(preloads).toHaveBeenCalledTimes(1);
   });
 
   it('opens the two texts over the splash page, and back returns to the notice', async () => {

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
+import { preloadDeferredPages } from '@/pages/deferred_pages';
 import { type PolicyParams, type RootScreenProps } from '@/pages/navigation_types';
 import { type ConsentChoice, savePrivacyConsent, usePrivacyConsent } from '@/pages/privacy_consent';
 import { colors } from '@/pages/theme';
@@ -66,6 +67,9 @@ export function SpreadPage({ navigation }: RootScreenProps<'SpreadPage'>) {
       );
     }
     conutDown();
+    // The main screens are now at most five seconds away; while the privacy notice
+    // waits for an answer they are out of reach, so their code is not fetched yet.
+    preloadDeferredPages();
   }, [conutDown, isMounted]);
 
   const consent = usePrivacyConsent();
