@@ -58,6 +58,30 @@ describe('the served web build', () => {
     assert.equal(await page.locator('html').getAttribute('lang'), 'zh-CN');
     await page.context().close();
   });
+
+  it('draws the privacy notice without a layout shift, and fetches the later pages only once it is answered', async () => {
+    const { page } = await openPhone(h.browser, { consent: 'none' });
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifted: number };
+      w.shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.shifted += (e as unknown as { value: number }).value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const later: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script' && r.url().includes('deferred_screens')) later.push(r.url());
+    });
+    await screens.openFirstScreen(page);
+    // Long enough for an idle-time fetch to have started.
+    await page.waitForTimeout(2000);
+    assert.equal(await page.evaluate(() => (window as unknown as { shifted: number }).shifted), 0);
+    assert.deepEqual(later, []);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '跳过', exact: true }).waitFor();
+    await page.waitForRequest((r) => r.url().includes('deferred_screens'), { timeout: 5000 });
+    await page.context().close();
+  });
 });
 
 describe('axe-core finds nothing', () => {
