@@ -29,20 +29,29 @@ describe('the served web build', () => {
     page.on('response', (r) => {
       if (r.url() === APP_URL) pageCache = r.headers()['cache-control'];
     });
-    page.on('requestfinished', async (req) => {
+    const reads: Promise<void>[] = [];
+    page.on('requestfinished', (req) => {
       if (req.resourceType() !== 'script') return;
-      const res = await req.response();
-      if (!res) return;
-      const sizes = await req.sizes();
-      scripts.push({
-        url: req.url(),
-        encoding: res.headers()['content-encoding'],
-        cache: res.headers()['cache-control'],
-        wire: sizes.responseBodySize,
-        size: (await res.body()).length,
-      });
+      reads.push(
+        (async () => {
+          const res = await req.response();
+          if (!res) return;
+          const sizes = await req.sizes();
+          scripts.push({
+            url: req.url(),
+            encoding: res.headers()['content-encoding'],
+            cache: res.headers()['cache-control'],
+            wire: sizes.responseBodySize,
+            size: (await res.body()).length,
+          });
+        })(),
+      );
     });
+    // The splash page's countdown fetches the later pages too: check that chunk as well.
+    const later = page.waitForEvent('requestfinished', { predicate: (r) => r.url().includes('deferred_screens'), timeout: 15000 });
     await screens.openSplash(page);
+    await later;
+    await Promise.all(reads);
     assert.ok(scripts.length > 0, 'the page loaded a script');
     for (const s of scripts) {
       assert.ok(s.encoding === 'br' || s.encoding === 'gzip', `${s.url} came with Content-Encoding ${String(s.encoding)}`);

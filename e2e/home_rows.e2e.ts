@@ -38,9 +38,16 @@ describe('recipe rows on the home tab', () => {
         const r = e.getBoundingClientRect();
         return { x: r.x, y: r.y, width: r.width, height: r.height };
       });
-      return { clip: clipBox ?? null, picture: pictureBox ?? null, texts: textEls.map((t, i) => ({ text: t.textContent ?? '', box: textBoxes[i]! })) };
+      const r = el.getBoundingClientRect();
+      return {
+        row: { y: r.y, height: r.height },
+        clip: clipBox ?? null,
+        picture: pictureBox ?? null,
+        texts: textEls.map((t, i) => ({ text: t.textContent ?? '', box: textBoxes[i]! })),
+      };
     });
-    const { clip, picture, texts } = geometry;
+    // One snapshot: the list may still move (a banner arriving above it) between two reads.
+    const { row: rowBox, clip, picture, texts } = geometry;
     assert.ok(clip && picture, 'the thumbnail is laid out');
     assert.ok(Math.abs(picture.width - clip.width) <= 1, `picture ${picture.width} wide in a box ${clip.width} wide`);
     assert.ok(Math.abs(picture.height - (picture.width * 270) / 360) <= 1, `picture ${picture.width}x${picture.height} keeps 4:3`);
@@ -53,9 +60,9 @@ describe('recipe rows on the home tab', () => {
     const [title, intro] = texts;
     const views = texts.find((t) => /^ {2}\d+$/.test(t.text));
     assert.ok(title && intro && views, `title, introduction and counts are shown: ${JSON.stringify(texts.map((t) => t.text))}`);
-    const rowBox = (await row.boundingBox())!;
     assert.ok(views.box.y - (intro.box.y + intro.box.height) < 12, 'the counts follow the introduction');
-    assert.ok(rowBox.y + rowBox.height - (views.box.y + views.box.height) > 8, 'the counts are not pushed to the bottom');
+    const spare = rowBox.y + rowBox.height - (views.box.y + views.box.height);
+    assert.ok(spare > 8, `the counts are not pushed to the bottom: ${spare}px left below them in ${JSON.stringify(geometry)}`);
     await shoot(page, 'home-rows-01-row');
     await page.context().close();
   });
