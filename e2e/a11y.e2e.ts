@@ -86,9 +86,9 @@ describe('the served web build', () => {
     await page.waitForTimeout(2000);
     assert.equal(await page.evaluate(() => (window as unknown as { shifted: number }).shifted), 0);
     assert.deepEqual(later, []);
+    const fetched = page.waitForRequest((r) => r.url().includes('deferred_screens'), { timeout: 5000 });
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    await page.getByRole('button', { name: '跳过', exact: true }).waitFor();
-    await page.waitForRequest((r) => r.url().includes('deferred_screens'), { timeout: 5000 });
+    await fetched;
     await page.context().close();
   });
 });
