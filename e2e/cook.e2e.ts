@@ -4,7 +4,7 @@ import { type Page } from 'playwright-core';
 
 import { findDurations, spanWords } from '../src/pages/cook/durations';
 import { openPhone, shoot, startHarness, type Harness } from './harness';
-import { axeViolations, openHome } from './screens';
+import { axeViolations, Finger, openHome } from './screens';
 
 type Step = { stepitem: string | null; images: string | null; msgdesc: string | null };
 type Record = { title: string; stepList: Step[]; foodList: { foodname: string; amount: string }[] };
@@ -51,17 +51,10 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
 
 /** A finger drawn across the middle of the screen, right to left or back. */
 async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 360;
-  const xs = direction === 'left' ? [300, 40] : [40, 300];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0]!, y }] });
-  for (let i = 1; i <= 12; i++) {
-    const x = xs[0]! + ((xs[1]! - xs[0]!) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const [from, to] = direction === 'left' ? [300, 40] : [40, 300];
+  const finger = await Finger.down(page, from, 360);
+  await finger.moveTo(to, 12);
+  await finger.lift();
 }
 
 /** Waits until the page holding `text` has slid fully onto the 360-wide screen (its neighbours are laid out beside it). */

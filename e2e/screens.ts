@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { type Locator, type Page } from 'playwright-core';
+import { type CDPSession, type Locator, type Page } from 'playwright-core';
 
 import { APP_URL } from './harness';
 
@@ -33,6 +33,17 @@ export async function openHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: '跳过', exact: true }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
   await page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
+}
+
+/**
+ * The home tab once it has stopped moving: the sample ads change the header's
+ * height when they come, and the thumbnails fade in.
+ */
+export async function openSettledHome(page: Page): Promise<void> {
+  await openHome(page);
+  await page.locator('[data-testid="ad-banner"] [data-testid="ad-picture"]').waitFor(WAIT);
+  await page.locator('[data-testid="ad-info"] [data-testid="ad-picture"]').waitFor(WAIT);
+  await page.waitForTimeout(600);
 }
 
 export async function selectTab(page: Page, name: '首页' | '分类' | '我的'): Promise<void> {
@@ -149,4 +160,35 @@ export async function rowInView(page: Page, listSelector: string): Promise<Locat
   );
   const title = (await found.jsonValue()) as string;
   return page.locator(listSelector).getByRole('button', { name: title, exact: true });
+}
+
+/** A finger on the touch screen, driven through the browser's own touch input so pagers see a real swipe. */
+export class Finger {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+    private x: number,
+    private readonly y: number,
+  ) {}
+
+  static async down(page: Page, x: number, y: number): Promise<Finger> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    return new Finger(page, cdp, x, y);
+  }
+
+  /** Draws the finger along its line to `x` in `steps` even moves, a frame apart. */
+  async moveTo(x: number, steps: number): Promise<void> {
+    const from = this.x;
+    for (let i = 1; i <= steps; i++) {
+      this.x = from + ((x - from) * i) / steps;
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: this.x, y: this.y }] });
+      await this.page.waitForTimeout(16);
+    }
+  }
+
+  async lift(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.cdp.detach();
+  }
 }
