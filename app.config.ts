@@ -2,13 +2,13 @@ import { type ConfigContext, type ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
 import type * as CleartextHosts from './config/cleartext_hosts';
-import type * as SettingsModule from './src/settings';
+import type * as SettingsModule from './src/config/settings';
 
 // The config loader compiles this file only; the modules it uses are TypeScript too.
 register();
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the TypeScript hook */
 const { withCleartextHosts } = require('./config/cleartext_hosts') as typeof CleartextHosts;
-const { parseSettings } = require('./src/settings') as typeof SettingsModule;
+const { parseSettings } = require('./src/config/settings') as typeof SettingsModule;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Fails the build with a message naming a malformed setting.

@@ -4,8 +4,8 @@ import { inflateSync } from 'node:zlib';
 
 import jpeg from 'jpeg-js';
 
-import { Category1, Category2 } from '@/pages/category';
-import { decodeRecord } from '@/pages/record_item_service';
+import { Category1, Category2 } from '@/data/category';
+import { decodeRecord } from '@/data/packaged_lists';
 
 import { jsonAssets } from '../scripts/make_assets';
 import { luminance } from '../servers/pictures/canvas';

@@ -9,7 +9,7 @@ import dgram from 'node:dgram';
 import { type AddressInfo } from 'node:net';
 
 import { startAdServer } from '../servers/ad/server';
-import { AdService } from '../src/pages/ad/ad_service';
+import { AdService } from '../src/features/ads/ad_service';
 import { setDeviceFacts } from '../src/platform/device_facts';
 import { setHttpTransport } from '../src/platform/http';
 import { setImeiFacility } from '../src/platform/imei';

@@ -1,6 +1,6 @@
 // Decoding a 450-entry recipe list against a bare JSON.parse of the same text.
-import { parseJson, requireArray } from '../src/pages/json_read';
-import { RecordItemList } from '../src/pages/record_item';
+import { parseJson, requireArray } from '../src/data/json_read';
+import { RecordItemList } from '../src/data/record_item';
 import { atMost, type Figure, sink, timeRatio } from './measure';
 
 const ENTRIES = 450;

@@ -1,9 +1,9 @@
 // Detail records and the favourites store against plain JSON work on the same data.
 import { DEFAULT_ORIGIN, detailRecord, RECIPES } from '../servers/recipe/catalogue';
-import { Constants } from '../src/pages/constants';
-import { Detail } from '../src/pages/detail_record';
-import { parseJson, requireObject, type JsonObject } from '../src/pages/json_read';
-import { handleDetails, readSavedList } from '../src/pages/saved_recipes';
+import { Constants } from '../src/data/store_schema';
+import { Detail } from '../src/data/detail';
+import { parseJson, requireObject, type JsonObject } from '../src/data/json_read';
+import { handleDetails, readSavedList } from '../src/data/saved_recipes';
 import { memoryStore, setPreferenceStore } from '../src/platform/preferences';
 import { atMost, type Figure, sink, timeRatio } from './measure';
 

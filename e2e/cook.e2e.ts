@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { findDurations, spanWords } from '../src/pages/cook/durations';
+import { findDurations, spanWords } from '../src/features/cook/durations';
 import { openPhone, shoot, startHarness, type Harness } from './harness';
 import { axeViolations, Finger, openHome } from './screens';
 

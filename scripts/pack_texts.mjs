@@ -21,7 +21,7 @@ register();
 let recipeHost;
 let SAMPLE_ORIGIN;
 try {
-  const { parseSettings, settingDefaults } = createRequire(import.meta.url)('../src/settings.ts');
+  const { parseSettings, settingDefaults } = createRequire(import.meta.url)('../src/config/settings.ts');
   recipeHost = parseSettings(process.env).recipeHost;
   SAMPLE_ORIGIN = settingDefaults.EXPO_PUBLIC_RECIPE_HOST;
 } catch (e) {

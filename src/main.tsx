@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform, StatusBar } from 'react-native';
 
-import { MyApp } from './pages/my_app';
+import { MyApp } from './app/root_navigator';
 
 registerRootComponent(MyApp);
 

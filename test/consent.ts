@@ -1,4 +1,4 @@
-import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent, privacyConsentKey } from '@/pages/privacy_consent_record';
+import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent, privacyConsentKey } from '@/data/privacy_consent_record';
 import { memoryStore, setPreferenceStore } from '@/platform/preferences';
 
 /** A fresh in-memory store holding the privacy choice, as a user who has answered the notice has. */

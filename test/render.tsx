@@ -7,8 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 
-import { type MainStackParamList } from '@/pages/navigation_types';
-import { appTheme } from '@/pages/paper_theme';
+import { type MainStackParamList } from '@/app/navigation_types';
+import { appTheme } from '@/theme/paper_theme';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { RecordItem, RecordItemList } from '@/pages/record_item';
+import { RecordItem, RecordItemList } from '@/data/record_item';
 
 import { atEnd, usePagedList } from './use_paged_list';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { type RecordItem, type RecordItemList } from '@/pages/record_item';
+import { type RecordItem, type RecordItemList } from '@/data/record_item';
 import { errorText } from '@/platform/platform_exception';
 
 import { useIsMounted } from './use_is_mounted';

@@ -1,0 +1,30 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+// On the web the pages the start page does not draw are one chunk of their own, so
+// that page comes up with only what it needs; the start page asks for it once its
+// five seconds begin, and it is fetched when the browser is next idle.
+const loadScreens = () => import('./deferred_screen_list');
+
+function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(() => load().then((c) => ({ default: c })));
+  return function DeferredPage(props: P) {
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const MainScreens = deferred(() => loadScreens().then((m) => m.MainScreens));
+export const StartWebViewPage = deferred(() => loadScreens().then((m) => m.StartWebViewPage));
+export const StartPolicyPage = deferred(() => loadScreens().then((m) => m.StartPolicyPage));
+
+export function preloadDeferredPages(): void {
+  const fetchAll = () => void loadScreens();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1500 });
+  else setTimeout(fetchAll, 500);
+}

@@ -1,0 +1,135 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentProps, type ReactElement, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WebViewPage } from '../features/ads/landing_screen';
+import { MAIN_TITLE } from './app_titles';
+import { LeftListViewPage } from '../features/category/category_screen';
+import { CookModePage } from '../features/cook/cook_mode_screen';
+import { DetailPage } from '../features/recipe/recipe_detail_screen';
+import { HomePage } from '../features/home/home_screen';
+import { ItemListPage } from '../features/category/tag_recipes_screen';
+import { FeedBack } from '../features/mine/feedback_screen';
+import { PolicyPage } from '../features/mine/text_screen';
+import { MineListPage } from '../features/saved/saved_recipes_screen';
+import { MinePage } from '../features/mine/mine_screen';
+import { type MainStackParamList } from './navigation_types';
+import { SearchAppBar } from '../features/search/search_bar';
+import { SearchListPage } from '../features/search/search_results_screen';
+import { SearchPage } from '../features/search/search_screen';
+import { colors } from '../theme/colors';
+import { useIsMounted } from '@/hooks/use_is_mounted';
+
+// Kept apart so the start page can name the main screens without loading them.
+export { MAIN_TITLE };
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+/** The inner root: its own navigator, with the shell as home and every page pushed above it. */
+export function MyApp2() {
+  return (
+    <Stack.Navigator initialRouteName="MyStatefulWidget" screenOptions={{ headerShown: false, title: MAIN_TITLE }}>
+      <Stack.Screen name="MyStatefulWidget" component={MyStatefulWidget} />
+      <Stack.Screen name="DetailPage" component={DetailPage} />
+      <Stack.Screen name="ItemListPage" component={ItemListPage} />
+      <Stack.Screen name="SearchPage" component={SearchPage} />
+      <Stack.Screen name="SearchListPage" component={SearchListPage} />
+      <Stack.Screen name="MineListPage" component={MineListPage} />
+      <Stack.Screen name="FeedBack" component={FeedBack} />
+      <Stack.Screen name="PolicyPage" component={PolicyPage} />
+      <Stack.Screen name="WebViewPage" component={WebViewPage} />
+      <Stack.Screen name="CookModePage" component={CookModePage} />
+    </Stack.Navigator>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type TabItem = { icon: IconName; label: string; page: () => ReactElement };
+
+/** The tab pages, created once and shared by every shell. */
+const _widgetOptions: readonly TabItem[] = [
+  { icon: 'home', label: '首页', page: () => <HomePage /> },
+  { icon: 'calendar-view-day', label: '分类', page: () => <LeftListViewPage /> },
+  { icon: 'person-outline', label: '我的', page: () => <MinePage /> },
+];
+
+/** The main screen: the search app bar, the selected tab page alone, and the bottom bar. */
+export function MyStatefulWidget() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const isMounted = useIsMounted();
+  const insets = useSafeAreaInsets();
+
+  const _onItemTapped = useCallback(
+    (index: number) => {
+      if (isMounted()) setSelectedIndex(index);
+    },
+    [isMounted],
+  );
+
+  const current = _widgetOptions[selectedIndex] ?? _widgetOptions[0]!;
+
+  return (
+    <View style={styles.scaffold}>
+      <StatusBar style="dark" />
+      <View style={[styles.appBar, { paddingTop: insets.top }]} role="banner">
+        <View style={styles.appBarContent}>
+          <SearchAppBar />
+        </View>
+      </View>
+      {/* Keyed by tab so switching discards the old page and its state. */}
+      <View style={styles.body} key={selectedIndex} role="main">
+        {current.page()}
+      </View>
+      <View role="navigation">
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+          {_widgetOptions.map((item, index) => {
+            const selected = index === selectedIndex;
+            const tint = selected ? colors.amber : colors.grey;
+            return (
+              <Pressable
+                key={item.label}
+                style={styles.tab}
+                accessibilityRole="tab"
+                accessibilityLabel={item.label}
+                aria-selected={selected}
+                onPress={() => _onItemTapped(index)}
+              >
+                <MaterialIcons name={item.icon} size={24} color={tint} />
+                <Text style={[styles.tabLabel, { color: tint }, selected && styles.tabLabelSelected]}>{item.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scaffold: { flex: 1, backgroundColor: colors.white },
+  appBar: {
+    backgroundColor: colors.white,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  appBarContent: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  body: { flex: 1 },
+  bottomBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    elevation: 8,
+  },
+  tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontSize: 12, marginTop: 2 },
+  tabLabelSelected: { fontSize: 14 },
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { storeConsent } from '../../test/consent';
+import { reportedMount } from '../../test/reported_mount';
+
+import { MyApp } from './root_navigator';
+
+const mockMounts: string[] = [];
+
+// Tab pages that count their mockMounts and keep a counter in state.
+function mockTab(name: string) {
+  return function FakeTab() {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      mockMounts.push(name);
+    }, []);
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={`${name}-counter`} onPress={() => setTaps((n) => n + 1)}>
+        <Text>{`${name} ${taps}`}</Text>
+      </Pressable>
+    );
+  };
+}
+
+jest.mock('../features/home/home_screen', () => ({ HomePage: mockTab('home') }));
+jest.mock('../features/category/category_screen', () => ({ LeftListViewPage: mockTab('category') }));
+jest.mock('../features/mine/mine_screen', () => ({ MinePage: mockTab('mine') }));
+// A lost mounted check shows nowhere under React 19; the hook can report "gone" while the shell is up.
+jest.mock('@/hooks/use_is_mounted', () => jest.requireActual('../../test/reported_mount'));
+
+beforeEach(() => {
+  // The privacy notice has been answered, without ads: the splash page is white with "跳过".
+  storeConsent('declined');
+  mockMounts.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  reportedMount.gone = false;
+});
+
+async function skipSplash() {
+  render(<MyApp />);
+  fireEvent.press(await screen.findByRole('button', { name: '跳过' }));
+  await screen.findByRole('tab', { name: '首页' });
+}
+
+describe('start-up', () => {
+  it('shows the splash page, then the shell on the home tab after five seconds', async () => {
+    render(<MyApp />);
+    expect(await screen.findByRole('button', { name: '跳过' })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(4900));
+    expect(screen.queryByRole('tab', { name: '首页' })).toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    expect(await screen.findByRole('tab', { name: '首页' })).toBeSelected();
+    expect(screen.queryByRole('button', { name: '跳过' })).toBeNull();
+    expect(mockMounts).toEqual(['home']);
+  });
+
+  it('leaves at once on "跳过", and the late timer changes nothing', async () => {
+    await skipSplash();
+    fireEvent.press(screen.getByRole('button', { name: 'home-counter' }));
+    expect(screen.getByText('home 1')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(6000));
+    // The shell was not rebuilt by the timer: same home page, same state.
+    expect(screen.getByText('home 1')).toBeOnTheScreen();
+    expect(mockMounts).toEqual(['home']);
+  });
+});
+
+describe('shell', () => {
+  it('mounts only the selected tab and discards the old one on a switch', async () => {
+    await skipSplash();
+    fireEvent.press(screen.getByRole('button', { name: 'home-counter' }));
+    fireEvent.press(screen.getByRole('tab', { name: '分类' }));
+    expect(screen.getByText('category 0')).toBeOnTheScreen();
+    expect(screen.queryByText(/^home/)).toBeNull();
+    expect(screen.getByRole('tab', { name: '分类' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '首页' })).not.toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    // Back on home: a fresh page whose state starts over.
+    expect(screen.getByText('home 0')).toBeOnTheScreen();
+    expect(mockMounts).toEqual(['home', 'category', 'home']);
+  });
+
+  it('a tab tap that arrives once the shell counts as gone changes nothing', async () => {
+    await skipSplash();
+    reportedMount.gone = true;
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
+    expect(screen.getByText('home 0')).toBeOnTheScreen();
+    expect(mockMounts).toEqual(['home']);
+  });
+
+  it('keeps the page and its state when the selected tab is tapped again', async () => {
+    await skipSplash();
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    fireEvent.press(screen.getByRole('button', { name: 'mine-counter' }));
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    expect(screen.getByText('mine 1')).toBeOnTheScreen();
+    expect(mockMounts).toEqual(['home', 'mine']);
+  });
+});

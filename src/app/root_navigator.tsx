@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ToastProvider } from 'react-native-toast-notifications';
+
+import { SpreadPage } from '../features/splash/splash_ad_screen';
+import { linking } from './linking';
+import { MainScreens, StartPolicyPage, StartWebViewPage } from './deferred_screens';
+import { MAIN_TITLE } from './app_titles';
+import { type RootStackParamList } from './navigation_types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A toast's short duration, as phones show it. */
+export const SHORT_TOAST_MS = 2000;
+
+/** The title the app shows while the start page is up. */
+export const START_TITLE = 'SpreadPage';
+
+/** The outer root: the splash page, and the one named route to the main screens. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <ToastProvider placement="center" duration={SHORT_TOAST_MS}>
+        <NavigationContainer
+          linking={linking}
+          documentTitle={{
+            formatter: (_options, route) => (route?.name === 'SpreadPage' ? START_TITLE : MAIN_TITLE),
+          }}
+        >
+          <Stack.Navigator initialRouteName="SpreadPage" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="SpreadPage" component={SpreadPage} options={{ title: START_TITLE }} />
+            <Stack.Screen name="/NewPage" component={MainScreens} options={{ title: MAIN_TITLE, animation: 'none' }} />
+            {/* Opened from the splash page: the splash ad's landing page and the consent dialog's texts. */}
+            <Stack.Screen name="WebViewPage" component={StartWebViewPage} />
+            <Stack.Screen name="PolicyPage" component={StartPolicyPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ToastProvider>
+    </SafeAreaProvider>
+  );
+}

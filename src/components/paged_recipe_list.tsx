@@ -1,0 +1,56 @@
+import { type ReactNode, useCallback, useRef } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
+
+import { usePagedList } from '@/hooks/use_paged_list';
+
+import { type RecordItem, type RecordItemList } from '../data/record_item';
+import { ROW_WINDOW, rowKey, useRecipeRows, useScrollKeptOnReturn } from './recipe_rows';
+import { colors } from '../theme/colors';
+
+type PagedRecipeListProps = {
+  /** Asked for each page in turn; a new function only takes effect on a remount. */
+  fetchPage: (pageNo: number, pageSize: number) => Promise<RecordItemList>;
+  testID: string;
+  /** Drawn instead of the list while no row has come; without it the list is blank. */
+  empty?: ReactNode;
+};
+
+/**
+ * Recipe rows from the recipe server, a page more each time the list reaches its
+ * end. Rows are built as they scroll into view, and the list keeps its place
+ * under a page pushed over it.
+ */
+export function PagedRecipeList({ fetchPage, testID, empty }: PagedRecipeListProps) {
+  const { recipes, onScroll } = usePagedList(fetchPage);
+  const { renderItem, getItemLayout } = useRecipeRows();
+  const listRef = useRef<FlatList<RecordItem>>(null);
+  const keepOffset = useScrollKeptOnReturn(listRef);
+
+  const onListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      keepOffset(e.nativeEvent.contentOffset.y);
+      onScroll(e);
+    },
+    [keepOffset, onScroll],
+  );
+
+  // No scroll view in place of the list, so an empty first page asks for nothing more.
+  if (recipes.length === 0 && empty !== undefined) return empty;
+
+  return (
+    <FlatList
+      ref={listRef}
+      style={styles.list}
+      data={recipes}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      onScroll={onListScroll}
+      scrollEventThrottle={16}
+      {...ROW_WINDOW}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: colors.white } });

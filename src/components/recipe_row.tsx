@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+
+import { type MainStackParamList, type RecordItemParams } from '../app/navigation_types';
+import { type RecordItem } from '../data/record_item';
+import { notPartOfName } from './a11y';
+import { colors } from '../theme/colors';
+
+const placeholder = require('../../assets/images/default.png') as number;
+
+/** Room the row keeps beside the introduction: thumbnail, paddings and margins. */
+const INTRO_INSET = 150;
+
+// react-native-web always ellipsizes a one-line text; the title is cut at the edge instead.
+const clipOnWeb = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as unknown as TextStyle) : null;
+
+/** The detail page gets plain data, not the record instance. */
+export function recordItemParams(item: RecordItem): RecordItemParams {
+  return {
+    id: item.id,
+    title: item.title,
+    thumb: item.thumb,
+    viewcount: item.viewcount,
+    likecount: item.likecount,
+    created: item.created,
+    sintro: item.sintro,
+  };
+}
+
+/** An empty count still shows a number. */
+function countText(count: string | null): string {
+  return '  ' + (count === null || count === '' ? '0' : count);
+}
+
+/**
+ * One recipe of a list: thumbnail on the left (2 : 3), title, two lines of
+ * introduction and the counts on the right. The list gives the height.
+ */
+export const RecordItemWidget = memo(function RecordItemWidget({ item }: { item: RecordItem }) {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { width } = useWindowDimensions();
+
+  const open = useCallback(() => {
+    navigation.push('DetailPage', { item: recordItemParams(item) });
+  }, [navigation, item]);
+
+  // The loaded picture's width : height, for the picture it belongs to; until then the placeholder fills the box.
+  const [loaded, setLoaded] = useState<{ uri: string; aspect: number } | null>(null);
+  const onLoad = useCallback(
+    (e: ImageLoadEventData) => {
+      const { width: w, height: h } = e.source;
+      if (item.thumb && w > 0 && h > 0) setLoaded({ uri: item.thumb, aspect: w / h });
+    },
+    [item.thumb],
+  );
+  const aspect = loaded !== null && loaded.uri === item.thumb ? loaded.aspect : null;
+
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? ''}
+      testID="recipe-row"
+    >
+      <View style={styles.thumbPart}>
+        {/* Full width at the picture's own aspect, centred; a taller one loses equal strips at top and bottom. */}
+        <View style={styles.thumbClip} testID="recipe-thumb">
+          <Image
+            style={aspect === null ? styles.thumbFill : [styles.thumbFitWidth, { aspectRatio: aspect }]}
+            source={item.thumb ? { uri: item.thumb } : null}
+            placeholder={placeholder}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            contentPosition="center"
+            transition={{ duration: 300, effect: 'cross-dissolve' }}
+            onLoad={onLoad}
+            accessible={false}
+            aria-hidden
+          />
+        </View>
+      </View>
+      <View style={styles.textPart}>
+        <Text style={[styles.title, clipOnWeb]} numberOfLines={1} ellipsizeMode="clip">
+          {item.title ?? ''}
+        </Text>
+        {/* The row is named by its title; the introduction and counts are not read as part of the name. */}
+        <Text
+          style={[styles.intro, { width: Math.max(0, width - INTRO_INSET) }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          {...notPartOfName}
+        >
+          {item.sintro ?? ''}
+        </Text>
+        <View style={styles.counts} {...notPartOfName}>
+          <MaterialIcons name="visibility" size={14} color={colors.lightGrey} />
+          <Text style={styles.count}>{countText(item.viewcount)}</Text>
+          <View style={styles.gap} />
+          <MaterialIcons name="thumb-up" size={14} color={colors.lightGrey} />
+          <Text style={styles.count}>{countText(item.likecount)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+  thumbPart: { flex: 2, padding: 8, justifyContent: 'center' },
+  thumbClip: { flex: 1, justifyContent: 'center', borderRadius: 6, overflow: 'hidden' },
+  thumbFill: { width: '100%', height: '100%', borderRadius: 6 },
+  thumbFitWidth: { width: '100%', borderRadius: 6 },
+  textPart: { flex: 3, overflow: 'hidden', justifyContent: 'flex-start', paddingTop: 10, paddingRight: 8, paddingBottom: 8 },
+  title: { fontSize: 16, color: colors.black, textAlign: 'left' },
+  intro: { marginTop: 6, fontSize: 13, lineHeight: 18, color: colors.introGrey },
+  counts: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  count: { fontSize: 12, color: colors.lightGrey },
+  gap: { width: 16 },
+});

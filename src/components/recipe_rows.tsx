@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type NavigationState, type Route, type SceneRendererProps, TabBar } from 'react-native-tab-view';
+
+import { type RecordItem } from '../data/record_item';
+import { RecordItemWidget } from './recipe_row';
+import { colors } from '../theme/colors';
+
+/** Every recipe list gives its rows this height at the normal text size. */
+export const ROW_HEIGHT = 110;
+
+/** Rows grow with the system's font scale (never shrink below 110), so larger text is not clipped. */
+export function rowHeightFor(fontScale: number): number {
+  return Math.ceil(ROW_HEIGHT * Math.max(1, fontScale));
+}
+
+/** The row height for the font scale the system has now. */
+export function useRowHeight(): number {
+  return rowHeightFor(useWindowDimensions().fontScale);
+}
+
+/** Entries are only ever appended, so a row's place is a stable key (ids may repeat across pages). */
+export function rowKey(_item: RecordItem, index: number): string {
+  return String(index);
+}
+
+/** Rows of one height starting `top` below the list's top, so the list never measures them. */
+export function rowLayoutAt(top: number, height: number) {
+  return (_data: ArrayLike<RecordItem> | null | undefined, index: number) => ({
+    length: height,
+    offset: top + height * index,
+    index,
+  });
+}
+
+/**
+ * How much of a recipe list is built: the first rows (which a list never
+ * unmounts), then half a screen beyond the rows in view, four rows a batch.
+ * Keeps the mounted rows within about three times those in view.
+ */
+export const ROW_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 4, windowSize: 1.5 } as const;
+
+/** A recipe list's row builder and layout, at the height the font scale asks for. */
+export function useRecipeRows() {
+  const height = useRowHeight();
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<RecordItem>) => (
+      <View style={[styles.row, { height }]}>
+        <RecordItemWidget item={item} />
+      </View>
+    ),
+    [height],
+  );
+  const getItemLayout = useMemo(() => rowLayoutAt(0, height), [height]);
+  return { renderItem, getItemLayout };
+}
+
+type Scrollable = { scrollToOffset(params: { offset: number; animated?: boolean }): void };
+
+/**
+ * A browser drops the scroll position of a list whose screen is hidden under
+ * a pushed page; this brings it back when the page above is closed. Call the
+ * returned function with each new offset.
+ */
+export function useScrollKeptOnReturn(listRef: RefObject<Scrollable | null>): (offset: number) => void {
+  const navigation = useNavigation();
+  const lastOffset = useRef(0);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        listRef.current?.scrollToOffset({ offset: lastOffset.current, animated: false });
+      }),
+    [navigation, listRef],
+  );
+  return useCallback(
+    (offset: number) => {
+      if (navigation.isFocused()) lastOffset.current = offset;
+    },
+    [navigation],
+  );
+}
+
+type RedTabBarProps<T extends Route> = SceneRendererProps & {
+  navigationState: NavigationState<T>;
+  /** Tabs as wide as their labels, scrolled sideways when they do not fit. */
+  scrollable?: boolean;
+};
+
+/** White tab bar: the selected label and the indicator red, the others black. */
+export function RedTabBar<T extends Route>({ scrollable = false, ...props }: RedTabBarProps<T>) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled={scrollable}
+      tabStyle={scrollable ? styles.scrollTab : undefined}
+      style={styles.tabBar}
+      indicatorStyle={styles.indicator}
+      activeColor={colors.red}
+      inactiveColor={colors.black}
+      pressColor="rgba(244, 67, 54, 0.12)"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'center' },
+  tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0, height: 48 },
+  scrollTab: { width: 'auto', minWidth: 72, paddingHorizontal: 12 },
+  indicator: { backgroundColor: colors.red, height: 2 },
+});

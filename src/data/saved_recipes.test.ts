@@ -1,0 +1,324 @@
+import * as fc from 'fast-check';
+
+import { memoryStore, setPreferenceStore, type PreferenceStore } from '@/platform/preferences';
+
+import { Constants } from './store_schema';
+import { Detail, StepList } from './detail';
+import { DecodeError } from './json_read';
+import {
+  clearAllData,
+  encodeSavedList,
+  handleDetails,
+  handleIsFavorite,
+  readSavedList,
+  serialise,
+} from './saved_recipes';
+
+const FAV = Constants.myFavoriteKey;
+const HIST = Constants.myHistoryKey;
+
+function detail(id: string, title = `菜${id}`): Detail {
+  return Detail.fromJson({ id, title, stepList: [{ stepitem: '0', msgdesc: '切' }] });
+}
+
+let store: PreferenceStore;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  store = memoryStore();
+  setPreferenceStore(store);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+const ids = async (key: string) => (await readSavedList(key)).map((d) => d.id);
+const lines = () => log.mock.calls.map((c: unknown[]) => c.join(' '));
+
+describe('the keys', () => {
+  it('are the two fixed texts', () => {
+    expect([Constants.myFavoriteKey, Constants.myHistoryKey]).toEqual(['my_favorite', 'my_history']);
+  });
+});
+
+describe('reading a list', () => {
+  it.each([
+    ['a missing key', undefined],
+    ['an empty text', ''],
+    ['"[]"', '[]'],
+  ])('%s reads as an empty list', async (_name, text) => {
+    if (text !== undefined) store.setString(FAV, text);
+    await expect(readSavedList(FAV)).resolves.toEqual([]);
+  });
+
+  it('reads any valid JSON of the stored shape, not only what this app writes', async () => {
+    store.setString(HIST, ' [ {"title":"b","id":"2"} ,\n{"id":"1","catList":null} ] ');
+    expect(await ids(HIST)).toEqual(['2', '1']);
+  });
+});
+
+describe('handleDetails', () => {
+  it('stores the first favourite as a compact array of one object, non-ASCII as itself', async () => {
+    await handleDetails(detail('7', '红烧肉'), true, FAV);
+    expect(store.getString(FAV)).toBe(
+      '[{"id":"7","title":"红烧肉","images":null,"thumb":null,"viewcount":null,"likecount":null,"created":null,' +
+        '"sintro":null,"stips":null,"zb_datetime":null,"zz_datetime":null,"yc_number":null,' +
+        '"stepList":[{"stepitem":"0","images":null,"msgdesc":"切"}]}]',
+    );
+    expect(lines()).toEqual(['data:1']);
+  });
+
+  it('opening A, B, A, C keeps A, B, C and the earliest content of A', async () => {
+    await handleDetails(detail('A', 'first'), true, HIST);
+    await handleDetails(detail('B'), true, HIST);
+    await handleDetails(detail('A', 'changed on the server'), true, HIST);
+    await handleDetails(detail('C'), true, HIST);
+    const list = await readSavedList(HIST);
+    expect(list.map((d) => d.id)).toEqual(['A', 'B', 'C']);
+    expect(list[0]?.title).toBe('first');
+    // The repeat wrote nothing, so it printed nothing.
+    expect(lines()).toEqual(['data:1', 'data:2', 'data:3']);
+  });
+
+  it('unmarking B of A, B, C leaves A, C; removing every entry with that id', async () => {
+    store.setString(FAV, encodeSavedList([detail('A'), detail('B'), detail('C'), detail('B', 'dup')]));
+    await handleDetails(detail('B'), false, FAV);
+    expect(await ids(FAV)).toEqual(['A', 'C']);
+    expect(lines()).toEqual(['data:2']);
+  });
+
+  it('unmarking the only favourite stores "[]", and a removal writes even when nothing matched', async () => {
+    await handleDetails(detail('A'), true, FAV);
+    await handleDetails(detail('A'), false, FAV);
+    expect(store.getString(FAV)).toBe('[]');
+    await expect(handleIsFavorite(detail('A'))).resolves.toBe(false);
+    await handleDetails(detail('Z'), false, HIST);
+    expect(store.getString(HIST)).toBe('[]');
+    expect(lines()).toEqual(['data:1', 'data:0', 'data:0']);
+  });
+
+  it.each([
+    ['adding a new recipe', true, encodeSavedList([detail('B')]), true],
+    ['adding a recipe already there (nothing to write)', true, encodeSavedList([detail('A')]), true],
+    ['removing a recipe', true, encodeSavedList([detail('A')]), false],
+    ['removing a recipe that is not there', true, '[]', false],
+    ['adding to an unreadable list', false, 'hello', true],
+    ['removing from an unreadable list', false, 'hello', false],
+  ])('resolves to whether the list stands as asked: %s gives %p', async (_name, expected, text, add) => {
+    store.setString(FAV, text);
+    await expect(handleDetails(detail('A'), add, FAV)).resolves.toBe(expected);
+  });
+
+  it('does nothing without a detail', async () => {
+    await expect(handleDetails(null, true, HIST)).resolves.toBe(false);
+    await expect(handleDetails(null, false, HIST)).resolves.toBe(false);
+    expect(store.getString(HIST)).toBeUndefined();
+    expect(lines()).toEqual([]);
+  });
+
+  it('keeps the stored content of a detail with steps, tags and ingredients', async () => {
+    const full = Detail.fromJson({
+      id: '1',
+      catList: [{ tags_id: '61', catename: '家常' }],
+      foodList: [],
+      stepList: [{ stepitem: '0', images: 'http://x/0.jpg', msgdesc: 'a' }],
+    });
+    await handleDetails(full, true, FAV);
+    expect(await readSavedList(FAV)).toEqual([full]);
+    expect((await readSavedList(FAV))[0]?.stepList?.[0]).toEqual(new StepList('0', 'http://x/0.jpg', 'a'));
+  });
+});
+
+describe('undecodable stored text', () => {
+  const bad = [
+    ['a plain word', 'hello'],
+    ['an object', '{"id":"1"}'],
+    ['an array of numbers', '[1]'],
+    ['an entry with a numeric id', '[{"id":5}]'],
+    ['cut-off JSON', '[{"id":"1"}'],
+    ['only spaces', '   '],
+  ];
+
+  it.each(bad)('%s is left byte for byte by adds and removals, logged once each', async (_name, text) => {
+    store.setString(HIST, text);
+    store.setString(FAV, '[]');
+    await handleDetails(detail('A'), true, HIST);
+    await handleDetails(detail('A'), false, HIST);
+    expect(store.getString(HIST)).toBe(text);
+    expect(store.getString(FAV)).toBe('[]');
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(lines().every((l) => l.includes('my_history') && !l.startsWith('data:'))).toBe(true);
+    await expect(readSavedList(HIST)).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  it.each(bad)('%s under the favourites leaves the flag unchanged', async (_name, text) => {
+    store.setString(FAV, text);
+    await expect(handleIsFavorite(detail('A'))).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('handleIsFavorite', () => {
+  it.each([
+    ['nothing stored', undefined, undefined],
+    ['an empty text', undefined, ''],
+    ['an empty list', false, '[]'],
+    ['a list with the id', true, encodeSavedList([detail('B'), detail('A', 'other content')])],
+    ['a list without it', false, encodeSavedList([detail('B')])],
+  ])('%s gives %p', async (_name, expected, text) => {
+    if (text !== undefined) store.setString(FAV, text);
+    store.setString(HIST, encodeSavedList([detail('A')]));
+    await expect(handleIsFavorite(detail('A'))).resolves.toBe(expected);
+  });
+});
+
+describe('clearAllData', () => {
+  it('removes only its own key, also when the list is already empty', async () => {
+    store.setString(FAV, encodeSavedList([detail('A')]));
+    store.setString(HIST, encodeSavedList([detail('B')]));
+    await clearAllData(FAV);
+    expect(store.getString(FAV)).toBeUndefined();
+    expect(await ids(HIST)).toEqual(['B']);
+    await clearAllData(FAV);
+    expect(store.getString(FAV)).toBeUndefined();
+  });
+});
+
+/** A store that fails the writes the test asks it to fail. */
+function flakyStore(): PreferenceStore & { failWrites: number; failRemoves: number } {
+  const inner = memoryStore();
+  const flaky = {
+    failWrites: 0,
+    failRemoves: 0,
+    getString: (key: string) => inner.getString(key),
+    setString: (key: string, value: string) => {
+      if (flaky.failWrites > 0) {
+        flaky.failWrites -= 1;
+        throw new Error('disk full');
+      }
+      inner.setString(key, value);
+    },
+    remove: (key: string) => {
+      if (flaky.failRemoves > 0) {
+        flaky.failRemoves -= 1;
+        throw new Error('locked');
+      }
+      inner.remove(key);
+    },
+  };
+  return flaky;
+}
+
+describe('store failures', () => {
+  it('a failed write leaves the previous value, is logged, and does not block the next update', async () => {
+    const flaky = flakyStore();
+    setPreferenceStore(flaky);
+    await handleDetails(detail('A'), true, FAV);
+    const before = flaky.getString(FAV);
+    flaky.failWrites = 1;
+    const failing = handleDetails(detail('B'), true, FAV);
+    const next = handleDetails(detail('C'), true, FAV);
+    await expect(failing).resolves.toBe(false);
+    await next;
+    expect(before).toBe(encodeSavedList([detail('A')]));
+    expect(await ids(FAV)).toEqual(['A', 'C']);
+    expect(lines()).toEqual(['data:1', 'saving list "my_favorite" failed: disk full', 'data:2']);
+  });
+
+  it('a failed clearing rejects, keeps the list and does not block the next update', async () => {
+    const flaky = flakyStore();
+    setPreferenceStore(flaky);
+    await handleDetails(detail('A'), true, HIST);
+    flaky.failRemoves = 1;
+    const clearing = clearAllData(HIST);
+    const adding = handleDetails(detail('B'), true, HIST);
+    await expect(clearing).rejects.toThrow('locked');
+    await adding;
+    expect(await ids(HIST)).toEqual(['A', 'B']);
+  });
+});
+
+describe('updates started together', () => {
+  type Command =
+    | { op: 'add' | 'remove'; key: string; id: string; version: number }
+    | { op: 'clear'; key: string }
+    | { op: 'isFavorite'; id: string };
+
+  const key = fc.constantFrom(FAV, HIST);
+  const id = fc.constantFrom('a', 'b', 'c', 'd');
+  const command: fc.Arbitrary<Command> = fc.oneof(
+    { weight: 6, arbitrary: fc.record({ op: fc.constantFrom('add' as const, 'remove' as const), key, id, version: fc.nat(3) }) },
+    { weight: 1, arbitrary: fc.record({ op: fc.constant('clear' as const), key }) },
+    { weight: 2, arbitrary: fc.record({ op: fc.constant('isFavorite' as const), id }) },
+  );
+
+  it('end in the state of running them one by one, each read seeing the writes before it', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(command, { maxLength: 30 }), async (commands) => {
+        setPreferenceStore(memoryStore());
+        // The model: lists as [id, version] in order, or undefined when the key is missing.
+        const model = new Map<string, [string, number][] | undefined>();
+        const expectedReads: (boolean | undefined)[] = [];
+        for (const c of commands) {
+          if (c.op === 'clear') {
+            model.set(c.key, undefined);
+          } else if (c.op === 'isFavorite') {
+            const fav = model.get(FAV);
+            expectedReads.push(fav === undefined ? undefined : fav.some(([i]) => i === c.id));
+          } else {
+            const list = model.get(c.key) ?? [];
+            if (c.op === 'remove') model.set(c.key, list.filter(([i]) => i !== c.id));
+            else if (!list.some(([i]) => i === c.id)) model.set(c.key, [...list, [c.id, c.version]]);
+          }
+        }
+
+        const reads: Promise<boolean | undefined>[] = [];
+        const all: Promise<unknown>[] = [];
+        for (const c of commands) {
+          if (c.op === 'clear') all.push(clearAllData(c.key));
+          else if (c.op === 'isFavorite') reads.push(handleIsFavorite(detail(c.id)));
+          else all.push(handleDetails(detail(c.id, `v${c.version}`), c.op === 'add', c.key));
+        }
+        await Promise.all(all);
+        expect(await Promise.all(reads)).toEqual(expectedReads);
+
+        for (const k of [FAV, HIST]) {
+          const expected = model.get(k);
+          const list = await readSavedList(k);
+          expect(list.map((d) => [d.id, Number(d.title?.slice(1))])).toEqual(expected ?? []);
+        }
+      }),
+    );
+  });
+
+  it('the chain runs tasks of one key strictly one after another, in start order, past failures', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.array(fc.record({ key: fc.constantFrom('x', 'y'), fails: fc.boolean() }), { maxLength: 12 }),
+        async (s, tasks) => {
+          const running = new Map<string, number>();
+          const order: string[] = [];
+          const started = tasks.map((t, i) =>
+            serialise(t.key, async () => {
+              running.set(t.key, (running.get(t.key) ?? 0) + 1);
+              expect(running.get(t.key)).toBe(1);
+              order.push(`${t.key}${i}`);
+              // A pause that the scheduler resolves in any order.
+              await s.schedule(Promise.resolve());
+              running.set(t.key, (running.get(t.key) ?? 0) - 1);
+              if (t.fails) throw new Error(`task ${i}`);
+              return i;
+            }),
+          );
+          const results = await s.waitFor(Promise.allSettled(started));
+          for (const k of ['x', 'y']) {
+            const mine = tasks.map((t, i) => [t, i] as const).filter(([t]) => t.key === k);
+            expect(order.filter((o) => o.startsWith(k))).toEqual(mine.map(([, i]) => `${k}${i}`));
+          }
+          results.forEach((r, i) => expect(r.status).toBe(tasks[i]?.fails ? 'rejected' : 'fulfilled'));
+        },
+      ),
+    );
+  });
+});

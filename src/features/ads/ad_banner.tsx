@@ -1,0 +1,23 @@
+import { useState } from 'react';
+
+import { AdConsentGate } from './ad_consent_gate';
+import { AdImage } from './ad_image';
+import { AdPlaceType } from '../../data/ad_result';
+import { AdService } from './ad_service';
+
+/**
+ * The banner at the top of the home tab. Its one request starts when the view
+ * is created; rebuilds of the home header keep it instead of asking again.
+ */
+export function AdBannerImg() {
+  return (
+    <AdConsentGate testID="ad-banner">
+      <BannerRequest />
+    </AdConsentGate>
+  );
+}
+
+function BannerRequest() {
+  const [pending] = useState(() => new AdService().getAdBanner());
+  return <AdImage pending={pending} placeType={AdPlaceType.banner} testID="ad-banner" />;
+}

@@ -1,0 +1,23 @@
+import { useState } from 'react';
+
+import { AdConsentGate } from './ad_consent_gate';
+import { AdImage } from './ad_image';
+import { AdPlaceType } from '../../data/ad_result';
+import { AdService } from './ad_service';
+
+/**
+ * The info-flow ad above the breakfast list: no room at all until its ad comes.
+ * Its one request starts when the view is created, not on every rebuild.
+ */
+export function AdInfoImg() {
+  return (
+    <AdConsentGate testID="ad-info">
+      <InfoRequest />
+    </AdConsentGate>
+  );
+}
+
+function InfoRequest() {
+  const [pending] = useState(() => new AdService().getAdInfo());
+  return <AdImage pending={pending} placeType={AdPlaceType.info} testID="ad-info" />;
+}

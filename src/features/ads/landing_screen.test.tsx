@@ -1,0 +1,104 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type MainStackParamList, type WebViewParams } from '../../app/navigation_types';
+import { appTheme } from '../../theme/paper_theme';
+
+import { WebViewPage } from './landing_screen';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+let logs: string[];
+
+beforeEach(() => {
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args.map(String).join(' '));
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The shell with the landing page pushed above it. */
+async function open(params: WebViewParams) {
+  const navigation = createNavigationContainerRef<MainStackParamList>();
+  render(
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="MyStatefulWidget" component={() => <Text>shell</Text>} />
+            <Stack.Screen name="WebViewPage" component={WebViewPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  await act(async () => navigation.navigate('WebViewPage', params));
+  return navigation;
+}
+
+type WebViewProps = {
+  source: { uri?: string; html?: string };
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+} & Record<string, unknown>;
+
+const webView = () => screen.getByTestId('webview').props as WebViewProps;
+
+const URL = 'http://127.0.0.1:8536/img/banner.png';
+
+describe('landing page', () => {
+  it('shows the ad title on the bar over a web view of the ad address with scripts, channels, debugging and swipes off', async () => {
+    await open({ url: URL, title: '春季厨房用品特卖' });
+    expect(screen.getByRole('header', { name: '春季厨房用品特卖' })).toBeOnTheScreen();
+    const props = webView();
+    expect(props.source).toEqual({ uri: URL });
+    expect(props).toMatchObject({
+      javaScriptEnabled: false,
+      webviewDebuggingEnabled: false,
+      allowsBackForwardNavigationGestures: false,
+      mediaPlaybackRequiresUserAction: true,
+      setSupportMultipleWindows: false,
+      // With the library's default list, other schemes would go to the system before the check below.
+      originWhitelist: ['*'],
+    });
+    // No channel to the app, nothing run in the page, the web view's own user agent.
+    for (const key of ['onMessage', 'injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded', 'userAgent', 'applicationNameForUserAgent']) {
+      expect(props[key]).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['http://127.0.0.1:8536/landing/info.html', true],
+    ['https://example.com/a?b=c', true],
+    ['javascript:alert(1)', false],
+    ['intent://item#Intent;scheme=shop;package=com.example.shop;end', false],
+    ['shipu-shop://item/1', false],
+    ['file:///data/data/com.example/secret', false],
+    ['tel:10086', false],
+  ])('loads %s in the page: %p; anything else is blocked and logged, not handed on', async (link, allowed) => {
+    await open({ url: URL, title: 't' });
+    expect(webView().onShouldStartLoadWithRequest({ url: link })).toBe(allowed);
+    expect(logs).toEqual(allowed ? [] : [`WebViewPage: blocked ${link}`]);
+  });
+
+  it.each([
+    ['no address', '', false],
+    ['an address of another scheme', 'javascript:document.title', true],
+  ])('with %s stays blank', async (_name, url, logged) => {
+    await open({ url, title: '' });
+    expect(webView().source).toEqual({ html: '' });
+    expect(logs).toEqual(logged ? [`WebViewPage: not loading ${url}`] : []);
+  });
+
+  it('closes at once on the back arrow', async () => {
+    const navigation = await open({ url: URL, title: 't' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
+    expect(navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
+  });
+});

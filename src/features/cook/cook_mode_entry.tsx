@@ -1,0 +1,37 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
+
+import { type Detail } from '../../data/detail';
+import { type MainStackParamList } from '../../app/navigation_types';
+import { colors } from '../../theme/colors';
+
+function CookIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="restaurant" size={size} color={color} />;
+}
+
+/** "分步做菜" at the end of the steps heading: opens cook mode on this recipe; nothing for a recipe without steps. */
+export function CookModeEntry({ detail }: { detail: Detail }) {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  if (!detail.stepList || detail.stepList.length === 0) return null;
+  return (
+    <Button
+      compact
+      icon={CookIcon}
+      textColor={colors.blue}
+      style={styles.button}
+      labelStyle={styles.label}
+      accessibilityLabel="分步做菜"
+      onPress={() => navigation.push('CookModePage', { detail: detail.toJson() })}
+    >
+      分步做菜
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginLeft: 'auto' },
+  label: { fontSize: 15 },
+});

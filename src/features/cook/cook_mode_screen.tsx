@@ -1,0 +1,289 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
+import { NotificationFeedbackType, notificationAsync } from 'expo-haptics';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  AccessibilityInfo,
+  type LayoutChangeEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
+import Chip from 'react-native-paper/lib/module/components/Chip/Chip';
+import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
+import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import { useToast } from 'react-native-toast-notifications';
+
+import { errorText } from '@/platform/platform_exception';
+
+import { findDurations, spanWords } from './durations';
+import { TimerStrip } from './timer_strip';
+import { type CookTimer, type TimerRequest } from './timers';
+import { useCookTimers } from './use_cook_timers';
+import { useScreenAwake } from './use_screen_awake';
+import { Detail, type FoodList, type StepList } from '../../data/detail';
+import { PageAppBar } from '../../components/page_app_bar';
+import { type MainScreenProps } from '../../app/navigation_types';
+import { colors } from '../../theme/colors';
+
+export const LEAVE_QUESTION = '计时器仍在运行，确定退出？';
+const KEEP_AWAKE_TAG = 'cook-mode';
+
+type PageRoute = { key: string; title: string };
+
+/** The recipe from the route, or null (logged once) when it cannot be read. */
+function readDetail(json: MainScreenProps<'CookModePage'>['route']['params']['detail']): Detail | null {
+  try {
+    return Detail.fromJson(json);
+  } catch (e) {
+    console.log(`cook mode: the recipe cannot be read: ${errorText(e)}`);
+    return null;
+  }
+}
+
+/**
+ * Cooking from a recipe: the ingredients, then one step a screen in large type,
+ * moved by swiping or by the two buttons, with the screen kept on and a timer
+ * for every time the steps name.
+ */
+export function CookModePage({ navigation, route }: MainScreenProps<'CookModePage'>) {
+  const detail = useMemo(() => readDetail(route.params.detail), [route.params.detail]);
+  const steps = useMemo(() => detail?.stepList ?? [], [detail]);
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [index, setIndex] = useState(0);
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
+  const [announcement, setAnnouncement] = useState('');
+  const toast = useToast();
+
+  useScreenAwake(KEEP_AWAKE_TAG);
+
+  const onEnded = useCallback(
+    (ended: readonly CookTimer[]) => {
+      const message = ended.map((t) => `时间到：第 ${t.step} 步 ${t.label}`).join('；');
+      notificationAsync(NotificationFeedbackType.Success).catch((e: unknown) => console.log(`vibrate failed: ${errorText(e)}`));
+      toast.show(message, { placement: 'top' });
+      // iOS has no live regions; elsewhere the region below speaks it.
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
+      setAnnouncement(message);
+    },
+    [toast],
+  );
+  const { timers, now, start, pause, resume, remove } = useCookTimers(onEnded);
+  const activeIds = useMemo(() => new Set(timers.filter((t) => t.active).map((t) => t.id)), [timers]);
+
+  usePreventRemove(activeIds.size > 0, ({ data }) => setLeaving(data.action));
+
+  const routes = useMemo<PageRoute[]>(
+    () => [{ key: 'food', title: '材料' }, ...steps.map((_, i) => ({ key: `step-${i + 1}`, title: `第 ${i + 1} 步` }))],
+    [steps],
+  );
+  const last = routes.length - 1;
+
+  const renderScene = ({ route: page }: SceneRendererProps & { route: PageRoute }) => {
+    if (page.key === 'food') return <FoodPage foods={detail?.foodList ?? []} />;
+    const n = Number(page.key.slice('step-'.length));
+    const step = steps[n - 1];
+    if (step === undefined) return null;
+    return <StepPage step={step} number={n} count={steps.length} activeIds={activeIds} onStart={start} />;
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w > 0) setWidth(w);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View role="banner">
+        <PageAppBar title={detail?.title ?? ''} />
+      </View>
+      <View style={styles.main} role="main">
+        <TimerStrip timers={timers} now={now} onPause={pause} onResume={resume} onRemove={remove} />
+        <Text style={styles.announcement} accessibilityLiveRegion="polite" aria-live="polite">
+          {announcement}
+        </Text>
+        {detail === null ? (
+          <Text style={styles.unreadable}>这个菜谱打不开</Text>
+        ) : (
+          <View style={styles.pager} onLayout={onLayout}>
+            <TabView
+              navigationState={{ index, routes }}
+              onIndexChange={setIndex}
+              renderScene={renderScene}
+              renderTabBar={() => null}
+              initialLayout={{ width }}
+            />
+          </View>
+        )}
+        <View style={styles.bottomBar}>
+          <Button
+            mode="outlined"
+            style={styles.move}
+            contentStyle={styles.moveContent}
+            disabled={index === 0}
+            accessibilityLabel="上一步"
+            onPress={() => setIndex((i) => Math.max(0, i - 1))}
+          >
+            上一步
+          </Button>
+          <Button
+            mode="contained"
+            style={styles.move}
+            contentStyle={styles.moveContent}
+            accessibilityLabel={index >= last ? '完成' : '下一步'}
+            onPress={() => (index >= last ? navigation.goBack() : setIndex((i) => Math.min(last, i + 1)))}
+          >
+            {index >= last ? '完成' : '下一步'}
+          </Button>
+        </View>
+      </View>
+      <Portal>
+        <Dialog visible={leaving !== null} onDismiss={() => setLeaving(null)}>
+          <Dialog.Content>
+            <Text style={styles.question}>{LEAVE_QUESTION}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={colors.blue} accessibilityLabel="取消" onPress={() => setLeaving(null)}>
+              取消
+            </Button>
+            <Button
+              textColor={colors.red}
+              accessibilityLabel="退出"
+              onPress={() => {
+                const action = leaving;
+                setLeaving(null);
+                if (action !== null) navigation.dispatch(action);
+              }}
+            >
+              退出
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+/** The first page: what to have at hand, with the amounts the detail page leaves out. */
+function FoodPage({ foods }: { foods: readonly FoodList[] }) {
+  return (
+    <ScrollView style={styles.scene} contentContainerStyle={styles.sceneContent}>
+      <Text style={styles.heading} accessibilityRole="header">
+        材料
+      </Text>
+      {foods.length === 0 ? <Text style={styles.foodName}>暂无材料</Text> : null}
+      {foods.map((f, i) => (
+        <View key={`${i}`} style={styles.foodRow}>
+          <Text style={styles.foodName}>{f.foodname ?? ''}</Text>
+          <Text style={styles.foodAmount}>{f.amount ?? ''}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+type StepPageProps = {
+  step: StepList;
+  number: number;
+  count: number;
+  activeIds: ReadonlySet<string>;
+  onStart(request: TimerRequest): void;
+};
+
+function TimerIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="timer" size={size} color={color} />;
+}
+
+/** One step: its number and place, its text in large type, a chip per time it names, and its picture. */
+function StepPage({ step, number, count, activeIds, onStart }: StepPageProps) {
+  const text = step.msgdesc ?? '';
+  const spans = useMemo(() => findDurations(text), [text]);
+  const [aspect, setAspect] = useState(4 / 3);
+  const onLoad = (e: ImageLoadEventData) => {
+    if (e.source.width > 0 && e.source.height > 0) setAspect(e.source.width / e.source.height);
+  };
+  return (
+    <ScrollView style={styles.scene} contentContainerStyle={styles.sceneContent}>
+      <View style={styles.stepHead}>
+        <Text style={styles.heading} accessibilityRole="header">{`第 ${number} 步`}</Text>
+        <Text style={styles.position}>{`${number} / ${count}`}</Text>
+      </View>
+      <Text style={styles.stepText}>{text}</Text>
+      {spans.length > 0 ? (
+        <View style={styles.chips}>
+          {spans.map((span) => {
+            const id = `${number}:${span.start}`;
+            const words = spanWords(span);
+            return (
+              <Chip
+                key={id}
+                icon={TimerIcon}
+                mode="outlined"
+                disabled={activeIds.has(id)}
+                accessibilityLabel={`开始计时 ${words}`}
+                textStyle={styles.chipText}
+                onPress={() => onStart({ id, label: words, step: number, durationMs: span.seconds * 1000 })}
+              >
+                {words}
+              </Chip>
+            );
+          })}
+        </View>
+      ) : null}
+      {step.images ? (
+        <Image
+          style={[styles.picture, { aspectRatio: aspect }]}
+          source={{ uri: step.images }}
+          contentFit="contain"
+          onLoad={onLoad}
+          accessibilityLabel={`第 ${number} 步的图片`}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  main: { flex: 1 },
+  pager: { flex: 1 },
+  scene: { flex: 1 },
+  sceneContent: { padding: 16, paddingBottom: 32 },
+  heading: { fontSize: 24, fontWeight: 'bold', color: colors.black },
+  stepHead: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginBottom: 12 },
+  position: { fontSize: 18, color: colors.grey },
+  stepText: { fontSize: 24, lineHeight: 36, color: colors.black },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  chipText: { fontSize: 16 },
+  picture: { width: '100%', marginTop: 16 },
+  foodRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  foodName: { fontSize: 22, color: colors.black, flexShrink: 1 },
+  foodAmount: { fontSize: 22, color: colors.grey, marginLeft: 16 },
+  unreadable: { flex: 1, padding: 16, fontSize: 18, color: colors.black },
+  bottomBar: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+    backgroundColor: colors.white,
+  },
+  move: { flex: 1 },
+  moveContent: { height: 52 },
+  question: { fontSize: 18, color: colors.black },
+  // Read out by screen readers, not drawn: the strip already shows the finished timer.
+  announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

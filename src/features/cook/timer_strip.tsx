@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
+
+import { colors } from '../../theme/colors';
+import { type CookTimer, formatRemaining } from './timers';
+
+export type TimerStripProps = {
+  timers: readonly CookTimer[];
+  now: number;
+  onPause(id: string): void;
+  onResume(id: string): void;
+  onRemove(id: string): void;
+};
+
+/** The page's countdowns, side by side above the steps; a finished one stays, marked, until dismissed. */
+export function TimerStrip({ timers, now, onPause, onResume, onRemove }: TimerStripProps) {
+  if (timers.length === 0) return null;
+  return (
+    <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.content} testID="timer-strip">
+      {timers.map((t) => (
+        <TimerCard key={t.id} timer={t} now={now} onPause={onPause} onResume={onResume} onRemove={onRemove} />
+      ))}
+    </ScrollView>
+  );
+}
+
+type CardProps = { timer: CookTimer; now: number } & Omit<TimerStripProps, 'timers' | 'now'>;
+
+function TimerCard({ timer, now, onPause, onResume, onRemove }: CardProps) {
+  const done = timer.status === 'done';
+  const ink = done ? colors.white : colors.black;
+  const what = `第 ${timer.step} 步 ${timer.label}`;
+  const remaining = formatRemaining(timer.remainingMs(now));
+  return (
+    <View style={[styles.card, done && styles.cardDone]} testID={`timer-${timer.id}`}>
+      <View style={styles.top}>
+        <MaterialIcons name={done ? 'alarm-on' : 'timer'} size={18} color={ink} accessibilityElementsHidden importantForAccessibility="no" />
+        <Text style={[styles.what, { color: ink }]}>{what}</Text>
+      </View>
+      <Text style={[styles.remaining, { color: ink }]} accessibilityLabel={done ? `${what} 时间到` : `${what} 剩余 ${remaining}`}>
+        {done ? '时间到' : remaining}
+      </Text>
+      <View style={styles.actions}>
+        {done ? (
+          <Button compact textColor={colors.white} accessibilityLabel={`知道了 ${what}`} onPress={() => onRemove(timer.id)}>
+            知道了
+          </Button>
+        ) : (
+          <>
+            {timer.status === 'running' ? (
+              <Button compact textColor={colors.blue} accessibilityLabel={`暂停计时 ${what}`} onPress={() => onPause(timer.id)}>
+                暂停
+              </Button>
+            ) : (
+              <Button compact textColor={colors.blue} accessibilityLabel={`继续计时 ${what}`} onPress={() => onResume(timer.id)}>
+                继续
+              </Button>
+            )}
+            <Button compact textColor={colors.red} accessibilityLabel={`取消计时 ${what}`} onPress={() => onRemove(timer.id)}>
+              取消
+            </Button>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  content: { paddingHorizontal: 8, paddingVertical: 6, gap: 8 },
+  // White, not the grey panel, so the blue and red actions keep their contrast.
+  card: { minWidth: 150, borderRadius: 8, borderWidth: 1, borderColor: colors.divider, backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 6 },
+  cardDone: { backgroundColor: colors.red, borderColor: colors.red },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  what: { fontSize: 14 },
+  remaining: { fontSize: 26, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

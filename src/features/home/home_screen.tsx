@@ -1,0 +1,359 @@
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+
+import { useIsMounted } from '@/hooks/use_is_mounted';
+import { secureRandomInt } from '@/platform/random';
+import { errorText } from '@/platform/platform_exception';
+
+import { AdBannerImg } from '../ads/ad_banner';
+import { AdInfoImg } from '../ads/ad_info';
+import { HomeChanneGrid } from './channel_grid';
+import { type RecordItem } from '../../data/record_item';
+import { ROW_WINDOW, rowLayoutAt, useRowHeight } from '../../components/recipe_rows';
+import { decodeRecord } from '../../data/packaged_lists';
+import { RecordItemWidget } from '../../components/recipe_row';
+import { singleReadLabel } from '../../components/tab_label';
+import { colors } from '../../theme/colors';
+
+/** One meal tab: the label and the key word of its packaged list. */
+export class Choice {
+  constructor(
+    readonly title: string,
+    readonly value: string,
+  ) {}
+}
+
+export const choices: readonly Choice[] = [
+  new Choice('早餐', 'zaocan'),
+  new Choice('午餐', 'wucan'),
+  new Choice('晚餐', 'wancan'),
+  new Choice('夜宵', 'yexiao'),
+];
+
+const mealFiles: Readonly<Record<string, string>> = {
+  zaocan: 'assets/json/zaocan22.json',
+  wucan: 'assets/json/wucan22.json',
+  wancan: 'assets/json/wancan22.json',
+  yexiao: 'assets/json/yexiao22.json',
+};
+
+export const MAX_ROWS = 100;
+export const END_TEXT = '我是有底线的。。。';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A meal's rows: its packaged list from a random start below a third of its
+ * length, at most 100 entries. Failures are logged here and give null.
+ */
+export async function getData(choice: Choice): Promise<RecordItem[] | null> {
+  const path = mealFiles[choice.value];
+  if (path === undefined) {
+    console.log(`getData: no packaged list for "${choice.value}"`);
+    return null;
+  }
+  let records: RecordItem[];
+  try {
+    records = (await decodeRecord(path)).records;
+  } catch (e) {
+    console.log(`decodeRecord ${path} failed: ${errorText(e)}`);
+    return null;
+  }
+  const bound = Math.floor(records.length / 3);
+  if (bound === 0) {
+    console.log(`getData ${path}: ${records.length} entries, no start can be drawn`);
+    return null;
+  }
+  const r = secureRandomInt(bound);
+  records.splice(0, r);
+  return records.slice(0, Math.min(records.length, MAX_ROWS));
+}
+
+type ChoiceCardProps = {
+  choice: Choice;
+  /** This card's scroll offset; the page moves its header by it while the card is shown. */
+  scrollY: Animated.Value;
+  /** Where the header stood when the card came into view. */
+  initialOffset: number;
+  headerHeight: number;
+  viewportHeight: number;
+};
+
+/** One meal's list: a fresh random start of its packaged file, at most 100 rows, the last one the end text. */
+export function ChoiceCard({ choice, scrollY, initialOffset, headerHeight, viewportHeight }: ChoiceCardProps) {
+  const isMounted = useIsMounted();
+  const [rows, setRows] = useState<readonly RecordItem[]>([]);
+  const [adHeight, setAdHeight] = useState(0);
+  const listRef = useRef<FlatList<RecordItem>>(null);
+  const started = useRef(false);
+  const navigation = useNavigation();
+  // Where the list stood while its screen was on top.
+  const lastOffset = useRef(initialOffset);
+
+  // A browser drops the scroll position of a list whose screen is hidden under a pushed page;
+  // bring it back when the page above is closed.
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => {
+      if (navigation.isFocused()) lastOffset.current = value;
+    });
+    const unsubscribe = navigation.addListener('focus', () => {
+      listRef.current?.scrollToOffset({ offset: lastOffset.current, animated: false });
+    });
+    return () => {
+      scrollY.removeListener(id);
+      unsubscribe();
+    };
+  }, [navigation, scrollY]);
+
+  useEffect(() => {
+    void getData(choice).then((loaded) => {
+      // A load that ends after the card is gone changes nothing.
+      if (loaded !== null && isMounted()) setRows(loaded);
+    });
+  }, [choice, isMounted]);
+
+  const _getAdBannerImg = () => (choice.value === 'zaocan' ? <AdInfoImg /> : <View style={styles.noAd} />);
+
+  const top = headerHeight + adHeight;
+  const rowHeight = useRowHeight();
+  const getItemLayout = useMemo(() => rowLayoutAt(top, rowHeight), [top, rowHeight]);
+
+  const last = rows.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<RecordItem>) => (
+      <View style={[styles.item, { height: rowHeight }]}>
+        {index < last ? <RecordItemWidget item={item} /> : <Text style={styles.endText}>{END_TEXT}</Text>}
+      </View>
+    ),
+    [last, rowHeight],
+  );
+
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
+    [scrollY],
+  );
+
+  // A card that comes into view starts where the header stands, so the header does not jump.
+  const onLayout = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    if (initialOffset > 0) listRef.current?.scrollToOffset({ offset: initialOffset, animated: false });
+  }, [initialOffset]);
+
+  return (
+    <Animated.FlatList
+      ref={listRef}
+      style={styles.card}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={
+        <View onLayout={(e: LayoutChangeEvent) => setAdHeight(e.nativeEvent.layout.height)}>{_getAdBannerImg()}</View>
+      }
+      // The header sits above the list's first rows; the room below keeps the list draggable when short.
+      contentContainerStyle={{ paddingTop: headerHeight, minHeight: headerHeight + viewportHeight }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      alwaysBounceVertical
+      showsVerticalScrollIndicator={false}
+      {...ROW_WINDOW}
+      // Fewer first rows: the header covers the top of the screen.
+      initialNumToRender={4}
+      removeClippedSubviews={Platform.OS === 'android'}
+      testID={`choice-card-${choice.value}`}
+    />
+  );
+}
+
+function keyOf(_item: RecordItem, index: number): string {
+  return String(index);
+}
+
+type MealRoute = { key: string; title: string };
+
+/** Where a card stands: its page, its scroll value and the header offset it started at. */
+type CardPlace = { index: number; scrollY: Animated.Value; initialOffset: number };
+
+/** Follows the pager's position and names the neighbour of `index` that is partly in view, or null at rest. */
+function IncomingWatcher({
+  position,
+  index,
+  onIncoming,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  index: number;
+  onIncoming: (index: number | null) => void;
+}) {
+  useEffect(() => {
+    const id = position.addListener(({ value }) => {
+      const delta = value - index;
+      if (Math.abs(delta) < 0.001) onIncoming(null);
+      else onIncoming(Math.min(Math.max(delta > 0 ? Math.ceil(value) : Math.floor(value), 0), choices.length - 1));
+    });
+    return () => position.removeListener(id);
+  }, [position, index, onIncoming]);
+  return null;
+}
+
+const routes: MealRoute[] = choices.map((c) => ({ key: c.value, title: c.title }));
+
+/** Bar title plus tab bar, before the first measurement. */
+const BAR_HEIGHT = 40 + 48;
+const GRID_HEIGHT = 6 + 2 * (50 + 6);
+
+/**
+ * The home tab: banner slot, channel grid and the "每日精选" bar scroll away
+ * above the meal lists. The header lies over the tab view and follows the
+ * shown card's offset; every card keeps room for it at its top.
+ */
+export function HomePage() {
+  const window = useWindowDimensions();
+  // The shown card and the neighbour a swipe is bringing into view, built at once so its rows show while the swipe goes on.
+  const [cards, setCards] = useState<{ active: CardPlace; incoming: CardPlace | null }>(() => ({
+    active: { index: 0, scrollY: new Animated.Value(0), initialOffset: 0 },
+    incoming: null,
+  }));
+  const { active, incoming } = cards;
+  const [headerHeight, setHeaderHeight] = useState(() => Math.round(window.height / 4) + GRID_HEIGHT + BAR_HEIGHT);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  // How far the header is scrolled away, 0 to its height.
+  const headerOffset = useRef(0);
+
+  useEffect(() => {
+    const id = active.scrollY.addListener(({ value }) => {
+      headerOffset.current = Math.min(Math.max(value, 0), headerHeight);
+    });
+    return () => active.scrollY.removeListener(id);
+  }, [active.scrollY, headerHeight]);
+
+  const onIndexChange = useCallback((index: number) => {
+    const start = headerOffset.current;
+    setCards((prev) => {
+      if (prev.active.index === index) return prev.incoming === null ? prev : { active: prev.active, incoming: null };
+      // The card swiped in stays the same card: same scroll value, no second load.
+      const swipedIn = prev.incoming?.index === index ? prev.incoming : null;
+      return { active: swipedIn ?? { index, scrollY: new Animated.Value(start), initialOffset: start }, incoming: null };
+    });
+  }, []);
+
+  const onIncoming = useCallback((index: number | null) => {
+    setCards((prev) => {
+      if (index === null || index === prev.active.index) return prev.incoming === null ? prev : { active: prev.active, incoming: null };
+      if (prev.incoming?.index === index) return prev;
+      const start = headerOffset.current;
+      return { active: prev.active, incoming: { index, scrollY: new Animated.Value(start), initialOffset: start } };
+    });
+  }, []);
+
+  const translateY = active.scrollY.interpolate({
+    inputRange: [0, Math.max(headerHeight, 1)],
+    outputRange: [0, -Math.max(headerHeight, 1)],
+    extrapolate: 'clamp',
+  });
+
+  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<MealRoute> }) => (
+    <Animated.View
+      style={[styles.header, { transform: [{ translateY }] }]}
+      pointerEvents="box-none"
+      onLayout={(e: LayoutChangeEvent) => keepSize(e, setHeaderHeight)}
+      testID="home-header"
+    >
+      <IncomingWatcher position={props.position} index={active.index} onIncoming={onIncoming} />
+      {_headerSliverBuilder(
+        <TabBar
+          {...props}
+          style={styles.tabBar}
+          indicatorStyle={styles.indicator}
+          activeColor={colors.red}
+          inactiveColor={colors.black}
+          pressColor="rgba(244, 67, 54, 0.12)"
+        />,
+      )}
+    </Animated.View>
+  );
+
+  const renderScene = ({ route }: SceneRendererProps & { route: MealRoute }) => {
+    const index = choices.findIndex((c) => c.value === route.key);
+    const choice = choices[index];
+    // Only the shown card and one being swiped in live; the others are discarded and start over when shown again.
+    const place = index === active.index ? active : incoming?.index === index ? incoming : null;
+    if (choice === undefined || place === null) return <View style={styles.card} />;
+    return (
+      <ChoiceCard
+        key={`${route.key}`}
+        choice={choice}
+        scrollY={place.scrollY}
+        initialOffset={place.initialOffset}
+        headerHeight={headerHeight}
+        viewportHeight={viewportHeight}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page} onLayout={(e: LayoutChangeEvent) => keepSize(e, setViewportHeight)}>
+      <TabView
+        navigationState={{ index: active.index, routes }}
+        onIndexChange={onIndexChange}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        initialLayout={{ width: window.width }}
+        commonOptions={{ labelStyle: styles.tabLabel, label: mealLabel }}
+      />
+    </View>
+  );
+}
+
+const mealLabel = singleReadLabel<MealRoute>();
+
+/** A hidden screen lays out at zero height; keep the last real size. */
+function keepSize(e: LayoutChangeEvent, set: (height: number) => void): void {
+  const height = Math.round(e.nativeEvent.layout.height);
+  if (height > 0) set(height);
+}
+
+/** The header parts, top to bottom: banner slot, channel grid, and the "每日精选" bar over the meal tabs. */
+function _headerSliverBuilder(tabBar: ReactNode) {
+  return (
+    <>
+      <View pointerEvents="box-none">
+        <AdBannerImg />
+      </View>
+      <HomeChanneGrid />
+      <View style={styles.bar} pointerEvents="box-none">
+        <Text style={styles.barTitle} pointerEvents="none" accessibilityRole="header">
+          每日精选
+        </Text>
+        {tabBar}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  bar: { backgroundColor: colors.white },
+  barTitle: { height: 40, lineHeight: 40, textAlign: 'center', color: colors.red, fontSize: 18, fontWeight: 'bold' },
+  tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0, height: 48 },
+  indicator: { backgroundColor: colors.red, height: 2 },
+  tabLabel: { fontSize: 15, fontWeight: '500' },
+  card: { flex: 1, backgroundColor: colors.white },
+  item: { justifyContent: 'center' },
+  endText: { textAlign: 'center', color: colors.black, fontSize: 14 },
+  noAd: { height: 0 },
+});

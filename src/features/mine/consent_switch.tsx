@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
+
+import { type ConsentChoice, savePrivacyConsent, usePrivacyConsent } from '@/data/privacy_consent';
+import { colors } from '@/theme/colors';
+import { errorText } from '@/platform/platform_exception';
+
+const STATUS: Record<ConsentChoice | 'none', string> = {
+  agreed: '当前选择：已同意。请求广告时会发送上文所列的设备信息。',
+  declined: '当前选择：不同意。应用不请求广告，也不收集设备信息。',
+  none: '当前选择：尚未选择。下次启动时会再次询问。',
+};
+
+function change(choice: ConsentChoice): void {
+  savePrivacyConsent(choice).catch((e: unknown) => {
+    console.log(`privacy_consent: could not change the choice: ${errorText(e)}`);
+  });
+}
+
+/** Shows the stored privacy choice at the end of the privacy policy and changes it. */
+export function ConsentSwitch() {
+  const choice = usePrivacyConsent();
+  // Nothing until the choice is read, so the control never shows the wrong state.
+  if (choice === undefined) return null;
+  const agreed = choice === 'agreed';
+  const label = agreed ? '撤回同意' : '同意并开启广告';
+  return (
+    <View style={styles.panel} testID="consent-switch">
+      <Text style={styles.status}>{STATUS[choice ?? 'none']}</Text>
+      <Button
+        mode={agreed ? 'outlined' : 'contained'}
+        buttonColor={agreed ? colors.white : colors.blue}
+        textColor={agreed ? colors.red : colors.white}
+        style={agreed ? styles.withdraw : undefined}
+        accessibilityLabel={label}
+        onPress={() => change(agreed ? 'declined' : 'agreed')}
+      >
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { marginTop: 24, padding: 16, backgroundColor: colors.panel, borderRadius: 8 },
+  status: { color: colors.black, fontSize: 15, lineHeight: 22, marginBottom: 12 },
+  withdraw: { borderColor: colors.red },
+});

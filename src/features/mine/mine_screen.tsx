@@ -1,0 +1,125 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { type ComponentProps, Fragment, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Constants } from '../../data/store_schema';
+import { TextPaths } from './text_screen';
+import { type MainStackParamList } from '../../app/navigation_types';
+import { colors } from '../../theme/colors';
+
+const header = require('../../../assets/default/mine1.jpg') as number;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type Navigation = NativeStackNavigationProp<MainStackParamList>;
+
+const CARD_TOP = 120;
+const LIST_TOP = 200;
+const ROW_HEIGHT = 50;
+
+/** One entry row: icon, left-aligned label and chevron at 1 : 8 : 1; the whole row is the tap target. */
+export function buildItem(label: string, icon: IconName, open: () => void): ReactElement {
+  return (
+    <Pressable style={styles.row} onPress={open} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={styles.rowIcon}>
+        <MaterialIcons name={icon} size={22} color={colors.grey} />
+      </View>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <View style={styles.rowIcon}>
+        <MaterialIcons name="chevron-right" size={24} color={colors.lightGrey} />
+      </View>
+    </Pressable>
+  );
+}
+
+function CardButton({ label, icon, open }: { label: string; icon: IconName; open: () => void }) {
+  return (
+    <Pressable style={styles.cardButton} onPress={open} accessibilityRole="button" accessibilityLabel={label}>
+      <MaterialIcons name={icon} size={28} color={colors.orange} />
+      <Text style={styles.cardLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type Entry = { label: string; icon: IconName; open: (navigation: Navigation) => void };
+
+function textPage(title: string, path: string): Entry['open'] {
+  return (navigation) => navigation.push('PolicyPage', { title, path });
+}
+
+const entries: readonly Entry[] = [
+  { label: '隐私政策', icon: 'privacy-tip', open: textPage('隐私政策', TextPaths.privacyPolicy) },
+  { label: '用户协议', icon: 'description', open: textPage('用户协议', TextPaths.userAgreement) },
+  { label: '意见反馈', icon: 'feedback', open: (navigation) => navigation.push('FeedBack') },
+  { label: '检查升级', icon: 'system-update', open: textPage('检查升级', TextPaths.upgrade) },
+  { label: '关于我们', icon: 'info-outline', open: textPage('关于我们', TextPaths.aboutUs) },
+];
+
+/**
+ * The mine tab: header picture, the card with the two saved lists, and the
+ * five entry rows. It loads nothing; every entry only opens a page.
+ */
+export function MinePage() {
+  const navigation = useNavigation<Navigation>();
+  const { width, height } = useWindowDimensions();
+
+  const openList = (storageKey: string, title: string) => () => navigation.push('MineListPage', { storageKey, title });
+
+  return (
+    // Scrolls only when the tab is shorter than its rows (a phone on its side).
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Image
+        source={header}
+        style={{ width, height: height / 4 }}
+        contentFit="cover"
+        accessible={false}
+        aria-hidden
+        testID="mine-header"
+      />
+      <View style={styles.card} testID="mine-card">
+        <CardButton label="我的收藏" icon="favorite-border" open={openList(Constants.myFavoriteKey, '我的收藏')} />
+        <View style={styles.cardDivider} />
+        <CardButton label="浏览记录" icon="history" open={openList(Constants.myHistoryKey, '浏览记录')} />
+      </View>
+      <View style={styles.list} testID="mine-entries">
+        {entries.map((entry, i) => (
+          <Fragment key={entry.label}>
+            {i > 0 ? <View style={styles.rowDivider} /> : null}
+            {buildItem(entry.label, entry.icon, () => entry.open(navigation))}
+          </Fragment>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { minHeight: LIST_TOP + entries.length * ROW_HEIGHT + 16 },
+  card: {
+    position: 'absolute',
+    top: CARD_TOP,
+    left: 16,
+    right: 16,
+    height: 72,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardButton: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  cardLabel: { marginTop: 4, fontSize: 14, color: colors.black },
+  cardDivider: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: colors.divider },
+  list: { position: 'absolute', top: LIST_TOP, left: 0, right: 0 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  rowIcon: { flex: 1, alignItems: 'center' },
+  rowLabel: { flex: 8, fontSize: 15, color: colors.black, textAlign: 'left' },
+  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

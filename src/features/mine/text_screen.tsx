@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readAssetText } from '@/platform/assets';
+import { errorText } from '@/platform/platform_exception';
+import { useIsMounted } from '@/hooks/use_is_mounted';
+
+import { type PolicyParams, type SharedPageProps } from '../../app/navigation_types';
+import { colors } from '../../theme/colors';
+import { ConsentSwitch } from './consent_switch';
+import { PageAppBar } from '../../components/page_app_bar';
+
+/** The packaged texts the mine tab opens. */
+export const TextPaths = {
+  privacyPolicy: 'assets/tmp/privacy-policy.txt',
+  userAgreement: 'assets/tmp/user-agreement.txt',
+  upgrade: 'assets/tmp/upgrade.txt',
+  aboutUs: 'assets/tmp/about-us.txt',
+} as const;
+
+/**
+ * One packaged text under a title. Until the text has arrived (or when it
+ * cannot be read, or is empty) the page is a bare "none" without an app bar.
+ */
+export function PolicyPage({ route }: SharedPageProps<PolicyParams>) {
+  const { title, path } = route.params;
+  const [text, setText] = useState('');
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    readAssetText(path).then(
+      (content) => {
+        if (isMounted()) setText(content);
+      },
+      (e: unknown) => console.log(`text page "${path}" unreadable: ${errorText(e)}`),
+    );
+  }, [path, isMounted]);
+
+  if (text === '') {
+    return (
+      <View style={styles.page} role="main">
+        <Text style={styles.text}>none</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} role="main">
+      <PageAppBar title={title} />
+      {/* Draggable even when the text is shorter than the screen. */}
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        overScrollMode="always"
+        testID="policy-scroll"
+      >
+        {/* A plain Text: line breaks stay, and nothing in the file is read as markup. */}
+        <Text style={styles.text} selectable>
+          {text}
+        </Text>
+        {path === TextPaths.privacyPolicy ? <ConsentSwitch /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, padding: 16 },
+  text: { color: colors.black },
+});

@@ -1,0 +1,319 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { type ComponentProps, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useIsMounted } from '@/hooks/use_is_mounted';
+import { errorText } from '@/platform/platform_exception';
+import { pressedOnWeb } from '@/platform/web_aria';
+
+import { Constants } from '../../data/store_schema';
+import { CookModeEntry } from '../cook/cook_mode_entry';
+import { Detail, type StepList } from '../../data/detail';
+import { type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
+import { fetchRecipeDetail } from '../../data/recipe_requests';
+import { handleDetails, handleIsFavorite, readSavedList } from '../../data/saved_recipes';
+import { colors } from '../../theme/colors';
+
+export { CatList, Detail, FoodList, StepList, type DetailFields } from '../../data/detail';
+
+const placeholder = require('../../../assets/images/default.png') as number;
+/** The packaged placeholder's own proportions, for a step picture that never loads. */
+const PLACEHOLDER_ASPECT = 300 / 200;
+
+const BAR_HEIGHT = 50;
+/** Room between the last step and the bottom bar; the column runs on under the bar. */
+const END_ROOM = 45;
+
+/** The recipe from the server, or null (logged) when the request or the decoding failed. */
+export async function loadDetail(id: string): Promise<Detail | null> {
+  try {
+    return Detail.fromJson(await fetchRecipeDetail(id));
+  } catch (e) {
+    console.log(`loadDetail ${id} failed: ${errorText(e)}`);
+    return null;
+  }
+}
+
+/** The copy kept in the favourites or the history, so a recipe opened before reads without the server. */
+export async function storedDetail(id: string): Promise<Detail | null> {
+  for (const key of [Constants.myFavoriteKey, Constants.myHistoryKey]) {
+    try {
+      const found = (await readSavedList(key)).find((d) => d.id === id);
+      if (found) return found;
+    } catch (e) {
+      console.log(`stored copy of ${id} not read from "${key}": ${errorText(e)}`);
+    }
+  }
+  return null;
+}
+
+/** "1、" and the text for step "0"; a step without a decimal index shows its text alone. */
+export function stepText(step: StepList): string {
+  const text = step.msgdesc ?? '';
+  const item = step.stepitem ?? '';
+  return /^[0-9]+$/.test(item) ? `${(BigInt(item) + 1n).toString()}、${text}` : text;
+}
+
+/** A network picture that falls back to the packaged placeholder when its URL is empty or fails. */
+function usePictureSource(uri: string | null, what: string) {
+  // Kept per URL, so a newer detail with another picture tries it afresh.
+  const [failed, setFailed] = useState<string | null>(null);
+  const onError = useCallback(
+    (e: { error: string }) => {
+      console.log(`${what} picture ${uri ?? ''} failed: ${e.error}`);
+      setFailed(uri);
+    },
+    [uri, what],
+  );
+  const usable = uri !== null && uri !== '' && failed !== uri;
+  return { source: usable ? { uri } : placeholder, usable, onError };
+}
+
+/** Full width, half the screen high, cropped to cover; the placeholder fades to the network picture. */
+function MainPicture({ uri, width, height, label }: { uri: string | null; width: number; height: number; label: string }) {
+  const { source, onError } = usePictureSource(uri, 'main');
+  return (
+    <Image
+      style={{ width, height }}
+      source={source}
+      placeholder={placeholder}
+      placeholderContentFit="cover"
+      contentFit="cover"
+      transition={{ duration: 300, effect: 'cross-dissolve' }}
+      onError={onError}
+      accessibilityLabel={label}
+      testID="detail-picture"
+    />
+  );
+}
+
+/** A step's picture at its own size, scaled down to `maxWidth` when wider. */
+function StepPicture({ uri, maxWidth, label }: { uri: string | null; maxWidth: number; label: string }) {
+  const { source, usable, onError } = usePictureSource(uri, 'step');
+  const [size, setSize] = useState<{ uri: string | null; width: number; height: number } | null>(null);
+  const onLoad = useCallback(
+    (e: ImageLoadEventData) => {
+      const { width, height } = e.source;
+      if (width > 0 && height > 0) setSize({ uri, width, height });
+    },
+    [uri],
+  );
+  const natural = usable && size !== null && size.uri === uri ? size : null;
+  const width = natural === null ? maxWidth : Math.min(natural.width, maxWidth);
+  const height = natural === null ? maxWidth / PLACEHOLDER_ASPECT : (natural.height * width) / natural.width;
+  return (
+    <Image
+      style={{ width, height }}
+      source={source}
+      placeholder={placeholder}
+      contentFit="contain"
+      transition={{ duration: 300, effect: 'cross-dissolve' }}
+      onLoad={usable ? onLoad : undefined}
+      onError={onError}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function Fact({ icon, value, label }: { icon: IconName; value: string | null; label: string }) {
+  return (
+    <View style={styles.fact}>
+      <MaterialIcons name={icon} size={26} color={colors.orange} aria-hidden />
+      <View style={styles.factText}>
+        <Text style={styles.factValue}>{value ?? ''}</Text>
+        <Text style={styles.factLabel}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+function HeadingBar({ text, children }: { text: string; children?: ReactNode }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {text}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function BarControl({ icon, label, on, onPress }: { icon: IconName; label: string; on: boolean; onPress: () => void }) {
+  const color = on ? colors.orange : colors.lightGrey;
+  return (
+    <Pressable
+      style={styles.control}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
+      {...pressedOnWeb(on)}
+    >
+      <MaterialIcons name={icon} size={22} color={color} aria-hidden />
+      <Text style={[styles.controlLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * One recipe in full. A copy kept in the favourites or history shows at once
+ * and is replaced by the server's reply when it arrives.
+ */
+export function DetailPage({ route }: SharedPageProps<MainStackParamList['DetailPage']>) {
+  const id = route.params.item.id;
+  const isMounted = useIsMounted();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [detail, setDetail] = useState<Detail | null>(null);
+  const [isFavorite, setFavorite] = useState(false);
+  const [liked, setLiked] = useState(false);
+  // Once the server's detail is in, a later stored copy must not replace it.
+  const fromServer = useRef(false);
+
+  const readFavorite = useCallback(
+    (shown: Detail) => {
+      void handleIsFavorite(shown).then((flag) => {
+        if (flag !== undefined && isMounted()) setFavorite(flag);
+      });
+    },
+    [isMounted],
+  );
+
+  useEffect(() => {
+    if (id !== null) {
+      void storedDetail(id).then((stored) => {
+        if (stored === null || fromServer.current || !isMounted()) return;
+        setDetail(stored);
+        readFavorite(stored);
+      });
+    }
+    void loadDetail(id ?? '').then((loaded) => {
+      if (loaded === null) return;
+      fromServer.current = true;
+      // The history and the flag are updated even when the page was closed meanwhile.
+      void handleDetails(loaded, true, Constants.myHistoryKey);
+      readFavorite(loaded);
+      if (isMounted()) setDetail(loaded);
+    });
+  }, [id, isMounted, readFavorite]);
+
+  const favorite = () => {
+    if (detail === null) return;
+    const next = !isFavorite;
+    setFavorite(next);
+    void handleDetails(detail, next, Constants.myFavoriteKey).then((stored) => {
+      if (stored) return;
+      // The change was not stored: show what the store holds.
+      void readSavedList(Constants.myFavoriteKey).then(
+        (list) => {
+          if (isMounted()) setFavorite(list.some((d) => d.id === detail.id));
+        },
+        (e: unknown) => {
+          console.log(`favourites unreadable, "收藏" put back: ${errorText(e)}`);
+          if (isMounted()) setFavorite(!next);
+        },
+      );
+    });
+  };
+
+  if (detail === null) {
+    return (
+      <View style={styles.page} role="main">
+        <Text style={styles.none}>NONE</Text>
+      </View>
+    );
+  }
+
+  const loadImage = (height: number) => (
+    <MainPicture uri={detail.images} width={window.width} height={height / 2} label={detail.title ?? ''} />
+  );
+  const steps = detail.stepList ?? [];
+  const contentWidth = window.width - 2 * styles.step.paddingHorizontal;
+
+  return (
+    <View style={styles.page} role="main">
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.column} testID="detail-scroll">
+        {loadImage(window.height)}
+        <View style={styles.facts}>
+          <Fact icon="hd" value={detail.zbDatetime} label="准备时间" />
+          <Fact icon="poll" value={detail.zzDatetime} label="制作时间" />
+          <Fact icon="local-movies" value={detail.ycNumber} label="用餐人数" />
+        </View>
+        <View style={styles.intro}>
+          <Text style={styles.title} accessibilityRole="header">
+            {detail.title ?? ''}
+          </Text>
+          <Text style={styles.sintro} numberOfLines={400}>
+            {detail.sintro ?? ''}
+          </Text>
+        </View>
+        <HeadingBar text=" 需要材料" />
+        <View style={styles.foods}>
+          {(detail.foodList ?? []).map((food, i) => (
+            <Text key={i} style={[styles.food, { width: window.width / 2 }]}>
+              {food.foodname ?? ''}
+            </Text>
+          ))}
+        </View>
+        <HeadingBar text=" 烹饪做法">{steps.length > 0 ? <CookModeEntry detail={detail} /> : null}</HeadingBar>
+        {steps.map((step, i) => {
+          const text = stepText(step);
+          return (
+            <View key={i} style={styles.step}>
+              <Text style={styles.stepText}>{text}</Text>
+              <StepPicture uri={step.images} maxWidth={contentWidth} label={text} />
+            </View>
+          );
+        })}
+        <View style={{ height: END_ROOM + BAR_HEIGHT + insets.bottom }} />
+      </ScrollView>
+      <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+        <BarControl icon="thumb-up" label="点赞" on={liked} onPress={() => setLiked((v) => !v)} />
+        <BarControl icon="favorite" label="收藏" on={isFavorite} onPress={favorite} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  none: { color: colors.black, fontSize: 14 },
+  column: { flexGrow: 1 },
+  facts: { flexDirection: 'row', paddingVertical: 12 },
+  fact: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  factText: { marginLeft: 6 },
+  factValue: { fontSize: 13, color: colors.lightGrey },
+  factLabel: { fontSize: 12, color: colors.lightGrey },
+  intro: { paddingHorizontal: 12, paddingBottom: 12 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
+  sintro: { fontSize: 14, lineHeight: 20, color: colors.grey },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    backgroundColor: colors.panel,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.red,
+  },
+  headingText: { flex: 1, fontSize: 16, color: colors.black, textAlign: 'left' },
+  foods: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
+  food: { textAlign: 'center', paddingVertical: 8, fontSize: 15, color: colors.black },
+  step: { paddingHorizontal: 12, paddingVertical: 8 },
+  stepText: { fontSize: 15, lineHeight: 22, color: colors.black, textAlign: 'left', marginBottom: 8 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  controlLabel: { marginLeft: 6, fontSize: 15 },
+});

@@ -1,0 +1,37 @@
+import { useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { type MainStackParamList } from '../../app/navigation_types';
+import { colors } from '../../theme/colors';
+
+export const SEARCH_BOX_TEXT = '搜菜名、食材';
+
+/** The search box in the shell's app bar: a pill that looks like an empty field and opens the search page. */
+export function SearchAppBar() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  return (
+    <Pressable
+      style={styles.box}
+      onPress={() => navigation.push('SearchPage')}
+      accessibilityRole="button"
+      accessibilityLabel={SEARCH_BOX_TEXT}
+      testID="search-box"
+    >
+      <Text style={styles.hint}>{SEARCH_BOX_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.panel,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  hint: { color: colors.grey, fontSize: 14, textAlign: 'center' },
+});

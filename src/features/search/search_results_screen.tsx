@@ -1,0 +1,79 @@
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
+import { BackArrow } from '../../components/back_arrow';
+import { PagedRecipeList } from '../../components/paged_recipe_list';
+import { fetchRecipeList } from '../../data/recipe_requests';
+import { colors } from '../../theme/colors';
+
+export const NO_RECORD_TEXT = '暂无记录';
+
+const noRecordPicture = require('../../../assets/default/no_record.jpg') as number;
+
+/** The empty result: the picture and "暂无记录", a quarter of the screen height down. */
+function noneRecord(screenHeight: number) {
+  return (
+    <View style={[styles.none, { paddingTop: screenHeight / 4 }]} testID="no-record">
+      {/* Decorative: the text below says it. An empty label is an empty alt on the web. */}
+      <Image style={styles.nonePicture} source={noRecordPicture} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Text style={styles.noneText}>{NO_RECORD_TEXT}</Text>
+    </View>
+  );
+}
+
+/** The results of one keyword, 20 a page as the list reaches its end; "暂无记录" until rows arrive. */
+export function ChoiceItemCard({ keyword }: { keyword: string }) {
+  const fetchPage = useCallback(
+    (pageNo: number, pageSize: number) => fetchRecipeList('', pageNo, pageSize, keyword),
+    [keyword],
+  );
+  // Taken anew at every build.
+  const screen = useWindowDimensions();
+  return <PagedRecipeList fetchPage={fetchPage} testID="search-results" empty={noneRecord(screen.height)} />;
+}
+
+/** The results page: a pinned bar with the keyword as its title, the results under it. */
+export function SearchListPage({ route }: SharedPageProps<MainStackParamList['SearchListPage']>) {
+  const { keyword } = route.params;
+  const insets = useSafeAreaInsets();
+
+  const _headerSliverBuilder = () => (
+    <View style={[styles.header, { paddingTop: insets.top }]} role="banner">
+      <View style={styles.bar}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1} testID="search-title">
+          {keyword}
+        </Text>
+        <BackArrow style={styles.back} />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      {_headerSliverBuilder()}
+      <View style={styles.body} role="main">
+        <ChoiceItemCard keyword={keyword} />
+      </View>
+    </View>
+  );
+}
+
+const BAR_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { backgroundColor: colors.blue, elevation: 4, zIndex: 1 },
+  bar: { height: BAR_HEIGHT, justifyContent: 'center' },
+  // Centred across the whole bar, clear of the back arrow on either side.
+  title: { marginHorizontal: BAR_HEIGHT, textAlign: 'center', color: colors.white, fontSize: 18, fontWeight: '500' },
+  back: { position: 'absolute', left: 0, top: 0 },
+  body: { flex: 1 },
+  none: { flex: 1, alignItems: 'center', backgroundColor: colors.white },
+  nonePicture: { width: 100, height: 100 },
+  noneText: { marginTop: 8, fontSize: 14, color: colors.grey },
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+
+import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
+
+import { renderInApp } from '../../../test/render';
+import { searchHistoryKey } from '../../data/recent_searches';
+import { SearchAppBar } from './search_bar';
+import { EMPTY_SEARCH_TOAST, SEARCH_HINT, SearchPage } from './search_screen';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  setPreferenceStore(memoryStore());
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+const field = () => screen.getByPlaceholderText(SEARCH_HINT);
+const storedHistory = async () => (await getPreferences()).getString(searchHistoryKey);
+const recentShown = () => screen.queryAllByTestId('recent-search').map((k) => k.props.accessibilityLabel as string);
+
+/** `history` is stored first: a list as JSON, a text as it is. */
+async function openSearch(history?: string[] | string) {
+  if (history !== undefined) {
+    (await getPreferences()).setString(searchHistoryKey, typeof history === 'string' ? history : JSON.stringify(history));
+  }
+  const app = await renderInApp(<SearchPage />);
+  await act(async () => {});
+  return app;
+}
+
+async function search(text: string) {
+  fireEvent.changeText(field(), text);
+  fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+  await act(async () => {});
+}
+
+describe('SearchAppBar', () => {
+  it('is a grey pill with the hint that opens the search page', async () => {
+    const { navigation } = await renderInApp(<SearchAppBar />);
+    const box = screen.getByRole('button', { name: '搜菜名、食材' });
+    expect(screen.getByText('搜菜名、食材')).toHaveStyle({ color: '#616161', textAlign: 'center' });
+    fireEvent.press(box);
+    expect(navigation.getCurrentRoute()?.name).toBe('SearchPage');
+  });
+});
+
+describe('SearchPage', () => {
+  it('starts empty and unfocused, with the hint', async () => {
+    await openSearch();
+    expect(field()).toHaveDisplayValue('');
+    expect(field().props.autoFocus).toBeFalsy();
+    expect(recentShown()).toEqual([]);
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
+
+  it('an empty search shows the toast and opens nothing', async () => {
+    const { navigation } = await openSearch();
+    fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    expect(await screen.findByText(EMPTY_SEARCH_TOAST)).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
+    expect(await storedHistory()).toBeUndefined();
+    // A short toast: gone after about two seconds.
+    await waitForElementToBeRemoved(() => screen.queryByText(EMPTY_SEARCH_TOAST), { timeout: 3500 });
+  });
+
+  it.each([' ', '番茄', ' 番 茄 ', 'a&b=c#d+e%f', '🍓草莓'])(
+    'a search for %j opens the results for that very text and remembers it',
+    async (keyword) => {
+      const { navigation } = await openSearch();
+      await search(keyword);
+      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'SearchListPage', params: { keyword } });
+      expect(screen.queryByText(EMPTY_SEARCH_TOAST)).toBeNull();
+      expect(await storedHistory()).toBe(JSON.stringify([keyword]));
+    },
+  );
+
+  it('the keyboard action key starts no search', async () => {
+    const { navigation } = await openSearch();
+    fireEvent.changeText(field(), '番茄');
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: '番茄' } });
+    await act(async () => {});
+    expect(navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
+    expect(await storedHistory()).toBeUndefined();
+  });
+
+  it('back from the results keeps the typed text and shows the new keyword first', async () => {
+    const { navigation } = await openSearch(['鸡蛋']);
+    await search('番茄 ');
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
+    expect(field()).toHaveDisplayValue('番茄 ');
+    expect(recentShown()).toEqual(['番茄 ', '鸡蛋']);
+  });
+
+  it('lists the stored keywords newest first; a tap opens its results at once and moves it to the front', async () => {
+    const { navigation } = await openSearch(['豆腐', '鸡蛋', '番茄']);
+    expect(recentShown()).toEqual(['豆腐', '鸡蛋', '番茄']);
+    fireEvent.press(screen.getByRole('button', { name: '鸡蛋' }));
+    await act(async () => {});
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'SearchListPage', params: { keyword: '鸡蛋' } });
+    await act(async () => navigation.goBack());
+    expect(recentShown()).toEqual(['鸡蛋', '豆腐', '番茄']);
+    expect(field()).toHaveDisplayValue('鸡蛋');
+    expect(await storedHistory()).toBe(JSON.stringify(['鸡蛋', '豆腐', '番茄']));
+  });
+
+  it('"清除" forgets every keyword', async () => {
+    await openSearch(['豆腐', '鸡蛋']);
+    fireEvent.press(screen.getByRole('button', { name: '清除' }));
+    await act(async () => {});
+    expect(recentShown()).toEqual([]);
+    expect(await storedHistory()).toBeUndefined();
+  });
+
+  it('an unreadable history shows none, with one console line, and the next search replaces it', async () => {
+    const { navigation } = await openSearch('{"broken"');
+    expect(recentShown()).toEqual([]);
+    await search('番茄');
+    expect(navigation.getCurrentRoute()?.name).toBe('SearchListPage');
+    expect(await storedHistory()).toBe('["番茄"]');
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]![0])).toContain(searchHistoryKey);
+  });
+});

@@ -1,0 +1,173 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import TextInputIcon from 'react-native-paper/lib/module/components/TextInput/Adornment/TextInputIcon';
+import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useToast } from 'react-native-toast-notifications';
+
+import { useIsMounted } from '@/hooks/use_is_mounted';
+import { errorText } from '@/platform/platform_exception';
+
+import { BackArrow } from '../../components/back_arrow';
+import { type MainStackParamList } from '../../app/navigation_types';
+import { addRecentSearch, clearRecentSearches, readRecentSearches } from '../../data/recent_searches';
+import { colors } from '../../theme/colors';
+
+export const SEARCH_HINT = '菜名、食谱';
+export const EMPTY_SEARCH_TOAST = '请输入搜索内容';
+
+const searchIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="search" size={size} color={color} />
+);
+
+/** The search page: the keyword field and "搜索" in the bar, the recent keywords below. */
+export function SearchPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const [text, setText] = useState('');
+  const [recent, setRecent] = useState<readonly string[]>([]);
+  const toast = useToast();
+  const isMounted = useIsMounted();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    readRecentSearches().then(
+      (list) => {
+        if (isMounted()) setRecent(list);
+      },
+      (e: unknown) => console.log(`reading recent searches failed: ${errorText(e)}`),
+    );
+  }, [isMounted]);
+
+  const openResults = useCallback(
+    (keyword: string) => {
+      navigation.push('SearchListPage', { keyword });
+      addRecentSearch(keyword).then(
+        (list) => {
+          if (isMounted()) setRecent(list);
+        },
+        (e: unknown) => console.log(`saving recent search failed: ${errorText(e)}`),
+      );
+    },
+    [navigation, isMounted],
+  );
+
+  // Only an empty text is refused; spaces are a keyword like any other.
+  const onSearch = useCallback(() => {
+    if (text === '') {
+      toast.show(EMPTY_SEARCH_TOAST);
+      return;
+    }
+    openResults(text);
+  }, [text, toast, openResults]);
+
+  const onRecent = useCallback(
+    (keyword: string) => {
+      setText(keyword);
+      openResults(keyword);
+    },
+    [openResults],
+  );
+
+  const onClear = useCallback(() => {
+    clearRecentSearches().then(
+      () => {
+        if (isMounted()) setRecent([]);
+      },
+      (e: unknown) => console.log(`clearing recent searches failed: ${errorText(e)}`),
+    );
+  }, [isMounted]);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.appBar, { paddingTop: insets.top }]} role="banner">
+        <View style={styles.barContent}>
+          <BackArrow />
+          <View style={styles.fieldPart}>
+            {/* No onSubmitEditing: the keyboard's action key starts no search. */}
+            <TextInput
+              mode="outlined"
+              dense
+              value={text}
+              onChangeText={setText}
+              placeholder={SEARCH_HINT}
+              placeholderTextColor={colors.lightGrey}
+              accessibilityLabel={SEARCH_HINT}
+              left={
+                <TextInputIcon icon={searchIcon} color={colors.grey} accessible={false} focusable={false} aria-hidden />
+              }
+              style={styles.field}
+              outlineStyle={styles.outline}
+              outlineColor={colors.white}
+              activeOutlineColor={colors.white}
+              textColor={colors.black}
+              testID="search-field"
+            />
+          </View>
+          <Pressable style={styles.go} onPress={onSearch} accessibilityRole="button" accessibilityLabel="搜索" hitSlop={8}>
+            <Text style={styles.goText}>搜索</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.body} role="main">
+        {recent.length > 0 ? (
+          <View style={styles.recent} testID="recent-searches">
+            <View style={styles.recentHead}>
+              <Text style={styles.recentTitle} accessibilityRole="header">
+                最近搜索
+              </Text>
+              <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="清除" hitSlop={8}>
+                <Text style={styles.clear}>清除</Text>
+              </Pressable>
+            </View>
+            <View style={styles.keywords}>
+              {recent.map((keyword) => (
+                <Pressable
+                  key={keyword}
+                  style={styles.keyword}
+                  onPress={() => onRecent(keyword)}
+                  accessibilityRole="button"
+                  accessibilityLabel={keyword}
+                  testID="recent-search"
+                >
+                  <Text style={styles.keywordText} numberOfLines={1}>
+                    {keyword}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { backgroundColor: colors.blue, elevation: 4, zIndex: 1 },
+  barContent: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  fieldPart: { flex: 1 },
+  body: { flex: 1 },
+  field: { height: 38, backgroundColor: colors.white, fontSize: 15 },
+  outline: { borderRadius: 19 },
+  go: { marginLeft: 14, paddingVertical: 8 },
+  goText: { color: colors.white, fontSize: 16 },
+  recent: { paddingHorizontal: 16, paddingTop: 16 },
+  recentHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  recentTitle: { fontSize: 14, fontWeight: 'bold', color: colors.black },
+  clear: { fontSize: 14, color: colors.grey },
+  keywords: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  keyword: {
+    maxWidth: '100%',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: colors.panel,
+  },
+  keywordText: { fontSize: 13, color: colors.black },
+});

@@ -1,0 +1,160 @@
+import { createNavigationContainerRef, NavigationContainer, type Route } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type RootStackParamList } from '@/app/navigation_types';
+import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '@/data/privacy_consent';
+import { appTheme } from '@/theme/paper_theme';
+import { setHttpTransport } from '@/platform/http';
+import { memoryStore, setPreferenceStore } from '@/platform/preferences';
+import { setSecureBytes } from '@/platform/random';
+
+import { AdPlaceType, AdResult } from '../../data/ad_result';
+import { AdService } from '../ads/ad_service';
+
+import { SpreadPage } from './splash_ad_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function ProbePage({ route }: { route: Route<string> }) {
+  return <Text>{`page:${route.name}`}</Text>;
+}
+
+const TITLE = '每日精选食谱';
+const PICTURE = 'http://127.0.0.1:8536/img/spread.png';
+
+let navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+let settle: { resolve(r: AdResult | null): void; reject(e: unknown): void };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setSecureBytes((n) => new Uint8Array(n).fill(5));
+  setHttpTransport(async () => ({ status: 200, body: new Uint8Array() }));
+  setPreferenceStore(
+    memoryStore({ [privacyConsentKey]: JSON.stringify({ choice: 'agreed', policy_version: PRIVACY_POLICY_VERSION, decided_at: 1 }) }),
+  );
+  jest.spyOn(AdService.prototype, 'getAdSpread').mockImplementation(
+    () =>
+      new Promise<AdResult | null>((resolve, reject) => {
+        settle = { resolve, reject };
+      }),
+  );
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The outer navigator with the real splash page; the main screens and the landing page are probes. */
+async function start(): Promise<void> {
+  navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="SpreadPage" component={SpreadPage} />
+            <Stack.Screen name="/NewPage" component={ProbePage} />
+            <Stack.Screen name="WebViewPage" component={ProbePage} />
+            <Stack.Screen name="PolicyPage" component={ProbePage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+const routes = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function splashAd(resultCode = 0, ad: Record<string, unknown> | null = { value: PICTURE, title: TITLE, width: 1080, height: 1920 }) {
+  const result = AdResult.fromJson({ result_code: resultCode, data: ad });
+  result.placeType = AdPlaceType.spread;
+  return result;
+}
+
+describe('splash ad', () => {
+  it('covers the page when it comes; a tap opens its landing page, which outlasts the five seconds', async () => {
+    await start();
+    await act(async () => settle.resolve(splashAd()));
+    const ad = screen.getByRole('button', { name: TITLE });
+    expect(StyleSheet.flatten(ad.props.style as object)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
+
+    await advance(1000);
+    await act(async () => fireEvent.press(ad));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'WebViewPage', params: { url: PICTURE, title: TITLE } });
+
+    await advance(4500);
+    expect(routes()).toEqual(['SpreadPage', 'WebViewPage']);
+
+    // Leaving the landing page after the five seconds opens the main screens, with nothing below them.
+    await act(async () => navigation.goBack());
+    await advance(0);
+    expect(routes()).toEqual(['/NewPage']);
+  });
+
+  it('a landing page closed within the five seconds leaves the splash page to its time', async () => {
+    await start();
+    await act(async () => settle.resolve(splashAd()));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TITLE })));
+    await advance(2000);
+    await act(async () => navigation.goBack());
+    await advance(100);
+    expect(routes()).toEqual(['SpreadPage']);
+    await advance(3000);
+    expect(routes()).toEqual(['/NewPage']);
+  });
+
+  it.each<[string, () => void]>([
+    ['no result', () => settle.resolve(null)],
+    ['result code 1', () => settle.resolve(splashAd(1))],
+    ['a reply without an ad', () => settle.resolve(splashAd(0, null))],
+    ['a failed profile', () => settle.reject(new Error('no package info'))],
+  ])('%s: a white page with "跳过" that leaves after five seconds', async (_name, outcome) => {
+    await start();
+    await act(async () => outcome());
+    expect(screen.queryByTestId('spread-ad')).toBeNull();
+    expect(screen.getByRole('button', { name: '跳过' })).toBeOnTheScreen();
+    await advance(4900);
+    expect(routes()).toEqual(['SpreadPage']);
+    await advance(200);
+    expect(routes()).toEqual(['/NewPage']);
+  });
+});
+
+describe('"跳过"', () => {
+  /** Relative luminance of an sRGB colour given as 0–255 channels. */
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+
+  it('sits 30 from the top and 25 from the right, white on a dark box that keeps 4.5 : 1 even over a white picture', async () => {
+    await start();
+    const skip = screen.getByRole('button', { name: '跳过' });
+    const box = StyleSheet.flatten(skip.props.style as object) as { top: number; right: number; backgroundColor: string; borderRadius: number };
+    expect([box.top, box.right]).toEqual([30, 25]);
+    expect(box.borderRadius).toBeGreaterThan(0);
+    expect(screen.getByText('跳过')).toHaveStyle({ color: '#FFFFFF' });
+
+    const [r, g, b, a] = /rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/.exec(box.backgroundColor)!.slice(1).map(Number) as [number, number, number, number];
+    expect(a).toBeLessThan(1);
+    // The box blended over white, the lightest picture it can stand on.
+    const over = [r, g, b].map((c) => c * a + 255 * (1 - a));
+    expect((1.05 / (luminance(over) + 0.05))).toBeGreaterThanOrEqual(4.5);
+  });
+});

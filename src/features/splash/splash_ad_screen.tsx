@@ -1,0 +1,169 @@
+import { CommonActions, useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useIsMounted } from '@/hooks/use_is_mounted';
+import { preloadDeferredPages } from '@/app/deferred_screens';
+import { type PolicyParams, type RootScreenProps } from '@/app/navigation_types';
+import { type ConsentChoice, savePrivacyConsent, usePrivacyConsent } from '@/data/privacy_consent';
+import { colors } from '@/theme/colors';
+import { getClock } from '@/platform/clock';
+import { errorText } from '@/platform/platform_exception';
+
+import { type AdResult, type AdResultData } from '../../data/ad_result';
+import { AdService, clickAd } from '../ads/ad_service';
+
+import { ConsentDialog } from './consent_dialog';
+
+/** How long the splash page stays before it leaves by itself. */
+export const SPLASH_MS = 5000;
+
+/** An ad that came in time: its picture and the ad a tap reports. */
+type Shown = { url: string; ad: AdResultData; result: AdResult };
+
+/**
+ * The first page: asks for the splash ad and shows it full screen, with the
+ * skip control, and leaves for the main screens after five seconds. A landing
+ * page opened from the ad stays until the user leaves it.
+ */
+export function SpreadPage({ navigation }: RootScreenProps<'SpreadPage'>) {
+  const isMounted = useIsMounted();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const left = useRef(false);
+  // The five seconds are over but a page opened from here is still on top.
+  const due = useRef(false);
+  const timer = useRef<unknown>(null);
+
+  const newPage = useCallback(() => {
+    // Leave once, and only while this page is still there.
+    if (left.current) return;
+    left.current = true;
+    // Replace the whole outer stack so Back from the main screens leaves the app.
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/NewPage' }] }));
+  }, [navigation]);
+
+  const conutDown = useCallback(() => {
+    timer.current = getClock().setTimeout(() => {
+      // A landing page the user opened from the ad is not torn away; leave when it closes.
+      if (navigation.isFocused()) newPage();
+      else due.current = true;
+    }, SPLASH_MS);
+  }, [navigation, newPage]);
+
+  /** The ad request (only when ads are agreed to) and the five seconds, started together. */
+  const start = useCallback((withAd: boolean) => {
+    if (withAd) {
+      new AdService().getAdSpread().then(
+        (result) => {
+          if (result === null || result.resultCode !== 0 || !isMounted()) return;
+          const ad = result.data;
+          if (ad !== null) setShown({ url: ad.value ?? '', ad, result });
+        },
+        (e: unknown) => {
+          console.log(`SpreadPage: no ad: ${errorText(e)}`);
+        },
+      );
+    }
+    conutDown();
+    // The main screens are now at most five seconds away; while the privacy notice
+    // waits for an answer they are out of reach, so their code is not fetched yet.
+    preloadDeferredPages();
+  }, [conutDown, isMounted]);
+
+  const consent = usePrivacyConsent();
+  const isFocused = useIsFocused();
+  const begun = useRef(false);
+  // Nothing of the device is asked for, and no time counted, until the privacy notice is answered.
+  useEffect(() => {
+    if (consent === undefined || consent === null || begun.current) return;
+    begun.current = true;
+    start(consent === 'agreed');
+  }, [consent, start]);
+
+  const answer = (choice: ConsentChoice) => {
+    const saved = savePrivacyConsent(choice).catch((e: unknown) => {
+      console.log(`SpreadPage: privacy choice not saved: ${errorText(e)}`);
+    });
+    if (choice === 'declined') {
+      // Straight to the main screens: no ad, and no five seconds to wait for one.
+      begun.current = true;
+      void saved.then(newPage);
+    }
+  };
+
+  useEffect(
+    () => () => {
+      left.current = true;
+      getClock().clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        // Leave once the back action has settled: in a browser its history step lands a moment later.
+        if (due.current) getClock().setTimeout(newPage, 0);
+      }),
+    [navigation, newPage],
+  );
+
+  const _getAdImg = () => {
+    if (shown === null) return <View style={styles.content} />;
+    return (
+      <Pressable
+        style={styles.content}
+        onPress={() => clickAd(navigation, shown.ad)}
+        accessibilityRole="button"
+        accessibilityLabel={shown.ad.title ?? '广告'}
+        testID="spread-ad"
+      >
+        <Image
+          source={shown.url === '' ? null : { uri: shown.url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          // The pressable around it carries the ad's title.
+          accessible={false}
+          aria-hidden
+        />
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      {_getAdImg()}
+      {consent === undefined || consent === null ? null : (
+        <Pressable style={styles.skip} onPress={newPage} accessibilityRole="button" accessibilityLabel="跳过">
+          <Text style={styles.skipText}>跳过</Text>
+        </Pressable>
+      )}
+      <ConsentDialog
+        // Hidden while a text opened from it is on top, so the text is readable and Back returns here.
+        visible={consent === null && isFocused}
+        onAgree={() => answer('agreed')}
+        onDecline={() => answer('declined')}
+        onOpenText={(text: PolicyParams) => navigation.navigate('PolicyPage', text)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  skip: {
+    position: 'absolute',
+    top: 30,
+    right: 25,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 14,
+    // Dark enough that the white text keeps 4.5 : 1 even over a white picture.
+    backgroundColor: colors.scrim,
+  },
+  skipText: { color: colors.white, fontSize: 14 },
+});

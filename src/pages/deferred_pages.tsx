@@ -1,4 +1,0 @@
-// The pages the start page does not draw; phones carry them in the one bundle.
-export { MainScreens, StartPolicyPage, StartWebViewPage } from './deferred_screens';
-
-export function preloadDeferredPages(): void {}
