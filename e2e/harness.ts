@@ -3,12 +3,16 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent, privacyConsentKey } from '../src/data/privacy_consent_record';
+import { readPorts } from '../servers/ports';
 import { startAll } from '../servers/start';
 import { type RunningServer } from '../servers/static/server';
 import { findChromium } from './chromium';
 
-export const APP_URL = 'http://127.0.0.1:8080/';
-export const AD_SERVER = 'http://127.0.0.1:8536';
+const ports = readPorts();
+export const APP_URL = `http://127.0.0.1:${ports.web}/`;
+export const AD_SERVER = `http://127.0.0.1:${ports.ad}`;
+export const RECIPE_SERVER = `http://127.0.0.1:${ports.recipe}`;
+export const RECIPE_PORT = ports.recipe;
 export const SCREENSHOTS = join(__dirname, 'screenshots');
 
 /** A GET of the sample ad server's control paths (faults, request and tracker logs), read as JSON. */

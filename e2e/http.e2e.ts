@@ -6,11 +6,11 @@ import { build } from 'esbuild';
 import { type Page } from 'playwright-core';
 
 import type * as HttpModule from '../src/platform/http';
-import { APP_URL, openPhone, startHarness, type Harness } from './harness';
+import { APP_URL, openPhone, startHarness, RECIPE_SERVER, type Harness } from './harness';
 
 // The app's own XMLHttpRequest transport, compiled from its source, run in Chromium
 // on the app's origin against the sample recipe server, which is cross-origin as in the app.
-const RECIPE = 'http://127.0.0.1:8535';
+const RECIPE = RECIPE_SERVER;
 const detail = `${RECIPE}/recipe-getRecipeDetail.html?id=215`;
 
 type Outcome = { status: number; text: string } | { kind: string; message: string };

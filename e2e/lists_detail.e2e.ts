@@ -4,11 +4,10 @@ import { type Page } from 'playwright-core';
 
 import { findRecipes, recipeById } from '../servers/recipe/catalogue';
 import { startRecipeServer } from '../servers/recipe/server';
-import { APP_URL, openPhone, shoot, startHarness, storageKey, type Harness } from './harness';
+import { APP_URL, openPhone, shoot, startHarness, storageKey, RECIPE_PORT, RECIPE_SERVER, type Harness } from './harness';
 import { rowInView } from './screens';
 
 const ROW = 110;
-const RECIPE_SERVER = 'http://127.0.0.1:8535';
 /** 汤羹, the fourth tab of the first grid tile: 44 recipes, so pages of 20, 20, 4 and then an empty one. */
 const TAG = '7';
 const TAG_TOTAL = findRecipes(TAG, '').length;
@@ -317,7 +316,7 @@ describe('recipe detail page', () => {
     await page.getByRole('button', { name: first, exact: true }).first().waitFor();
 
     const recipeServer = h.servers[0]!;
-    assert.ok(recipeServer.url.includes('8535'));
+    assert.ok(recipeServer.url.includes(String(RECIPE_PORT)));
     await recipeServer.close();
     try {
       await page.getByRole('button', { name: first, exact: true }).first().click();
@@ -334,7 +333,7 @@ describe('recipe detail page', () => {
       await page.waitForTimeout(300);
       assert.ok(await page.getByText('NONE', { exact: true }).isVisible());
     } finally {
-      h.servers[0] = await startRecipeServer({ port: 8535 });
+      h.servers[0] = await startRecipeServer({ port: RECIPE_PORT });
     }
     await page.context().close();
   });

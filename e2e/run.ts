@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { appEnvFor, readPorts } from '../servers/ports';
 import { findChromium } from './chromium';
 
 // Runs the browser suite against a fresh web export; without Chromium it skips loudly.
@@ -20,7 +21,8 @@ const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
 };
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npm', ['run', 'build:web']);
+  // The build points at the ports the suite's servers will listen on.
+  run('npm', ['run', 'build:web'], appEnvFor(readPorts()));
 }
 const only = process.argv.slice(2);
 const files = (only.length > 0 ? only : readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort()).map((f) =>

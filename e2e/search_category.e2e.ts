@@ -5,9 +5,8 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
+import { APP_URL, openPhone, shoot, startHarness, RECIPE_SERVER, type Harness } from './harness';
 
-const RECIPE_SERVER = 'http://127.0.0.1:8535';
 const WAIT = { timeout: 15000 };
 
 type Entry = { tags_id: string; catename: string };

@@ -1,17 +1,30 @@
 import { resolve } from 'node:path';
 
 import { startAdServer } from './ad/server';
+import { busyPortMessage, readPorts, type SamplePorts } from './ports';
 import { startRecipeServer } from './recipe/server';
 import { startStaticServer, type RunningServer } from './static/server';
 
-/** Starts the sample servers (and the exported web app unless SERVE_WEB=0) on their fixed ports. */
-export async function startAll(opts: { web?: boolean } = {}): Promise<RunningServer[]> {
+/** Names the setting to change when a port is taken. */
+async function listening<T>(key: keyof SamplePorts, port: number, start: () => Promise<T>): Promise<T> {
+  try {
+    return await start();
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new Error(busyPortMessage(key, port));
+    throw e;
+  }
+}
+
+/** Starts the sample servers (and the exported web app unless SERVE_WEB=0) on the ports of WEB_PORT, RECIPE_PORT and AD_PORT. */
+export async function startAll(opts: { web?: boolean; ports?: SamplePorts } = {}): Promise<RunningServer[]> {
+  const ports = opts.ports ?? readPorts();
   const started: RunningServer[] = [];
   try {
-    started.push(await startRecipeServer({ port: 8535 }));
-    started.push(await startAdServer({ port: 8536 }));
+    started.push(await listening('recipe', ports.recipe, () => startRecipeServer({ port: ports.recipe })));
+    started.push(await listening('ad', ports.ad, () => startAdServer({ port: ports.ad })));
     if (opts.web !== false) {
-      started.push(await startStaticServer({ root: resolve(__dirname, '..', 'dist'), port: 8080 }));
+      const root = resolve(__dirname, '..', 'dist');
+      started.push(await listening('web', ports.web, () => startStaticServer({ root, port: ports.web })));
     }
   } catch (e) {
     await Promise.all(started.map((s) => s.close()));
