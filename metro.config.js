@@ -5,7 +5,11 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { settingsCacheVersion } = require('./config/metro_cache_key');
+
 const config = getDefaultConfig(__dirname);
+// Each set of build settings gets its own transform cache entries.
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsCacheVersion()}`;
 const paper = `${path.sep}react-native-paper${path.sep}`;
 // Paper tries each of these in turn; Expo maps the last onto @expo/vector-icons.
 const iconSets = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);

@@ -1,0 +1,15 @@
+// Babel inlines EXPO_PUBLIC_* values into the bundle, but Metro's transform cache
+// (shared by every checkout on the machine) is keyed without them, so a build could
+// carry another build's server addresses. Their hash becomes part of the key.
+const { createHash } = require('node:crypto');
+
+/** @param {Record<string, string | undefined>} [env] */
+function settingsCacheVersion(env = process.env) {
+  const entries = Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${env[k]}`);
+  return createHash('sha256').update(entries.join('\n')).digest('hex').slice(0, 16);
+}
+
+module.exports = { settingsCacheVersion };
