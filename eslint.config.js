@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -17,6 +19,36 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+    },
+  },
+  {
+    // Arrows point down: app -> features -> components -> hooks -> data, config, theme -> platform.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: path.dirname(require.resolve('./package.json')),
+          zones: [
+            { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ imports nothing of the app.' },
+            { target: ['./src/data', './src/config', './src/theme'], from: ['./src/app', './src/features', './src/components', './src/hooks'], message: 'data, config and theme sit below every screen.' },
+            { target: './src/hooks', from: ['./src/app', './src/features', './src/components'], message: 'hooks sit below the screens.' },
+            { target: './src/components', from: './src/features', message: 'shared parts may not reach into a feature.' },
+            { target: ['./src/components', './src/features'], from: './src/app', except: ['./navigation_types.ts'], message: 'screens know the routes\' types, not the navigators.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/data/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['react', 'react-*', 'react/*', '@react-navigation/*', 'expo-image'], message: 'data/ holds records, requests and the store: no React, UI or navigation.' }] },
+      ],
     },
   },
 ]);

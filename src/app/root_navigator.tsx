@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 
-import { SpreadPage } from '../features/splash/splash_ad_screen';
+import { SplashAdScreen } from '../features/splash/splash_ad_screen';
 import { linking } from './linking';
-import { MainScreens, StartPolicyPage, StartWebViewPage } from './deferred_screens';
+import { MainScreens, preloadDeferredPages, StartTextScreen, StartLandingScreen } from './deferred_screens';
 import { MAIN_TITLE } from './app_titles';
 import { type RootStackParamList } from './navigation_types';
 
@@ -18,7 +18,7 @@ export const SHORT_TOAST_MS = 2000;
 export const START_TITLE = 'SpreadPage';
 
 /** The outer root: the splash page, and the one named route to the main screens. */
-export function MyApp() {
+export function RootNavigator() {
   return (
     <SafeAreaProvider>
       <ToastProvider placement="center" duration={SHORT_TOAST_MS}>
@@ -29,11 +29,13 @@ export function MyApp() {
           }}
         >
           <Stack.Navigator initialRouteName="SpreadPage" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="SpreadPage" component={SpreadPage} options={{ title: START_TITLE }} />
+            <Stack.Screen name="SpreadPage" options={{ title: START_TITLE }}>
+              {(props) => <SplashAdScreen {...props} onCountdownStart={preloadDeferredPages} />}
+            </Stack.Screen>
             <Stack.Screen name="/NewPage" component={MainScreens} options={{ title: MAIN_TITLE, animation: 'none' }} />
             {/* Opened from the splash page: the splash ad's landing page and the consent dialog's texts. */}
-            <Stack.Screen name="WebViewPage" component={StartWebViewPage} />
-            <Stack.Screen name="PolicyPage" component={StartPolicyPage} />
+            <Stack.Screen name="WebViewPage" component={StartLandingScreen} />
+            <Stack.Screen name="PolicyPage" component={StartTextScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </ToastProvider>

@@ -1,4 +1,3 @@
-import { act, renderHook } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { setClock, systemClock } from '@/platform/clock';
@@ -15,7 +14,6 @@ import {
   readConsentChoice,
   savePrivacyConsent,
   subscribePrivacyConsent,
-  usePrivacyConsent,
 } from './privacy_consent';
 
 let logs: string[];
@@ -135,24 +133,5 @@ describe('saving a choice', () => {
     await savePrivacyConsent('declined');
     expect(await readConsentChoice()).toBe('declined');
     expect(logs).toEqual([expect.stringMatching(/^privacy_consent: could not store the choice.*quota exceeded/)]);
-  });
-});
-
-describe('usePrivacyConsent', () => {
-  it('reads the stored choice, then follows every saved change', async () => {
-    storeWith(stored('agreed'));
-    const { result } = renderHook(() => usePrivacyConsent());
-    await act(async () => {});
-    expect(result.current).toBe('agreed');
-
-    await act(() => savePrivacyConsent('declined'));
-    expect(result.current).toBe('declined');
-  });
-
-  it('counts a corrupt value as no choice', async () => {
-    storeWith('not json');
-    const { result } = renderHook(() => usePrivacyConsent());
-    await act(async () => {});
-    expect(result.current).toBeNull();
   });
 });

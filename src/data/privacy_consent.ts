@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
 
-import { useIsMounted } from '@/hooks/use_is_mounted';
 import { getClock } from '@/platform/clock';
 import { errorText } from '@/platform/platform_exception';
 import { getPreferences, type PreferenceStore } from '@/platform/preferences';
@@ -72,32 +70,4 @@ export function subscribePrivacyConsent(listener: Listener): () => void {
   return () => {
     listeners.delete(listener);
   };
-}
-
-/**
- * The current choice, kept up to date as it changes; undefined until it has been
- * read, so nothing acts on a guess.
- */
-export function usePrivacyConsent(): ConsentChoice | null | undefined {
-  const [choice, setChoice] = useState<ConsentChoice | null | undefined>(undefined);
-  const isMounted = useIsMounted();
-  useEffect(() => {
-    // A choice saved while the first read is under way wins over that read.
-    let heard = false;
-    const unsubscribe = subscribePrivacyConsent((next) => {
-      heard = true;
-      setChoice(next);
-    });
-    readConsentChoice().then(
-      (read) => {
-        if (isMounted() && !heard) setChoice(read);
-      },
-      (e: unknown) => {
-        console.log(`${privacyConsentKey}: could not read the choice: ${errorText(e)}`);
-        if (isMounted() && !heard) setChoice(null);
-      },
-    );
-    return unsubscribe;
-  }, [isMounted]);
-  return choice;
 }

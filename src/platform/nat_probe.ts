@@ -1,7 +1,6 @@
 import { delay } from '@/platform/clock';
 import { secureRandomInt } from '@/platform/random';
 import { createUdpSocket, type UdpSocket } from '@/platform/udp';
-import { settings } from '@/config/settings';
 
 /** Binding Request header with no attributes: type, length 0, magic cookie; a fresh transaction id follows. */
 export const stunRequestHeaderHex = '000100002112A442';
@@ -137,14 +136,15 @@ export function pause(ms: number): Promise<void> {
 }
 
 export interface NatProbeOptions {
-  servers?: readonly string[];
+  /** The four STUN servers: the build's setting, given by the caller. */
+  servers: readonly string[];
   serverPort?: number;
   localBasePort?: number;
 }
 
 /** Sends one Binding Request from each of four local ports, waits a second and classifies what came back. */
-export async function getNATInfo(options: NatProbeOptions = {}): Promise<NATInfo> {
-  const servers = options.servers ?? settings.stunServers;
+export async function getNATInfo(options: NatProbeOptions): Promise<NATInfo> {
+  const servers = options.servers;
   const serverPort = options.serverPort ?? stunServerPort;
   const localBasePort = options.localBasePort ?? natLocalBasePort;
   const replies: (Uint8Array | null)[] = servers.map(() => null);

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePrivacyConsent } from '@/data/privacy_consent';
+import { usePrivacyConsent } from '@/hooks/use_privacy_consent';
 
 /**
  * An ad slot of the home tab, built only while the user has agreed to ads: its

@@ -96,7 +96,7 @@ export type LandingNavigator = { dispatch(action: StackActionType): void };
 export interface AdServiceOptions {
   baseUrl?: string;
   ipLookupUrl?: string;
-  natProbe?: NatProbeOptions;
+  natProbe?: Partial<NatProbeOptions>;
 }
 
 /** One ad request or one click: gathers the device profile, asks for an ad, decodes the reply. */
@@ -105,7 +105,7 @@ export class AdService {
   readonly ipLookupUrl: string;
   /** For the click macros; seeded from the secure source so two services never repeat. */
   readonly random: SeededRandom;
-  private readonly natProbe: NatProbeOptions | undefined;
+  private readonly natProbe: Partial<NatProbeOptions> | undefined;
 
   deviceId: string | null = null;
   imei: string | null = null;
@@ -293,7 +293,7 @@ export class AdService {
     this.imei = emptyToNull(await imei.getImei({ showPermissionRationale: false }));
     this.localIPv4 = emptyToNull(await localIp.ipv4());
     this.localIPv6 = emptyToNull(await localIp.ipv6());
-    this.natInfo = await getNATInfo(this.natProbe);
+    this.natInfo = await getNATInfo({ servers: settings.stunServers, ...this.natProbe });
     this.allowsVoip = await SimInfo.getAllowsVOIP;
     this.carrierName = emptyToNull(await SimInfo.getCarrierName);
     this.isoCountryCode = emptyToNull(await SimInfo.getIsoCountryCode);

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 
-import { type ConsentChoice, savePrivacyConsent, usePrivacyConsent } from '@/data/privacy_consent';
+import { type ConsentChoice, savePrivacyConsent } from '@/data/privacy_consent';
+import { usePrivacyConsent } from '@/hooks/use_privacy_consent';
 import { colors } from '@/theme/colors';
 import { errorText } from '@/platform/platform_exception';
 

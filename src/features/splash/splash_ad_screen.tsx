@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
-import { preloadDeferredPages } from '@/app/deferred_screens';
 import { type PolicyParams, type RootScreenProps } from '@/app/navigation_types';
-import { type ConsentChoice, savePrivacyConsent, usePrivacyConsent } from '@/data/privacy_consent';
+import { type ConsentChoice, savePrivacyConsent } from '@/data/privacy_consent';
+import { usePrivacyConsent } from '@/hooks/use_privacy_consent';
 import { colors } from '@/theme/colors';
 import { getClock } from '@/platform/clock';
 import { errorText } from '@/platform/platform_exception';
@@ -28,7 +28,12 @@ type Shown = { url: string; ad: AdResultData; result: AdResult };
  * skip control, and leaves for the main screens after five seconds. A landing
  * page opened from the ad stays until the user leaves it.
  */
-export function SpreadPage({ navigation }: RootScreenProps<'SpreadPage'>) {
+type SplashAdScreenProps = RootScreenProps<'SpreadPage'> & {
+  /** Called when the five seconds begin: the main screens are then at most that far away. */
+  onCountdownStart?: () => void;
+};
+
+export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenProps) {
   const isMounted = useIsMounted();
   const [shown, setShown] = useState<Shown | null>(null);
   const left = useRef(false);
@@ -44,7 +49,7 @@ export function SpreadPage({ navigation }: RootScreenProps<'SpreadPage'>) {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/NewPage' }] }));
   }, [navigation]);
 
-  const conutDown = useCallback(() => {
+  const countDown = useCallback(() => {
     timer.current = getClock().setTimeout(() => {
       // A landing page the user opened from the ad is not torn away; leave when it closes.
       if (navigation.isFocused()) newPage();
@@ -66,11 +71,11 @@ export function SpreadPage({ navigation }: RootScreenProps<'SpreadPage'>) {
         },
       );
     }
-    conutDown();
+    countDown();
     // The main screens are now at most five seconds away; while the privacy notice
     // waits for an answer they are out of reach, so their code is not fetched yet.
-    preloadDeferredPages();
-  }, [conutDown, isMounted]);
+    onCountdownStart?.();
+  }, [countDown, isMounted, onCountdownStart]);
 
   const consent = usePrivacyConsent();
   const isFocused = useIsFocused();
