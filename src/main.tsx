@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { Platform, StatusBar } from 'react-native';
 
-import { MyApp } from './app/root_navigator';
+import { RootNavigator } from './app/root_navigator';
 
-registerRootComponent(MyApp);
+registerRootComponent(RootNavigator);
 
 // Draw under a fully transparent status bar on Android; other systems keep theirs.
 if (Platform.OS === 'android') {

@@ -1,4 +1,4 @@
 // The pages the start page does not draw; phones carry them in the one bundle.
-export { MainScreens, StartPolicyPage, StartWebViewPage } from './deferred_screen_list';
+export { MainScreens, StartTextScreen, StartLandingScreen } from './deferred_screen_list';
 
 export function preloadDeferredPages(): void {}

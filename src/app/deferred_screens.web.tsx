@@ -20,8 +20,8 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 export const MainScreens = deferred(() => loadScreens().then((m) => m.MainScreens));
-export const StartWebViewPage = deferred(() => loadScreens().then((m) => m.StartWebViewPage));
-export const StartPolicyPage = deferred(() => loadScreens().then((m) => m.StartPolicyPage));
+export const StartLandingScreen = deferred(() => loadScreens().then((m) => m.StartLandingScreen));
+export const StartTextScreen = deferred(() => loadScreens().then((m) => m.StartTextScreen));
 
 export function preloadDeferredPages(): void {
   const fetchAll = () => void loadScreens();

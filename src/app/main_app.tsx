@@ -5,21 +5,21 @@ import { type ComponentProps, type ReactElement, useCallback, useState } from 'r
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WebViewPage } from '../features/ads/landing_screen';
+import { LandingScreen } from '../features/ads/landing_screen';
 import { MAIN_TITLE } from './app_titles';
-import { LeftListViewPage } from '../features/category/category_screen';
-import { CookModePage } from '../features/cook/cook_mode_screen';
-import { DetailPage } from '../features/recipe/recipe_detail_screen';
-import { HomePage } from '../features/home/home_screen';
-import { ItemListPage } from '../features/category/tag_recipes_screen';
-import { FeedBack } from '../features/mine/feedback_screen';
-import { PolicyPage } from '../features/mine/text_screen';
-import { MineListPage } from '../features/saved/saved_recipes_screen';
-import { MinePage } from '../features/mine/mine_screen';
+import { CategoryScreen } from '../features/category/category_screen';
+import { CookModeScreen } from '../features/cook/cook_mode_screen';
+import { RecipeDetailScreen } from '../features/recipe/recipe_detail_screen';
+import { HomeScreen } from '../features/home/home_screen';
+import { TagRecipesScreen } from '../features/category/tag_recipes_screen';
+import { FeedbackScreen } from '../features/mine/feedback_screen';
+import { TextScreen } from '../features/mine/text_screen';
+import { SavedRecipesScreen } from '../features/saved/saved_recipes_screen';
+import { MineScreen } from '../features/mine/mine_screen';
 import { type MainStackParamList } from './navigation_types';
-import { SearchAppBar } from '../features/search/search_bar';
-import { SearchListPage } from '../features/search/search_results_screen';
-import { SearchPage } from '../features/search/search_screen';
+import { SearchBar } from '../features/search/search_bar';
+import { SearchResultsScreen } from '../features/search/search_results_screen';
+import { SearchScreen } from '../features/search/search_screen';
 import { colors } from '../theme/colors';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 
@@ -29,19 +29,19 @@ export { MAIN_TITLE };
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /** The inner root: its own navigator, with the shell as home and every page pushed above it. */
-export function MyApp2() {
+export function MainApp() {
   return (
     <Stack.Navigator initialRouteName="MyStatefulWidget" screenOptions={{ headerShown: false, title: MAIN_TITLE }}>
-      <Stack.Screen name="MyStatefulWidget" component={MyStatefulWidget} />
-      <Stack.Screen name="DetailPage" component={DetailPage} />
-      <Stack.Screen name="ItemListPage" component={ItemListPage} />
-      <Stack.Screen name="SearchPage" component={SearchPage} />
-      <Stack.Screen name="SearchListPage" component={SearchListPage} />
-      <Stack.Screen name="MineListPage" component={MineListPage} />
-      <Stack.Screen name="FeedBack" component={FeedBack} />
-      <Stack.Screen name="PolicyPage" component={PolicyPage} />
-      <Stack.Screen name="WebViewPage" component={WebViewPage} />
-      <Stack.Screen name="CookModePage" component={CookModePage} />
+      <Stack.Screen name="MyStatefulWidget" component={TabShell} />
+      <Stack.Screen name="DetailPage" component={RecipeDetailScreen} />
+      <Stack.Screen name="ItemListPage" component={TagRecipesScreen} />
+      <Stack.Screen name="SearchPage" component={SearchScreen} />
+      <Stack.Screen name="SearchListPage" component={SearchResultsScreen} />
+      <Stack.Screen name="MineListPage" component={SavedRecipesScreen} />
+      <Stack.Screen name="FeedBack" component={FeedbackScreen} />
+      <Stack.Screen name="PolicyPage" component={TextScreen} />
+      <Stack.Screen name="WebViewPage" component={LandingScreen} />
+      <Stack.Screen name="CookModePage" component={CookModeScreen} />
     </Stack.Navigator>
   );
 }
@@ -52,13 +52,13 @@ type TabItem = { icon: IconName; label: string; page: () => ReactElement };
 
 /** The tab pages, created once and shared by every shell. */
 const _widgetOptions: readonly TabItem[] = [
-  { icon: 'home', label: '首页', page: () => <HomePage /> },
-  { icon: 'calendar-view-day', label: '分类', page: () => <LeftListViewPage /> },
-  { icon: 'person-outline', label: '我的', page: () => <MinePage /> },
+  { icon: 'home', label: '首页', page: () => <HomeScreen /> },
+  { icon: 'calendar-view-day', label: '分类', page: () => <CategoryScreen /> },
+  { icon: 'person-outline', label: '我的', page: () => <MineScreen /> },
 ];
 
 /** The main screen: the search app bar, the selected tab page alone, and the bottom bar. */
-export function MyStatefulWidget() {
+export function TabShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
@@ -77,7 +77,7 @@ export function MyStatefulWidget() {
       <StatusBar style="dark" />
       <View style={[styles.appBar, { paddingTop: insets.top }]} role="banner">
         <View style={styles.appBarContent}>
-          <SearchAppBar />
+          <SearchBar />
         </View>
       </View>
       {/* Keyed by tab so switching discards the old page and its state. */}

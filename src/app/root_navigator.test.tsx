@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { storeConsent } from '../../test/consent';
 import { reportedMount } from '../../test/reported_mount';
 
-import { MyApp } from './root_navigator';
+import { RootNavigator } from './root_navigator';
 
 const mockMounts: string[] = [];
 
@@ -24,9 +24,9 @@ function mockTab(name: string) {
   };
 }
 
-jest.mock('../features/home/home_screen', () => ({ HomePage: mockTab('home') }));
-jest.mock('../features/category/category_screen', () => ({ LeftListViewPage: mockTab('category') }));
-jest.mock('../features/mine/mine_screen', () => ({ MinePage: mockTab('mine') }));
+jest.mock('../features/home/home_screen', () => ({ HomeScreen: mockTab('home') }));
+jest.mock('../features/category/category_screen', () => ({ CategoryScreen: mockTab('category') }));
+jest.mock('../features/mine/mine_screen', () => ({ MineScreen: mockTab('mine') }));
 // A lost mounted check shows nowhere under React 19; the hook can report "gone" while the shell is up.
 jest.mock('@/hooks/use_is_mounted', () => jest.requireActual('../../test/reported_mount'));
 
@@ -42,14 +42,14 @@ afterEach(() => {
 });
 
 async function skipSplash() {
-  render(<MyApp />);
+  render(<RootNavigator />);
   fireEvent.press(await screen.findByRole('button', { name: '跳过' }));
   await screen.findByRole('tab', { name: '首页' });
 }
 
 describe('start-up', () => {
   it('shows the splash page, then the shell on the home tab after five seconds', async () => {
-    render(<MyApp />);
+    render(<RootNavigator />);
     expect(await screen.findByRole('button', { name: '跳过' })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(4900));
     expect(screen.queryByRole('tab', { name: '首页' })).toBeNull();

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { renderInApp } from '../../test/render';
 import { RecordItem } from '../data/record_item';
-import { RecordItemWidget } from './recipe_row';
+import { RecipeRow } from './recipe_row';
 
 const soup = new RecordItem('42', '番茄蛋花汤', 'http://img.example/42.jpg', '1520', '0', '2020-01-01', '酸甜开胃，十分钟上桌');
 
@@ -18,7 +18,7 @@ function countTexts(): string[] {
 
 describe('RecordItemWidget', () => {
   it('shows title, introduction and both counts after two spaces', async () => {
-    await renderInApp(<RecordItemWidget item={soup} />);
+    await renderInApp(<RecipeRow item={soup} />);
     expect(screen.getByText('番茄蛋花汤')).toBeOnTheScreen();
     expect(screen.getByText('酸甜开胃，十分钟上桌')).toBeOnTheScreen();
     expect(countTexts()).toEqual(['  1520', '  0']);
@@ -28,13 +28,13 @@ describe('RecordItemWidget', () => {
     ['null', null],
     ['empty', ''],
   ])('shows a %s count as "  0"', async (_name, count) => {
-    await renderInApp(<RecordItemWidget item={new RecordItem('1', 't', null, count, count, null, null)} />);
+    await renderInApp(<RecipeRow item={new RecordItem('1', 't', null, count, count, null, null)} />);
     expect(countTexts()).toEqual(['  0', '  0']);
   });
 
   it('keeps the title on one clipped line and the introduction to two lines', async () => {
     const long = '很长的标题'.repeat(20);
-    await renderInApp(<RecordItemWidget item={new RecordItem('1', long, null, '1', '2', null, '介绍'.repeat(100))} />);
+    await renderInApp(<RecipeRow item={new RecordItem('1', long, null, '1', '2', null, '介绍'.repeat(100))} />);
     const title = screen.getByText(long);
     expect(title.props.numberOfLines).toBe(1);
     expect(title.props.ellipsizeMode).toBe('clip');
@@ -46,8 +46,8 @@ describe('RecordItemWidget', () => {
   it('loads the thumbnail over the packaged placeholder, and keeps the placeholder without a thumbnail', async () => {
     await renderInApp(
       <>
-        <RecordItemWidget item={soup} />
-        <RecordItemWidget item={new RecordItem('2', 'no picture', null, '1', '1', null, null)} />
+        <RecipeRow item={soup} />
+        <RecipeRow item={new RecordItem('2', 'no picture', null, '1', '1', null, null)} />
       </>,
     );
     const [withThumb, without] = screen.UNSAFE_getAllByType(Image);
@@ -65,7 +65,7 @@ describe('RecordItemWidget', () => {
     function Reused() {
       const [item, setItem] = useState(soup);
       show = setItem;
-      return <RecordItemWidget item={item} />;
+      return <RecipeRow item={item} />;
     }
     await renderInApp(<Reused />);
     const style = () => StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style) as Record<string, unknown>;
@@ -87,8 +87,8 @@ describe('RecordItemWidget', () => {
     const other = new RecordItem('7', '别的菜', null, '3', '4', null, null);
     const { navigation } = await renderInApp(
       <>
-        <RecordItemWidget item={other} />
-        <RecordItemWidget item={soup} />
+        <RecipeRow item={other} />
+        <RecipeRow item={soup} />
       </>,
     );
     fireEvent.press(screen.getByRole('button', { name: '番茄蛋花汤' }));

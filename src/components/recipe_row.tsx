@@ -40,7 +40,7 @@ function countText(count: string | null): string {
  * One recipe of a list: thumbnail on the left (2 : 3), title, two lines of
  * introduction and the counts on the right. The list gives the height.
  */
-export const RecordItemWidget = memo(function RecordItemWidget({ item }: { item: RecordItem }) {
+export const RecipeRow = memo(function RecipeRow({ item }: { item: RecordItem }) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { width } = useWindowDimensions();
 

@@ -4,7 +4,7 @@ import { type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from '
 import { type NavigationState, type Route, type SceneRendererProps, TabBar } from 'react-native-tab-view';
 
 import { type RecordItem } from '../data/record_item';
-import { RecordItemWidget } from './recipe_row';
+import { RecipeRow } from './recipe_row';
 import { colors } from '../theme/colors';
 
 /** Every recipe list gives its rows this height at the normal text size. */
@@ -47,7 +47,7 @@ export function useRecipeRows() {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<RecordItem>) => (
       <View style={[styles.row, { height }]}>
-        <RecordItemWidget item={item} />
+        <RecipeRow item={item} />
       </View>
     ),
     [height],

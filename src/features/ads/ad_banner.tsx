@@ -9,7 +9,7 @@ import { AdService } from './ad_service';
  * The banner at the top of the home tab. Its one request starts when the view
  * is created; rebuilds of the home header keep it instead of asking again.
  */
-export function AdBannerImg() {
+export function AdBanner() {
   return (
     <AdConsentGate testID="ad-banner">
       <BannerRequest />

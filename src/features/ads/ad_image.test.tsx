@@ -8,9 +8,9 @@ import { setSecureBytes } from '@/platform/random';
 
 import { renderInApp } from '../../../test/render';
 
-import { AdBannerImg } from './ad_banner';
+import { AdBanner } from './ad_banner';
 import { AdImage } from './ad_image';
-import { AdInfoImg } from './ad_info';
+import { AdInfo } from './ad_info';
 import { AdPlaceType, AdResult } from '../../data/ad_result';
 import { AdService } from './ad_service';
 
@@ -184,8 +184,8 @@ describe('wrappers', () => {
   }
 
   it.each([
-    ['AdBannerImg', 'getAdBanner', () => <AdBannerImg />],
-    ['AdInfoImg', 'getAdInfo', () => <AdInfoImg />],
+    ['AdBannerImg', 'getAdBanner', () => <AdBanner />],
+    ['AdInfoImg', 'getAdInfo', () => <AdInfo />],
   ] as const)('%s asks once per view, not on every rebuild', async (_name, method, make) => {
     const ask = jest.spyOn(AdService.prototype, method).mockReturnValue(new Promise(() => {}));
     await savePrivacyConsent('agreed');

@@ -9,7 +9,7 @@ import { AdService } from './ad_service';
  * The info-flow ad above the breakfast list: no room at all until its ad comes.
  * Its one request starts when the view is created, not on every rebuild.
  */
-export function AdInfoImg() {
+export function AdInfo() {
   return (
     <AdConsentGate testID="ad-info">
       <InfoRequest />

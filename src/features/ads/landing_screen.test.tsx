@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type MainStackParamList, type WebViewParams } from '../../app/navigation_types';
 import { appTheme } from '../../theme/paper_theme';
 
-import { WebViewPage } from './landing_screen';
+import { LandingScreen } from './landing_screen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -32,7 +32,7 @@ async function open(params: WebViewParams) {
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="MyStatefulWidget" component={() => <Text>shell</Text>} />
-            <Stack.Screen name="WebViewPage" component={WebViewPage} />
+            <Stack.Screen name="WebViewPage" component={LandingScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -12,7 +12,7 @@ import { isWebAddress } from './web_address';
  * An ad's landing page: its title on the blue bar and the ad's address in a web
  * view. One back action closes the whole page, whatever was followed inside it.
  */
-export function WebViewPage({ route }: SharedPageProps<WebViewParams>) {
+export function LandingScreen({ route }: SharedPageProps<WebViewParams>) {
   const { url, title } = route.params;
   const address = isWebAddress(url) ? url : null;
 

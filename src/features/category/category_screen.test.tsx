@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { AssetError, packagedSource, setAssetSource } from '@/platform/assets';
 
 import { renderInApp } from '../../../test/render';
-import { CATEGORY_FILE, LeftListViewPage } from './category_screen';
+import { CATEGORY_FILE, CategoryScreen } from './category_screen';
 
 type Entry = { tags_id: string; catename: string };
 type Node = { catename: string; nextlist?: (Node | Entry)[] | null };
@@ -44,7 +44,7 @@ const headings = () => screen.queryAllByRole('header').map((h) => h.props.childr
 
 async function open(tree: unknown) {
   serve(JSON.stringify(tree));
-  const app = await renderInApp(<LeftListViewPage />);
+  const app = await renderInApp(<CategoryScreen />);
   expect(log).not.toHaveBeenCalled();
   return app;
 }
@@ -122,7 +122,7 @@ describe('LeftListViewPage', () => {
     ['a number where text belongs', JSON.stringify([{ id: 7, catename: '菜式' }]), 'id'],
   ])('%s leaves both panes empty with one console line', async (_name, text, reason) => {
     serve(text);
-    await renderInApp(<LeftListViewPage />);
+    await renderInApp(<CategoryScreen />);
     await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
     const line = String(log.mock.calls[0]![0]);
     expect(line).toContain(CATEGORY_FILE);

@@ -27,7 +27,7 @@ export function itemListParams(section: Category2, entry: Category3): MainStackP
 }
 
 /** The category tab: top categories on the left, the selected one's sections and entries on the right. */
-export function LeftListViewPage() {
+export function CategoryScreen() {
   const [categories, setCategories] = useState<readonly Category1[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const isMounted = useIsMounted();
@@ -54,7 +54,7 @@ export function LeftListViewPage() {
 
   return (
     <View style={styles.page}>
-      {leftListv(3, onSelect, categories, selectedIndex)}
+      {leftList(3, onSelect, categories, selectedIndex)}
       <View style={styles.right}>
         <RightListView category1={categories[selectedIndex] ?? null} />
       </View>
@@ -63,7 +63,7 @@ export function LeftListViewPage() {
 }
 
 /** The left column with one row per top category; `flex` is its share of the width. */
-function leftListv(flex: number, onSelect: (index: number) => void, categories: readonly Category1[], selectedIndex: number) {
+function leftList(flex: number, onSelect: (index: number) => void, categories: readonly Category1[], selectedIndex: number) {
   return (
     <View style={[styles.left, { flex }]}>
       <ScrollView accessibilityRole="tablist" testID="category-left">

@@ -4,7 +4,7 @@ import { getHttpTransport, type HttpRequest, setHttpTransport } from '@/platform
 import { encodeUtf8 } from '@/platform/utf8';
 
 import { renderInApp } from '../../../test/render';
-import { ItemListPage } from './tag_recipes_screen';
+import { TagRecipesScreen } from './tag_recipes_screen';
 import { type CategoryEntryParams, type CategoryParams } from '../../app/navigation_types';
 
 /** Recipes per tag on the fake server; a tag not listed has none. */
@@ -48,7 +48,7 @@ afterEach(() => {
 const tags = (...names: string[]): CategoryEntryParams[] => names.map((n, i) => ({ tagsId: String(61 + i), catename: n }));
 
 async function open(category2: CategoryParams, category3: CategoryEntryParams | null) {
-  const app = await renderInApp(<ItemListPage route={{ params: { category2, category3 } }} />);
+  const app = await renderInApp(<TagRecipesScreen route={{ params: { category2, category3 } }} />);
   await act(async () => {});
   return app;
 }

@@ -12,7 +12,7 @@ import { singleReadLabel } from '../../components/tab_label';
 import { colors } from '../../theme/colors';
 
 /** One tag's recipes from the recipe server, 20 a page as the list reaches its end; blank until something came. */
-export function ChoiceItemCard({ category3 }: { category3: CategoryEntryParams }) {
+export function TagRecipeList({ category3 }: { category3: CategoryEntryParams }) {
   const tagsId = category3.tagsId ?? '';
   const fetchPage = useCallback(
     (pageNo: number, pageSize: number) => fetchRecipeList(tagsId, pageNo, pageSize, ''),
@@ -33,7 +33,7 @@ function startIndex(tabs: readonly CategoryEntryParams[], category3: CategoryEnt
 }
 
 /** The recipes of a category's tags: a pinned title, tabs when there are two or more tags, one swipeable list per tag. */
-export function ItemListPage({ route }: SharedPageProps<MainStackParamList['ItemListPage']>) {
+export function TagRecipesScreen({ route }: SharedPageProps<MainStackParamList['ItemListPage']>) {
   const { category2, category3 } = route.params;
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -56,7 +56,7 @@ export function ItemListPage({ route }: SharedPageProps<MainStackParamList['Item
     const tag = tabs[k];
     // Only the shown tag's list lives; the others are discarded and start over when shown again.
     if (tag === undefined || k !== index) return <View style={styles.card} />;
-    return <ChoiceItemCard key={tagRoute.key} category3={tag} />;
+    return <TagRecipeList key={tagRoute.key} category3={tag} />;
   };
 
   return (

@@ -10,7 +10,7 @@ import { ToastProvider } from 'react-native-toast-notifications';
 
 import { manualClock, type ManualClock, setClock, systemClock } from '@/platform/clock';
 
-import { CookModePage, LEAVE_QUESTION } from './cook_mode_screen';
+import { CookModeScreen, LEAVE_QUESTION } from './cook_mode_screen';
 import { Detail, FoodList, StepList } from '../../data/detail';
 import { type JsonObject } from '../../data/json_read';
 import { type MainStackParamList } from '../../app/navigation_types';
@@ -71,7 +71,7 @@ async function openCookMode(detail: JsonObject) {
           >
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="MyStatefulWidget" component={Home} />
-              <Stack.Screen name="CookModePage" component={CookModePage} />
+              <Stack.Screen name="CookModePage" component={CookModeScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </ToastProvider>

@@ -52,7 +52,7 @@ function readDetail(json: MainScreenProps<'CookModePage'>['route']['params']['de
  * moved by swiping or by the two buttons, with the screen kept on and a timer
  * for every time the steps name.
  */
-export function CookModePage({ navigation, route }: MainScreenProps<'CookModePage'>) {
+export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModePage'>) {
   const detail = useMemo(() => readDetail(route.params.detail), [route.params.detail]);
   const steps = useMemo(() => detail?.stepList ?? [], [detail]);
   const window = useWindowDimensions();

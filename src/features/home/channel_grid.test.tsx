@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { AssetError, packagedSource, setAssetSource } from '@/platform/assets';
 
 import { renderInApp } from '../../../test/render';
-import { HomeChanneGrid, loadCategory2 } from './channel_grid';
+import { ChannelGrid, loadCategory2 } from './channel_grid';
 
 const FIRST_LINES = ['冬日温暖补', '开胃家常菜', '最"靓"西点', '热门菜谱', '最新菜谱'];
 const SECOND_LINES = ['#进补冬日必做#', '#想念妈妈的味道#', '#十分钟搞定#', '#本周流行#', '#24小时推荐#'];
@@ -58,7 +58,7 @@ afterEach(() => {
 describe('HomeChanneGrid', () => {
   it('shows the five tiles with their two lines, only the text lines being buttons', async () => {
     setAssetSource(async (p) => (p.startsWith('assets/json/grid') ? section(Number(p[16])) : Promise.reject(new AssetError(p))));
-    await renderInApp(<HomeChanneGrid />);
+    await renderInApp(<ChannelGrid />);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual(FIRST_LINES);
     for (const line of [...FIRST_LINES, ...SECOND_LINES]) expect(screen.getByText(line)).toBeOnTheScreen();
     // Tile 3 shows two plain ASCII quotation marks, not typographic ones.
@@ -68,7 +68,7 @@ describe('HomeChanneGrid', () => {
 
   it('reads the five files together and opens each tile on its own category and first entry', async () => {
     const files = deferredSource();
-    const { navigation } = await renderInApp(<HomeChanneGrid />);
+    const { navigation } = await renderInApp(<ChannelGrid />);
     expect(files.requested()).toEqual([1, 2, 3, 4, 5].map(gridPath));
 
     // A tap before the file is read does nothing.
@@ -108,7 +108,7 @@ describe('HomeChanneGrid', () => {
     ['number where text belongs', JSON.stringify({ id: 7, nextlist: [] }), 'id'],
   ])('%s: only that tile is disabled, with one console line naming the file', async (_name, text, reason) => {
     const files = deferredSource();
-    const { navigation } = await renderInApp(<HomeChanneGrid />);
+    const { navigation } = await renderInApp(<ChannelGrid />);
     for (const k of [1, 2, 4, 5]) await files.complete(gridPath(k), section(k));
     if (text === undefined) await files.fail(gridPath(3));
     else await files.complete(gridPath(3), text);
@@ -127,7 +127,7 @@ describe('HomeChanneGrid', () => {
 
   it('a tap on the picture around the text does nothing', async () => {
     const files = deferredSource();
-    const { navigation } = await renderInApp(<HomeChanneGrid />);
+    const { navigation } = await renderInApp(<ChannelGrid />);
     for (const k of [1, 2, 3, 4, 5]) await files.complete(gridPath(k), section(k));
     const pictures = screen.UNSAFE_getAllByType(Image);
     expect(pictures).toHaveLength(5);

@@ -42,7 +42,7 @@ export async function loadCategory2(path: string): Promise<Category2> {
 }
 
 /** The five channel tiles in the home header; each opens the list of its packaged section. */
-export function HomeChanneGrid() {
+export function ChannelGrid() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   // Filled as each file completes; the look does not depend on them, so no redraw.
   const gridCategories = useRef<(Category2 | null)[]>(gridFiles.map(() => null));

@@ -5,7 +5,7 @@ import { expoSecureBytes, setSecureBytes } from '@/platform/random';
 
 import { renderInApp } from '../../../test/render';
 import { reportedMount } from '../../../test/reported_mount';
-import { END_TEXT, HomePage } from './home_screen';
+import { END_TEXT, HomeScreen } from './home_screen';
 
 // The ad slots' traffic is tested with the ad views; here their requests never answer.
 jest.mock('../ads/ad_service', () => ({
@@ -124,7 +124,7 @@ describe('meal card rows', () => {
   ])('%i entries, draw %i: starts at entry %i and builds %i rows, the last one the end text', async (n, drawn, start, built) => {
     serve({ [ZAOCAN]: JSON.stringify(entries(n)) });
     drawValues(drawn);
-    await renderInApp(<HomePage />);
+    await renderInApp(<HomeScreen />);
     await shown(`菜${start}`);
     expect(rowsOf('zaocan')).toBe(built);
     expect(screen.queryByText(`菜${start - 1}`)).toBeNull();
@@ -140,7 +140,7 @@ describe('meal card rows', () => {
   it('shows the info-flow slot above the breakfast rows only', async () => {
     serve({ [ZAOCAN]: JSON.stringify(entries(3)), [WUCAN]: JSON.stringify(entries(3, '午')) });
     drawValues(0, 0);
-    await renderInApp(<HomePage />);
+    await renderInApp(<HomeScreen />);
     await shown('菜0');
     expect(screen.getByTestId('ad-info')).toBeOnTheScreen();
 
@@ -152,7 +152,7 @@ describe('meal card rows', () => {
   it('a meal shown again is a new card with a new start', async () => {
     serve({ [ZAOCAN]: JSON.stringify(entries(30)), [WUCAN]: JSON.stringify(entries(30, '午')) });
     drawValues(4, 0, 7);
-    await renderInApp(<HomePage />);
+    await renderInApp(<HomeScreen />);
     await shown('菜4');
 
     fireEvent.press(screen.getByRole('tab', { name: '午餐' }));
@@ -171,7 +171,7 @@ describe('home header', () => {
   it('keeps the channel grid and its read files when the header is rebuilt', async () => {
     serve({ [ZAOCAN]: JSON.stringify(entries(3)), [WUCAN]: JSON.stringify(entries(3, '午')) });
     drawValues(0, 0);
-    const { navigation } = await renderInApp(<HomePage />);
+    const { navigation } = await renderInApp(<HomeScreen />);
     await shown('菜0');
     fireEvent.press(screen.getByRole('tab', { name: '午餐' }));
     // No await in between: a grid built anew would not have its files yet.
@@ -197,7 +197,7 @@ describe('meal files that cannot be used', () => {
   ])('%s: the card stays empty with one console line naming the file; other cards load', async (_name, text, reason) => {
     serve(text === undefined ? { [WUCAN]: good } : { [ZAOCAN]: text, [WUCAN]: good });
     drawValues(0);
-    await renderInApp(<HomePage />);
+    await renderInApp(<HomeScreen />);
     await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
     const line = String(log.mock.calls[0]![0]);
     expect(line).toContain(ZAOCAN);
@@ -217,7 +217,7 @@ describe('meal files that cannot be used', () => {
       path === ZAOCAN ? new Promise<string>((resolve) => (release = resolve)) : Promise.reject(new AssetError(path)),
     );
     drawValues(0);
-    await renderInApp(<HomePage />);
+    await renderInApp(<HomeScreen />);
     reportedMount.gone = true;
     await act(async () => release(JSON.stringify(entries(3))));
     await settle();
@@ -234,7 +234,7 @@ describe('meal files that cannot be used', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const view = await renderInApp(<HomePage />);
+      const view = await renderInApp(<HomeScreen />);
       expect(rowsOf('zaocan')).toBe(0);
       view.unmount();
       await act(async () => release(JSON.stringify(entries(3))));

@@ -17,13 +17,13 @@ import { useIsMounted } from '@/hooks/use_is_mounted';
 import { secureRandomInt } from '@/platform/random';
 import { errorText } from '@/platform/platform_exception';
 
-import { AdBannerImg } from '../ads/ad_banner';
-import { AdInfoImg } from '../ads/ad_info';
-import { HomeChanneGrid } from './channel_grid';
+import { AdBanner } from '../ads/ad_banner';
+import { AdInfo } from '../ads/ad_info';
+import { ChannelGrid } from './channel_grid';
 import { type RecordItem } from '../../data/record_item';
 import { ROW_WINDOW, rowLayoutAt, useRowHeight } from '../../components/recipe_rows';
 import { decodeRecord } from '../../data/packaged_lists';
-import { RecordItemWidget } from '../../components/recipe_row';
+import { RecipeRow } from '../../components/recipe_row';
 import { singleReadLabel } from '../../components/tab_label';
 import { colors } from '../../theme/colors';
 
@@ -92,7 +92,7 @@ type ChoiceCardProps = {
 };
 
 /** One meal's list: a fresh random start of its packaged file, at most 100 rows, the last one the end text. */
-export function ChoiceCard({ choice, scrollY, initialOffset, headerHeight, viewportHeight }: ChoiceCardProps) {
+export function MealCard({ choice, scrollY, initialOffset, headerHeight, viewportHeight }: ChoiceCardProps) {
   const isMounted = useIsMounted();
   const [rows, setRows] = useState<readonly RecordItem[]>([]);
   const [adHeight, setAdHeight] = useState(0);
@@ -124,7 +124,7 @@ export function ChoiceCard({ choice, scrollY, initialOffset, headerHeight, viewp
     });
   }, [choice, isMounted]);
 
-  const _getAdBannerImg = () => (choice.value === 'zaocan' ? <AdInfoImg /> : <View style={styles.noAd} />);
+  const _getAdBannerImg = () => (choice.value === 'zaocan' ? <AdInfo /> : <View style={styles.noAd} />);
 
   const top = headerHeight + adHeight;
   const rowHeight = useRowHeight();
@@ -134,7 +134,7 @@ export function ChoiceCard({ choice, scrollY, initialOffset, headerHeight, viewp
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<RecordItem>) => (
       <View style={[styles.item, { height: rowHeight }]}>
-        {index < last ? <RecordItemWidget item={item} /> : <Text style={styles.endText}>{END_TEXT}</Text>}
+        {index < last ? <RecipeRow item={item} /> : <Text style={styles.endText}>{END_TEXT}</Text>}
       </View>
     ),
     [last, rowHeight],
@@ -220,7 +220,7 @@ const GRID_HEIGHT = 6 + 2 * (50 + 6);
  * above the meal lists. The header lies over the tab view and follows the
  * shown card's offset; every card keeps room for it at its top.
  */
-export function HomePage() {
+export function HomeScreen() {
   const window = useWindowDimensions();
   // The shown card and the neighbour a swipe is bringing into view, built at once so its rows show while the swipe goes on.
   const [cards, setCards] = useState<{ active: CardPlace; incoming: CardPlace | null }>(() => ({
@@ -293,7 +293,7 @@ export function HomePage() {
     const place = index === active.index ? active : incoming?.index === index ? incoming : null;
     if (choice === undefined || place === null) return <View style={styles.card} />;
     return (
-      <ChoiceCard
+      <MealCard
         key={`${route.key}`}
         choice={choice}
         scrollY={place.scrollY}
@@ -331,9 +331,9 @@ function _headerSliverBuilder(tabBar: ReactNode) {
   return (
     <>
       <View pointerEvents="box-none">
-        <AdBannerImg />
+        <AdBanner />
       </View>
-      <HomeChanneGrid />
+      <ChannelGrid />
       <View style={styles.bar} pointerEvents="box-none">
         <Text style={styles.barTitle} pointerEvents="none" accessibilityRole="header">
           每日精选

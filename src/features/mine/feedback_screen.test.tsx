@@ -10,7 +10,7 @@ import { memoryStore, setPreferenceStore } from '@/platform/preferences';
 
 import { type MainStackParamList } from '../../app/navigation_types';
 import { appTheme } from '../../theme/paper_theme';
-import { FeedBack } from './feedback_screen';
+import { FeedbackScreen } from './feedback_screen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const SUGGESTION = '请输入您要反馈的建议/意见';
@@ -29,7 +29,7 @@ async function openFeedback() {
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="MyStatefulWidget" component={MineTab} />
-            <Stack.Screen name="FeedBack" component={FeedBack} />
+            <Stack.Screen name="FeedBack" component={FeedbackScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

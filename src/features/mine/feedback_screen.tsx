@@ -16,7 +16,7 @@ const FIELD_PADDING = 32;
  * A suggestion and a contact field, and a button that only closes the page:
  * the typed text lives in the fields alone and is dropped with the page.
  */
-export function FeedBack(_props: MainScreenProps<'FeedBack'>) {
+export function FeedbackScreen(_props: MainScreenProps<'FeedBack'>) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
 
 import { renderInApp } from '../../../test/render';
-import { MinePage } from './mine_screen';
+import { MineScreen } from './mine_screen';
 
 const ROWS = ['隐私政策', '用户协议', '意见反馈', '检查升级', '关于我们'];
 
@@ -18,14 +18,14 @@ describe('mine tab', () => {
     ['我的收藏', 'my_favorite'],
     ['浏览记录', 'my_history'],
   ])('"%s" opens the saved list over "%s" with its own title', async (label, storageKey) => {
-    const app = await renderInApp(<MinePage />);
+    const app = await renderInApp(<MineScreen />);
     fireEvent.press(screen.getByRole('button', { name: label }));
     await act(async () => {});
     expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'MineListPage', params: { storageKey, title: label } });
   });
 
   it('lists the five rows in order below the card', async () => {
-    await renderInApp(<MinePage />);
+    await renderInApp(<MineScreen />);
     const labels = screen
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string)
@@ -42,7 +42,7 @@ describe('mine tab', () => {
     ['检查升级', 'PolicyPage', { title: '检查升级', path: 'assets/tmp/upgrade.txt' }],
     ['关于我们', 'PolicyPage', { title: '关于我们', path: 'assets/tmp/about-us.txt' }],
   ])('"%s" opens %s', async (label, name, params) => {
-    const app = await renderInApp(<MinePage />);
+    const app = await renderInApp(<MineScreen />);
     fireEvent.press(screen.getByRole('button', { name: label }));
     await act(async () => {});
     const route = app.navigation.getCurrentRoute();
@@ -54,7 +54,7 @@ describe('mine tab', () => {
     const store = memoryStore({ my_favorite: '[]' });
     const read = jest.spyOn(store, 'getString');
     setPreferenceStore(store);
-    const app = await renderInApp(<MinePage />);
+    const app = await renderInApp(<MineScreen />);
     fireEvent.press(screen.getByRole('button', { name: '我的收藏' }));
     await act(async () => {});
     await act(async () => app.navigation.goBack());
@@ -65,7 +65,7 @@ describe('mine tab', () => {
   });
 
   it('sizes the header picture to the screen width and a quarter of its height, cropped to cover', async () => {
-    await renderInApp(<MinePage />);
+    await renderInApp(<MineScreen />);
     // The picture view is native, so it is found by its props.
     const header = screen.UNSAFE_getByProps({ testID: 'mine-header' });
     // The test renderer's window is 750 x 1334.

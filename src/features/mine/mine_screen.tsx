@@ -61,7 +61,7 @@ const entries: readonly Entry[] = [
  * The mine tab: header picture, the card with the two saved lists, and the
  * five entry rows. It loads nothing; every entry only opens a page.
  */
-export function MinePage() {
+export function MineScreen() {
   const navigation = useNavigation<Navigation>();
   const { width, height } = useWindowDimensions();
 

@@ -9,7 +9,7 @@ import { DeviceInfo } from '../ads/device_info';
 import { Constants } from '../../data/store_schema';
 import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '../../data/privacy_consent';
 import { searchHistoryKey } from '../../data/recent_searches';
-import { PolicyPage, TextPaths } from './text_screen';
+import { TextScreen, TextPaths } from './text_screen';
 
 // Stands in for the consent control, which has tests of its own.
 jest.mock('./consent_switch', () => {
@@ -18,7 +18,7 @@ jest.mock('./consent_switch', () => {
 });
 
 async function openText(path: string, title = '标题') {
-  return renderInApp(<PolicyPage route={{ params: { title, path } }} />);
+  return renderInApp(<TextScreen route={{ params: { title, path } }} />);
 }
 
 /** Serves one file through a promise the test settles. */

@@ -22,7 +22,7 @@ export const TextPaths = {
  * One packaged text under a title. Until the text has arrived (or when it
  * cannot be read, or is empty) the page is a bare "none" without an app bar.
  */
-export function PolicyPage({ route }: SharedPageProps<PolicyParams>) {
+export function TextScreen({ route }: SharedPageProps<PolicyParams>) {
   const { title, path } = route.params;
   const [text, setText] = useState('');
   const isMounted = useIsMounted();

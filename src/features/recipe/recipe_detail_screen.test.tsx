@@ -7,7 +7,7 @@ import { encodeUtf8 } from '@/platform/utf8';
 
 import { renderInApp } from '../../../test/render';
 import { Constants } from '../../data/store_schema';
-import { DetailPage, StepList, stepText } from './recipe_detail_screen';
+import { RecipeDetailScreen, StepList, stepText } from './recipe_detail_screen';
 import { Detail } from '../../data/detail';
 import { type RecordItemParams } from '../../app/navigation_types';
 import { encodeSavedList, readSavedList } from '../../data/saved_recipes';
@@ -81,7 +81,7 @@ function item(id: string): RecordItemParams {
 }
 
 async function open(id: string) {
-  const app = await renderInApp(<DetailPage route={{ params: { item: item(id) } }} />);
+  const app = await renderInApp(<RecipeDetailScreen route={{ params: { item: item(id) } }} />);
   await act(async () => {});
   return app;
 }

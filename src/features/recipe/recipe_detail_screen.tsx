@@ -163,7 +163,7 @@ function BarControl({ icon, label, on, onPress }: { icon: IconName; label: strin
  * One recipe in full. A copy kept in the favourites or history shows at once
  * and is replaced by the server's reply when it arrives.
  */
-export function DetailPage({ route }: SharedPageProps<MainStackParamList['DetailPage']>) {
+export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList['DetailPage']>) {
   const id = route.params.item.id;
   const isMounted = useIsMounted();
   const window = useWindowDimensions();

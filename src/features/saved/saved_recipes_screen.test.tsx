@@ -6,7 +6,7 @@ import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/pref
 import { renderInApp } from '../../../test/render';
 import { Constants } from '../../data/store_schema';
 import { Detail } from '../../data/detail';
-import { ChoiceItemCard } from './saved_recipes_screen';
+import { SavedRecipeList } from './saved_recipes_screen';
 import * as savedRecipes from '../../data/saved_recipes';
 
 const FAV = Constants.myFavoriteKey;
@@ -39,7 +39,7 @@ const stored = (...entries: Record<string, unknown>[]) => JSON.stringify(entries
 
 async function openList(key: string, values: Record<string, string>) {
   setPreferenceStore(memoryStore(values));
-  const app = await renderInApp(<ChoiceItemCard dataKey={key} appBarTitle={key === FAV ? '我的收藏' : '浏览记录'} />);
+  const app = await renderInApp(<SavedRecipeList dataKey={key} appBarTitle={key === FAV ? '我的收藏' : '浏览记录'} />);
   // The list lays out its first rows once it knows its size.
   fireEvent(screen.getByTestId('mine-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
   await settle();

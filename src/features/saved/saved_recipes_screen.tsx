@@ -15,7 +15,7 @@ import { clearAllData as clearSavedList, readSavedList } from '../../data/saved_
 import { colors } from '../../theme/colors';
 
 /** The stored list under `key`, oldest first; rejects when the stored text does not decode. */
-export function getDetailsFromLocalStrage(key: string): Promise<Detail[]> {
+export function getDetailsFromLocalStorage(key: string): Promise<Detail[]> {
   return readSavedList(key);
 }
 
@@ -27,15 +27,15 @@ export function recordItemOf(d: Detail): RecordItem {
 type ListProps = { dataKey: string; appBarTitle: string };
 
 /** The favourites or the history, opened from the mine tab with its storage key and title. */
-export function MineListPage({ route }: MainScreenProps<'MineListPage'>) {
-  return <ChoiceItemCard dataKey={route.params.storageKey} appBarTitle={route.params.title} />;
+export function SavedRecipesScreen({ route }: MainScreenProps<'MineListPage'>) {
+  return <SavedRecipeList dataKey={route.params.storageKey} appBarTitle={route.params.title} />;
 }
 
 /**
  * The saved list proper: reads the store on open and on every return to the
  * page, and wipes its own key on "全部清除".
  */
-export function ChoiceItemCard({ dataKey, appBarTitle }: ListProps) {
+export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
   const [rows, setRows] = useState<readonly RecordItem[]>([]);
   const { renderItem, getItemLayout } = useRecipeRows();
   const isMounted = useIsMounted();
@@ -47,7 +47,7 @@ export function ChoiceItemCard({ dataKey, appBarTitle }: ListProps) {
     const ticket = ++latest.current;
     let details: Detail[];
     try {
-      details = await getDetailsFromLocalStrage(dataKey);
+      details = await getDetailsFromLocalStorage(dataKey);
     } catch (e) {
       console.log(`saved list "${dataKey}" is unreadable, shown as it was: ${errorText(e)}`);
       return;

@@ -8,7 +8,7 @@ import { colors } from '../../theme/colors';
 export const SEARCH_BOX_TEXT = '搜菜名、食材';
 
 /** The search box in the shell's app bar: a pill that looks like an empty field and opens the search page. */
-export function SearchAppBar() {
+export function SearchBar() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   return (
     <Pressable

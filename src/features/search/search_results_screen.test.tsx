@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { fakeRecipeList, type FakeRecipeList, scrollToEnd } from '../../../test/fake_recipe_list';
 import { renderInApp } from '../../../test/render';
-import { NO_RECORD_TEXT, SearchListPage } from './search_results_screen';
+import { NO_RECORD_TEXT, SearchResultsScreen } from './search_results_screen';
 
 let server: FakeRecipeList;
 let log: jest.SpyInstance;
@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 async function open(keyword: string) {
-  const app = await renderInApp(<SearchListPage route={{ params: { keyword } }} />);
+  const app = await renderInApp(<SearchResultsScreen route={{ params: { keyword } }} />);
   await act(async () => {});
   return app;
 }

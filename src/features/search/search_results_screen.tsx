@@ -26,7 +26,7 @@ function noneRecord(screenHeight: number) {
 }
 
 /** The results of one keyword, 20 a page as the list reaches its end; "暂无记录" until rows arrive. */
-export function ChoiceItemCard({ keyword }: { keyword: string }) {
+export function SearchResultList({ keyword }: { keyword: string }) {
   const fetchPage = useCallback(
     (pageNo: number, pageSize: number) => fetchRecipeList('', pageNo, pageSize, keyword),
     [keyword],
@@ -37,7 +37,7 @@ export function ChoiceItemCard({ keyword }: { keyword: string }) {
 }
 
 /** The results page: a pinned bar with the keyword as its title, the results under it. */
-export function SearchListPage({ route }: SharedPageProps<MainStackParamList['SearchListPage']>) {
+export function SearchResultsScreen({ route }: SharedPageProps<MainStackParamList['SearchListPage']>) {
   const { keyword } = route.params;
   const insets = useSafeAreaInsets();
 
@@ -57,7 +57,7 @@ export function SearchListPage({ route }: SharedPageProps<MainStackParamList['Se
       <StatusBar style="light" />
       {_headerSliverBuilder()}
       <View style={styles.body} role="main">
-        <ChoiceItemCard keyword={keyword} />
+        <SearchResultList keyword={keyword} />
       </View>
     </View>
   );

@@ -4,8 +4,8 @@ import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/pref
 
 import { renderInApp } from '../../../test/render';
 import { searchHistoryKey } from '../../data/recent_searches';
-import { SearchAppBar } from './search_bar';
-import { EMPTY_SEARCH_TOAST, SEARCH_HINT, SearchPage } from './search_screen';
+import { SearchBar } from './search_bar';
+import { EMPTY_SEARCH_TOAST, SEARCH_HINT, SearchScreen } from './search_screen';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -23,7 +23,7 @@ async function openSearch(history?: string[] | string) {
   if (history !== undefined) {
     (await getPreferences()).setString(searchHistoryKey, typeof history === 'string' ? history : JSON.stringify(history));
   }
-  const app = await renderInApp(<SearchPage />);
+  const app = await renderInApp(<SearchScreen />);
   await act(async () => {});
   return app;
 }
@@ -36,7 +36,7 @@ async function search(text: string) {
 
 describe('SearchAppBar', () => {
   it('is a grey pill with the hint that opens the search page', async () => {
-    const { navigation } = await renderInApp(<SearchAppBar />);
+    const { navigation } = await renderInApp(<SearchBar />);
     const box = screen.getByRole('button', { name: '搜菜名、食材' });
     expect(screen.getByText('搜菜名、食材')).toHaveStyle({ color: '#616161', textAlign: 'center' });
     fireEvent.press(box);

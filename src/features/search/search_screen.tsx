@@ -25,7 +25,7 @@ const searchIcon = ({ size, color }: { size: number; color: string }) => (
 );
 
 /** The search page: the keyword field and "搜索" in the bar, the recent keywords below. */
-export function SearchPage() {
+export function SearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const [text, setText] = useState('');
   const [recent, setRecent] = useState<readonly string[]>([]);

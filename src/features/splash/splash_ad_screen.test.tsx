@@ -15,7 +15,7 @@ import { setSecureBytes } from '@/platform/random';
 import { AdPlaceType, AdResult } from '../../data/ad_result';
 import { AdService } from '../ads/ad_service';
 
-import { SpreadPage } from './splash_ad_screen';
+import { SplashAdScreen } from './splash_ad_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,7 +58,7 @@ async function start(): Promise<void> {
       <PaperProvider theme={appTheme}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="SpreadPage" component={SpreadPage} />
+            <Stack.Screen name="SpreadPage" component={SplashAdScreen} />
             <Stack.Screen name="/NewPage" component={ProbePage} />
             <Stack.Screen name="WebViewPage" component={ProbePage} />
             <Stack.Screen name="PolicyPage" component={ProbePage} />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as deferredPages from '@/app/deferred_screens';
-import { MyApp } from '@/app/root_navigator';
+import { RootNavigator } from '@/app/root_navigator';
 import { PRIVACY_POLICY_VERSION, privacyConsentKey, readConsentChoice } from '@/data/privacy_consent';
 import { memoryStore, setPreferenceStore } from '@/platform/preferences';
 
@@ -14,9 +14,9 @@ function mockTab(name: string) {
     return <Text>{`${name} tab`}</Text>;
   };
 }
-jest.mock('@/features/home/home_screen', () => ({ HomePage: mockTab('home') }));
-jest.mock('@/features/category/category_screen', () => ({ LeftListViewPage: mockTab('category') }));
-jest.mock('@/features/mine/mine_screen', () => ({ MinePage: mockTab('mine') }));
+jest.mock('@/features/home/home_screen', () => ({ HomeScreen: mockTab('home') }));
+jest.mock('@/features/category/category_screen', () => ({ CategoryScreen: mockTab('category') }));
+jest.mock('@/features/mine/mine_screen', () => ({ MineScreen: mockTab('mine') }));
 
 const stored = (choice: string, version = PRIVACY_POLICY_VERSION) =>
   JSON.stringify({ choice, policy_version: version, decided_at: 1 });
@@ -27,7 +27,7 @@ let preloads: jest.SpyInstance;
 
 async function start(text?: string) {
   setPreferenceStore(memoryStore(text === undefined ? {} : { [privacyConsentKey]: text }));
-  render(<MyApp />);
+  render(<RootNavigator />);
   await act(async () => {});
 }
 
