@@ -6,7 +6,7 @@ import { colors } from '../theme/colors';
 // On the web the pages the start page does not draw are one chunk of their own, so
 // that page comes up with only what it needs; the start page asks for it once its
 // five seconds begin, and it is fetched when the browser is next idle.
-const loadScreens = () => import('./deferred_screen_list');
+const loadScreens = () => import('./deferred_screens_chunk');
 
 function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Page = lazy(() => load().then((c) => ({ default: c })));
