@@ -3,6 +3,16 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Stored values go through src/data/store.ts and the keys of src/data/store_schema.ts.
+const storeOnlyThroughData = {
+  group: ['@/platform/preferences', '**/platform/preferences'],
+  message: 'read and write stored values with src/data/store.ts (keys in store_schema.ts).',
+};
+const noUiInData = {
+  group: ['react', 'react-*', 'react/*', '@react-navigation/*', 'expo-image'],
+  message: 'data/ holds records, requests and the store: no React, UI or navigation.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -42,13 +52,17 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/**', 'src/data/store.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [storeOnlyThroughData] }] },
+  },
+  {
     files: ['src/data/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['react', 'react-*', 'react/*', '@react-navigation/*', 'expo-image'], message: 'data/ holds records, requests and the store: no React, UI or navigation.' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noUiInData, storeOnlyThroughData] }] },
+  },
+  {
+    files: ['src/data/store.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noUiInData] }] },
   },
 ]);

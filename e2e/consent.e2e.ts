@@ -3,7 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from 'playwright-core';
 
-import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '../src/data/privacy_consent_record';
+import { PRIVACY_POLICY_VERSION } from '../src/data/privacy_consent_record';
+import { privacyConsentKey } from '../src/data/store_schema';
 import { AD_SERVER, adControl, APP_URL, openPhone, type PhoneOptions, shoot, startHarness, storageKey, type Harness } from './harness';
 import { axeViolations } from './screens';
 

@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent, privacyConsentKey } from '../src/data/privacy_consent_record';
+import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent } from '../src/data/privacy_consent_record';
+import { privacyConsentKey } from '../src/data/store_schema';
 import { readPorts } from '../servers/ports';
 import { startAll } from '../servers/start';
 import { type RunningServer } from '../servers/static/server';

@@ -1,4 +1,5 @@
-import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent, privacyConsentKey } from '@/data/privacy_consent_record';
+import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent } from '@/data/privacy_consent_record';
+import { privacyConsentKey } from '@/data/store_schema';
 import { memoryStore, setPreferenceStore } from '@/platform/preferences';
 
 /** A fresh in-memory store holding the privacy choice, as a user who has answered the notice has. */

@@ -2,6 +2,7 @@ import { type NavigatorScreenParams } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { type JsonObject } from '../data/json_read';
+import { type SavedListKey } from '../data/store_schema';
 
 /** Plain data of a recipe row handed to the detail page. */
 export type RecordItemParams = {
@@ -29,7 +30,7 @@ export type MainStackParamList = {
   ItemListPage: { category2: CategoryParams; category3: CategoryEntryParams | null };
   SearchPage: undefined;
   SearchListPage: { keyword: string };
-  MineListPage: { storageKey: string; title: string };
+  MineListPage: { storageKey: SavedListKey; title: string };
   FeedBack: undefined;
   PolicyPage: PolicyParams;
   WebViewPage: WebViewParams;

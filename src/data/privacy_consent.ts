@@ -1,28 +1,32 @@
 
 import { getClock } from '@/platform/clock';
 import { errorText } from '@/platform/platform_exception';
-import { getPreferences, type PreferenceStore } from '@/platform/preferences';
 
-import { type ConsentChoice, decodePrivacyConsent, PRIVACY_POLICY_VERSION, PrivacyConsent, privacyConsentKey } from './privacy_consent_record';
+import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent } from './privacy_consent_record';
+import { readStoredText, storeInUse, writeStored } from './store';
+import { privacyConsentKey, storeSchema } from './store_schema';
 
 export * from './privacy_consent_record';
+export { privacyConsentKey } from './store_schema';
+
+const entry = storeSchema.privacyConsent;
 
 type Listener = (choice: ConsentChoice | null) => void;
 
 const listeners = new Set<Listener>();
 // A choice made in this run whose write failed still holds until the app is closed.
-const unsaved = new WeakMap<PreferenceStore, ConsentChoice>();
+const unsaved = new WeakMap<object, ConsentChoice>();
 // The bad text last reported, so a value read on every ad request is logged once.
 let reportedBad: string | undefined;
 
-function choiceIn(store: PreferenceStore): ConsentChoice | null {
-  const pending = unsaved.get(store);
+function storedChoice(): ConsentChoice | null {
+  const pending = unsaved.get(storeInUse());
   if (pending !== undefined) return pending;
-  const text = store.getString(privacyConsentKey);
+  const text = readStoredText(entry);
   if (text === undefined) return null;
   let consent: PrivacyConsent;
   try {
-    consent = decodePrivacyConsent(text);
+    consent = entry.decode(text);
   } catch (e) {
     if (reportedBad !== text) {
       reportedBad = text;
@@ -39,7 +43,7 @@ function choiceIn(store: PreferenceStore): ConsentChoice | null {
  * given for another policy version, or when the stored value does not decode.
  */
 export async function readConsentChoice(): Promise<ConsentChoice | null> {
-  return choiceIn(await getPreferences());
+  return storedChoice();
 }
 
 /** Whether an ad request, and the device profile it gathers, may be made now. */
@@ -52,10 +56,10 @@ export async function adsConsented(): Promise<boolean> {
  * A store that refuses the write is logged; the choice then holds for this run.
  */
 export async function savePrivacyConsent(choice: ConsentChoice): Promise<void> {
-  const store = await getPreferences();
+  const store = storeInUse();
   const record = new PrivacyConsent(choice, PRIVACY_POLICY_VERSION, getClock().now());
   try {
-    store.setString(privacyConsentKey, JSON.stringify(record.toJson()));
+    writeStored(entry, record);
     unsaved.delete(store);
   } catch (e) {
     console.log(`${privacyConsentKey}: could not store the choice, it holds until the app is closed: ${errorText(e)}`);

@@ -2,9 +2,6 @@
 // suite's harness) can write a stored choice.
 import { DecodeError, type JsonMap, type JsonObject, jsonTypeName, parseJson, requireObject } from './json_read';
 
-/** Preference key of the user's answer to the privacy notice. */
-export const privacyConsentKey = 'privacy_consent';
-
 /**
  * The privacy policy a choice was given for. Change it whenever the policy text
  * changes in a way users must see: every stored choice of an older version is

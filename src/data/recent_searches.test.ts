@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const stored = async () => (await getPreferences()).getString(searchHistoryKey);
+const stored = async () => getPreferences().getString(searchHistoryKey);
 
 async function searchAll(keywords: readonly string[]): Promise<string[]> {
   let last: string[] = [];
@@ -68,7 +68,7 @@ describe('recent searches', () => {
     ['null in the array', '[null]'],
     ['an empty text', ''],
   ])('%s is ignored with one console line and replaced by the next search', async (_name, text) => {
-    (await getPreferences()).setString(searchHistoryKey, text);
+    getPreferences().setString(searchHistoryKey, text);
     expect(await readRecentSearches()).toEqual([]);
     expect(await readRecentSearches()).toEqual([]);
     expect(await addRecentSearch('鸡蛋')).toEqual(['鸡蛋']);

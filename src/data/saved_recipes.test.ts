@@ -7,11 +7,12 @@ import { Detail, StepList } from './detail';
 import { DecodeError } from './json_read';
 import {
   clearAllData,
+  decodeSavedList,
   encodeSavedList,
   handleDetails,
   handleIsFavorite,
   readSavedList,
-  serialise,
+  type SavedListKey,
 } from './saved_recipes';
 
 const FAV = Constants.myFavoriteKey;
@@ -32,7 +33,7 @@ beforeEach(() => {
 
 afterEach(() => log.mockRestore());
 
-const ids = async (key: string) => (await readSavedList(key)).map((d) => d.id);
+const ids = async (key: SavedListKey) => (await readSavedList(key)).map((d) => d.id);
 const lines = () => log.mock.calls.map((c: unknown[]) => c.join(' '));
 
 describe('the keys', () => {
@@ -240,8 +241,8 @@ describe('store failures', () => {
 
 describe('updates started together', () => {
   type Command =
-    | { op: 'add' | 'remove'; key: string; id: string; version: number }
-    | { op: 'clear'; key: string }
+    | { op: 'add' | 'remove'; key: SavedListKey; id: string; version: number }
+    | { op: 'clear'; key: SavedListKey }
     | { op: 'isFavorite'; id: string };
 
   const key = fc.constantFrom(FAV, HIST);
@@ -291,34 +292,30 @@ describe('updates started together', () => {
     );
   });
 
-  it('the chain runs tasks of one key strictly one after another, in start order, past failures', async () => {
+  it('updates of one key take effect one after another, in start order, past failed writes', async () => {
     await fc.assert(
-      fc.asyncProperty(
-        fc.scheduler(),
-        fc.array(fc.record({ key: fc.constantFrom('x', 'y'), fails: fc.boolean() }), { maxLength: 12 }),
-        async (s, tasks) => {
-          const running = new Map<string, number>();
-          const order: string[] = [];
-          const started = tasks.map((t, i) =>
-            serialise(t.key, async () => {
-              running.set(t.key, (running.get(t.key) ?? 0) + 1);
-              expect(running.get(t.key)).toBe(1);
-              order.push(`${t.key}${i}`);
-              // A pause that the scheduler resolves in any order.
-              await s.schedule(Promise.resolve());
-              running.set(t.key, (running.get(t.key) ?? 0) - 1);
-              if (t.fails) throw new Error(`task ${i}`);
-              return i;
-            }),
-          );
-          const results = await s.waitFor(Promise.allSettled(started));
-          for (const k of ['x', 'y']) {
-            const mine = tasks.map((t, i) => [t, i] as const).filter(([t]) => t.key === k);
-            expect(order.filter((o) => o.startsWith(k))).toEqual(mine.map(([, i]) => `${k}${i}`));
-          }
-          results.forEach((r, i) => expect(r.status).toBe(tasks[i]?.fails ? 'rejected' : 'fulfilled'));
-        },
-      ),
+      fc.asyncProperty(fc.array(fc.record({ key, fails: fc.boolean() }), { maxLength: 12 }), async (tasks) => {
+        const flaky = flakyStore();
+        setPreferenceStore(flaky);
+        const order: string[] = [];
+        const write = flaky.setString;
+        flaky.setString = (k, value) => {
+          write(k, value);
+          order.push(`${k}:${(decodeSavedList(value).at(-1)?.id ?? '')}`);
+        };
+        const started = tasks.map((t, i) => {
+          // The write of this update, and only that one, is refused.
+          flaky.failWrites = t.fails ? 1 : 0;
+          return handleDetails(detail(String(i)), true, t.key);
+        });
+        const results = await Promise.all(started);
+        for (const k of [FAV, HIST]) {
+          const mine = tasks.map((t, i) => [t, i] as const).filter(([t]) => t.key === k && !t.fails);
+          expect(order.filter((o) => o.startsWith(`${k}:`))).toEqual(mine.map(([, i]) => `${k}:${i}`));
+          expect(await ids(k)).toEqual(mine.map(([, i]) => String(i)));
+        }
+        expect(results).toEqual(tasks.map((t) => !t.fails));
+      }),
     );
   });
 });

@@ -1,5 +1,78 @@
+// Every value the app keeps on the device, in one table: its key, the type of
+// what it holds and how its text is read and written. No other module spells a
+// key (a test checks). To add a value, add an entry to `storeSchema` and read
+// and write it with `./store`.
+//
+// Plain data only, with no platform imports, so tools outside the app (the
+// browser suite, the bench) can read and seed stored values.
+import { Detail } from './detail';
+import { DecodeError, decodeEach, jsonTypeName, parseJson, requireArray } from './json_read';
+import { decodePrivacyConsent, type PrivacyConsent } from './privacy_consent_record';
+
+/** One stored value. `decode` throws a DecodeError when the text is not a `T`. */
+export interface StoreEntry<K extends string = string, T = unknown> {
+  readonly key: K;
+  decode(text: string): T;
+  encode(value: T): string;
+}
+
+function entry<K extends string, T>(key: K, decode: (text: string) => T, encode: (value: T) => string): StoreEntry<K, T> {
+  return { key, decode, encode };
+}
+
+/** Stored text as details, oldest first; the empty text is the empty list. */
+export function decodeSavedList(text: string): Detail[] {
+  if (text === '') return [];
+  return decodeEach(requireArray(parseJson(text)), '', Detail.fromJson);
+}
+
+/** Compact JSON, keys in field order, non-ASCII as itself. */
+export function encodeSavedList(details: readonly Detail[]): string {
+  return JSON.stringify(details.map((d) => d.toJson()));
+}
+
+/** How many keywords the search page keeps. */
+export const MAX_RECENT_SEARCHES = 10;
+
+/** Stored text as keywords, at most the cap; throws a DecodeError when it is not an array of texts. */
+export function decodeRecentSearches(text: string): string[] {
+  const items = requireArray(parseJson(text));
+  return items.slice(0, MAX_RECENT_SEARCHES).map((item, i) => {
+    if (typeof item !== 'string') throw new DecodeError(`[${i}]`, `expected string, got ${jsonTypeName(item)}`);
+    return item;
+  });
+}
+
+const savedList = <K extends string>(key: K) => entry(key, decodeSavedList, encodeSavedList);
+
+export const storeSchema = {
+  /** The favourites: a JSON array of `Detail` objects, oldest first. */
+  favorites: savedList('my_favorite'),
+  /** Every recipe whose detail was fetched: a JSON array of `Detail` objects, oldest first. */
+  history: savedList('my_history'),
+  /** The recent search keywords: a JSON array of texts, newest first. */
+  recentSearches: entry('search_history', decodeRecentSearches, (keywords: readonly string[]) => JSON.stringify(keywords)),
+  /** The answer to the privacy notice, with its policy version and time. */
+  privacyConsent: entry('privacy_consent', decodePrivacyConsent, (c: PrivacyConsent) => JSON.stringify(c.toJson())),
+} as const;
+
 /** Preference keys of the two stored recipe lists. */
 export class Constants {
-  static readonly myFavoriteKey = 'my_favorite';
-  static readonly myHistoryKey = 'my_history';
+  static readonly myFavoriteKey = storeSchema.favorites.key;
+  static readonly myHistoryKey = storeSchema.history.key;
 }
+
+/** The key of either saved recipe list. */
+export type SavedListKey = typeof Constants.myFavoriteKey | typeof Constants.myHistoryKey;
+
+const savedLists: Record<SavedListKey, StoreEntry<SavedListKey, Detail[]>> = {
+  [storeSchema.favorites.key]: storeSchema.favorites,
+  [storeSchema.history.key]: storeSchema.history,
+};
+
+export function savedListEntry(key: SavedListKey): StoreEntry<SavedListKey, Detail[]> {
+  return savedLists[key];
+}
+
+export const searchHistoryKey = storeSchema.recentSearches.key;
+export const privacyConsentKey = storeSchema.privacyConsent.key;

@@ -35,8 +35,8 @@ export function memoryStore(initial: Record<string, string> = {}): PreferenceSto
 let store: PreferenceStore | undefined;
 let factory: () => PreferenceStore = mmkvStore;
 
-/** Obtains the store once per run; later calls yield the same store. */
-export async function getPreferences(): Promise<PreferenceStore> {
+/** Obtains the store once per run; later calls yield the same store. Synchronous, as MMKV and localStorage are. */
+export function getPreferences(): PreferenceStore {
   store ??= factory();
   return store;
 }

@@ -61,7 +61,7 @@ describe('mine tab', () => {
     expect(app.navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
     for (const label of ['我的收藏', '浏览记录', ...ROWS]) expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(read).not.toHaveBeenCalled();
-    expect(await getPreferences()).toBe(store);
+    expect(getPreferences()).toBe(store);
   });
 
   it('sizes the header picture to the screen width and a quarter of its height, cropped to cover', async () => {

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { type ComponentProps, Fragment, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Constants } from '../../data/store_schema';
+import { Constants, type SavedListKey } from '../../data/store_schema';
 import { TextPaths } from './text_screen';
 import { type MainStackParamList } from '../../app/navigation_types';
 import { colors } from '../../theme/colors';
@@ -65,7 +65,7 @@ export function MineScreen() {
   const navigation = useNavigation<Navigation>();
   const { width, height } = useWindowDimensions();
 
-  const openList = (storageKey: string, title: string) => () => navigation.push('MineListPage', { storageKey, title });
+  const openList = (storageKey: SavedListKey, title: string) => () => navigation.push('MineListPage', { storageKey, title });
 
   return (
     // Scrolls only when the tab is shorter than its rows (a phone on its side).

@@ -6,7 +6,7 @@ import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platfor
 import { encodeUtf8 } from '@/platform/utf8';
 
 import { renderInApp } from '../../../test/render';
-import { Constants } from '../../data/store_schema';
+import { Constants, type SavedListKey } from '../../data/store_schema';
 import { RecipeDetailScreen, StepList, stepText } from './recipe_detail_screen';
 import { Detail } from '../../data/detail';
 import { type RecordItemParams } from '../../app/navigation_types';
@@ -87,7 +87,7 @@ async function open(id: string) {
 }
 
 const stored = (key: string) => store.getString(key);
-const storedIds = async (key: string) => (await readSavedList(key)).map((d) => d.id);
+const storedIds = async (key: SavedListKey) => (await readSavedList(key)).map((d) => d.id);
 const control = (name: string) => screen.getByRole('button', { name });
 const selected = (name: string) => control(name).props.accessibilityState?.selected as boolean;
 

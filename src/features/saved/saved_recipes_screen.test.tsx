@@ -4,7 +4,7 @@ import { Dimensions, type StyleProp, StyleSheet, type ViewStyle } from 'react-na
 import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
 
 import { renderInApp } from '../../../test/render';
-import { Constants } from '../../data/store_schema';
+import { Constants, type SavedListKey } from '../../data/store_schema';
 import { Detail } from '../../data/detail';
 import { SavedRecipeList } from './saved_recipes_screen';
 import * as savedRecipes from '../../data/saved_recipes';
@@ -37,7 +37,7 @@ const VIEW = { width: 360, height: 584 };
 
 const stored = (...entries: Record<string, unknown>[]) => JSON.stringify(entries);
 
-async function openList(key: string, values: Record<string, string>) {
+async function openList(key: SavedListKey, values: Record<string, string>) {
   setPreferenceStore(memoryStore(values));
   const app = await renderInApp(<SavedRecipeList dataKey={key} appBarTitle={key === FAV ? '我的收藏' : '浏览记录'} />);
   // The list lays out its first rows once it knows its size.
@@ -63,7 +63,7 @@ function rowHeight(row: ReturnType<typeof screen.getByTestId>): number | undefin
 }
 
 async function storedText(key: string): Promise<string | undefined> {
-  return (await getPreferences()).getString(key);
+  return getPreferences().getString(key);
 }
 
 let logs: string[];
@@ -195,7 +195,7 @@ describe('saved recipes list', () => {
     expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'DetailPage', params: { item: { id: '1', title: '红烧肉' } } });
 
     // The detail page unmarks the favourite while the list is covered.
-    (await getPreferences()).setString(FAV, stored(entry('2', '鱼香肉丝')));
+    getPreferences().setString(FAV, stored(entry('2', '鱼香肉丝')));
     await act(async () => app.navigation.goBack());
     await waitFor(() => expect(rowTitles()).toEqual(['鱼香肉丝']));
   });

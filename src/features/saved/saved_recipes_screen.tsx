@@ -11,11 +11,11 @@ import { PageAppBar } from '../../components/page_app_bar';
 import { type MainScreenProps } from '../../app/navigation_types';
 import { RecordItem } from '../../data/record_item';
 import { ROW_WINDOW, rowKey, useRecipeRows } from '../../components/recipe_rows';
-import { clearAllData as clearSavedList, readSavedList } from '../../data/saved_recipes';
+import { clearAllData as clearSavedList, readSavedList, type SavedListKey } from '../../data/saved_recipes';
 import { colors } from '../../theme/colors';
 
 /** The stored list under `key`, oldest first; rejects when the stored text does not decode. */
-export function getDetailsFromLocalStorage(key: string): Promise<Detail[]> {
+export function getDetailsFromLocalStorage(key: SavedListKey): Promise<Detail[]> {
   return readSavedList(key);
 }
 
@@ -24,7 +24,7 @@ export function recordItemOf(d: Detail): RecordItem {
   return new RecordItem(d.id, d.title, d.thumb, d.viewcount, d.likecount, d.created, d.sintro);
 }
 
-type ListProps = { dataKey: string; appBarTitle: string };
+type ListProps = { dataKey: SavedListKey; appBarTitle: string };
 
 /** The favourites or the history, opened from the mine tab with its storage key and title. */
 export function SavedRecipesScreen({ route }: MainScreenProps<'MineListPage'>) {

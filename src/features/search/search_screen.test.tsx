@@ -15,13 +15,13 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 const field = () => screen.getByPlaceholderText(SEARCH_HINT);
-const storedHistory = async () => (await getPreferences()).getString(searchHistoryKey);
+const storedHistory = async () => getPreferences().getString(searchHistoryKey);
 const recentShown = () => screen.queryAllByTestId('recent-search').map((k) => k.props.accessibilityLabel as string);
 
 /** `history` is stored first: a list as JSON, a text as it is. */
 async function openSearch(history?: string[] | string) {
   if (history !== undefined) {
-    (await getPreferences()).setString(searchHistoryKey, typeof history === 'string' ? history : JSON.stringify(history));
+    getPreferences().setString(searchHistoryKey, typeof history === 'string' ? history : JSON.stringify(history));
   }
   const app = await renderInApp(<SearchScreen />);
   await act(async () => {});

@@ -1,0 +1,45 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { Detail } from './detail';
+import { PRIVACY_POLICY_VERSION, PrivacyConsent } from './privacy_consent_record';
+import { storeSchema } from './store_schema';
+
+const SRC = join(__dirname, '..');
+
+function appSources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return appSources(path);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+  });
+}
+
+describe('the store schema', () => {
+  const keys = Object.values(storeSchema).map((e) => e.key);
+
+  it('lists every stored key once', () => {
+    expect(keys).toEqual(['my_favorite', 'my_history', 'search_history', 'privacy_consent']);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('is the only app module that spells a key', () => {
+    const spelt = appSources(SRC)
+      .filter((path) => !path.endsWith('store_schema.ts'))
+      .flatMap((path) => {
+        const text = readFileSync(path, 'utf8');
+        return keys.filter((k) => [`'${k}'`, `"${k}"`, `\`${k}\``].some((q) => text.includes(q))).map((k) => `${relative(SRC, path)}: ${k}`);
+      });
+    expect(spelt).toEqual([]);
+  });
+
+  it('reads back what it writes', () => {
+    const detail = Detail.fromJson({ id: '1', title: '红烧肉', stepList: [{ stepitem: '0', msgdesc: '切' }] });
+    const consent = new PrivacyConsent('agreed', PRIVACY_POLICY_VERSION, 1);
+    const { favorites, history, recentSearches, privacyConsent } = storeSchema;
+    expect(favorites.decode(favorites.encode([detail]))).toEqual([detail]);
+    expect(history.decode(history.encode([]))).toEqual([]);
+    expect(recentSearches.decode(recentSearches.encode(['鸡蛋', '豆腐']))).toEqual(['鸡蛋', '豆腐']);
+    expect(privacyConsent.decode(privacyConsent.encode(consent))).toEqual(consent);
+  });
+});
