@@ -1,3 +1,5 @@
+import { isCnNumeral, isDigit, RANGE_SEPARATORS, readNumber } from '@/data/written_numbers';
+
 /**
  * Finds the cooking times written in a step ("焖20分钟", "半小时", "3至5分钟")
  * so each can become a timer. Pure: no clock, no platform.
@@ -21,25 +23,6 @@ export const MAX_SECONDS = 100 * 3600 - 1;
 const HOUR = 3600;
 const MINUTE = 60;
 
-const CN_DIGITS: Readonly<Record<string, number>> = {
-  零: 0,
-  〇: 0,
-  一: 1,
-  二: 2,
-  两: 2,
-  三: 3,
-  四: 4,
-  五: 5,
-  六: 6,
-  七: 7,
-  八: 8,
-  九: 9,
-};
-const CN_UNITS: Readonly<Record<string, number>> = { 十: 10, 百: 100 };
-
-/** Separators between a range's two ends. */
-const RANGE_SEPARATORS = new Set(['-', '–', '—', '~', '～', '至', '到']);
-
 type Unit = { word: string; seconds: number };
 
 // Longest words first, so "分钟" wins over "分" and "个小时" over nothing.
@@ -61,94 +44,7 @@ const SECOND_UNITS: readonly Unit[] = [
 const QUARTER_UNITS: readonly Unit[] = [{ word: '刻钟', seconds: 15 * MINUTE }];
 const SINGLE_UNITS: readonly Unit[] = [...HOUR_UNITS, ...MINUTE_UNITS, ...SECOND_UNITS, ...QUARTER_UNITS];
 
-type NumberToken = {
-  end: number;
-  value: number;
-  /** "两三", "七八": a spoken range of two neighbouring digits. */
-  upper: number | null;
-};
-
 type Found = { end: number; seconds: number; maxSeconds: number | null };
-
-function isAsciiDigit(ch: string | undefined): boolean {
-  return ch !== undefined && ch >= '0' && ch <= '9';
-}
-
-function isWideDigit(ch: string | undefined): boolean {
-  return ch !== undefined && ch >= '０' && ch <= '９';
-}
-
-function digitValue(ch: string): number {
-  return isWideDigit(ch) ? ch.charCodeAt(0) - 0xff10 : ch.charCodeAt(0) - 0x30;
-}
-
-function isCnNumeral(ch: string | undefined): boolean {
-  return ch !== undefined && (ch in CN_DIGITS || ch in CN_UNITS);
-}
-
-/** A written Chinese number up to the hundreds ("二十五", "一百二十"); null when it is not one. */
-export function parseChineseNumber(s: string): number | null {
-  let total = 0;
-  let digit: number | null = null;
-  let lastUnit = Infinity;
-  let sawZero = false;
-  for (const ch of s) {
-    const d = CN_DIGITS[ch];
-    if (d !== undefined) {
-      if (digit !== null) return null;
-      if (d === 0) {
-        if (lastUnit === Infinity) return null;
-        sawZero = true;
-        continue;
-      }
-      digit = d;
-      continue;
-    }
-    const unit = CN_UNITS[ch];
-    if (unit === undefined || unit >= lastUnit) return null;
-    // "十五" means fifteen; "百" alone is no number.
-    const times = digit ?? (unit === 10 && lastUnit === Infinity ? 1 : null);
-    if (times === null) return null;
-    total += times * unit;
-    digit = null;
-    sawZero = false;
-    lastUnit = unit;
-  }
-  if (lastUnit === Infinity && digit === null) return null;
-  // "一百五" is spoken shorthand for 150, and reads as 105 by the rules; leave it alone.
-  if (lastUnit === 100 && digit !== null && !sawZero) return null;
-  return total + (digit ?? 0);
-}
-
-function readNumber(text: string, at: number): NumberToken | null {
-  const first = text[at];
-  if (isAsciiDigit(first) || isWideDigit(first)) {
-    let i = at;
-    let whole = 0;
-    while (isAsciiDigit(text[i]) || isWideDigit(text[i])) whole = whole * 10 + digitValue(text[i++]!);
-    let value = whole;
-    if ((text[i] === '.' || text[i] === '．') && (isAsciiDigit(text[i + 1]) || isWideDigit(text[i + 1]))) {
-      let scale = 0.1;
-      i += 1;
-      while (isAsciiDigit(text[i]) || isWideDigit(text[i])) {
-        value += digitValue(text[i++]!) * scale;
-        scale /= 10;
-      }
-    }
-    return { end: i, value, upper: null };
-  }
-  if (isCnNumeral(first)) {
-    let i = at;
-    while (isCnNumeral(text[i])) i += 1;
-    const word = text.slice(at, i);
-    const value = parseChineseNumber(word);
-    if (value !== null) return { end: i, value, upper: null };
-    const [a, b] = [CN_DIGITS[word[0]!], CN_DIGITS[word[1]!]];
-    if (word.length === 2 && a !== undefined && b !== undefined && a > 0 && a < b) return { end: i, value: a, upper: b };
-    return null;
-  }
-  return null;
-}
 
 function readUnit(text: string, at: number, units: readonly Unit[]): Unit | null {
   for (const unit of units) if (text.startsWith(unit.word, at)) return unit;
@@ -253,7 +149,7 @@ function usable(start: number, found: Found): DurationSpan | null {
 /** A number that continues one before it ("1/2小时", "v2.5") is not the start of a time. */
 function continuesNumber(text: string, at: number): boolean {
   const before = text[at - 1];
-  return isAsciiDigit(before) || isWideDigit(before) || before === '.' || before === '/' || before === '／';
+  return isDigit(before) || before === '.' || before === '/' || before === '／';
 }
 
 /**
@@ -262,7 +158,7 @@ function continuesNumber(text: string, at: number): boolean {
  */
 function skipNumber(text: string, at: number): number {
   const ch = text[at];
-  if (isAsciiDigit(ch) || isWideDigit(ch)) return readNumber(text, at)?.end ?? at + 1;
+  if (isDigit(ch)) return readNumber(text, at)?.end ?? at + 1;
   let i = at;
   while (isCnNumeral(text[i])) i += 1;
   return Math.max(i, at + 1);
