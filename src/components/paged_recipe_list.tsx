@@ -4,24 +4,29 @@ import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet
 import { usePagedList } from '@/hooks/use_paged_list';
 
 import { type RecordItem, type RecordItemList } from '../data/record_item';
+import { EmptyState, FailureState, LoadingState, PagedListFooter } from './load_state';
 import { ROW_WINDOW, rowKey, useRecipeRows, useScrollKeptOnReturn } from './recipe_rows';
 import { colors } from '../theme/colors';
+
+export const EMPTY_LIST_TEXT = '这里还没有菜谱';
 
 type PagedRecipeListProps = {
   /** Asked for each page in turn; a new function only takes effect on a remount. */
   fetchPage: (pageNo: number, pageSize: number) => Promise<RecordItemList>;
   testID: string;
-  /** Drawn instead of the list while no row has come; without it the list is blank. */
+  /** Drawn when the server answered the first page with no recipes. */
   empty?: ReactNode;
 };
 
 /**
  * Recipe rows from the recipe server, a page more each time the list reaches its
- * end. Rows are built as they scroll into view, and the list keeps its place
- * under a page pushed over it.
+ * end. Until the first rows come it shows the load's state (on its way, failed
+ * with a retry, or truly empty); under the rows a footer tells the next page's.
+ * Rows are built as they scroll into view, and the list keeps its place under
+ * a page pushed over it.
  */
 export function PagedRecipeList({ fetchPage, testID, empty }: PagedRecipeListProps) {
-  const { recipes, onScroll } = usePagedList(fetchPage);
+  const { recipes, status, error, loadData, onScroll } = usePagedList(fetchPage);
   const { renderItem, getItemLayout } = useRecipeRows();
   const listRef = useRef<FlatList<RecordItem>>(null);
   const keepOffset = useScrollKeptOnReturn(listRef);
@@ -35,7 +40,11 @@ export function PagedRecipeList({ fetchPage, testID, empty }: PagedRecipeListPro
   );
 
   // No scroll view in place of the list, so an empty first page asks for nothing more.
-  if (recipes.length === 0 && empty !== undefined) return empty;
+  if (recipes.length === 0) {
+    if (status === 'failed') return <FailureState error={error} onRetry={loadData} />;
+    if (status === 'ended') return empty ?? <EmptyState text={EMPTY_LIST_TEXT} />;
+    return <LoadingState />;
+  }
 
   return (
     <FlatList
@@ -47,6 +56,7 @@ export function PagedRecipeList({ fetchPage, testID, empty }: PagedRecipeListPro
       getItemLayout={getItemLayout}
       onScroll={onListScroll}
       scrollEventThrottle={16}
+      ListFooterComponent={<PagedListFooter status={status} onRetry={loadData} />}
       {...ROW_WINDOW}
       testID={testID}
     />

@@ -3,7 +3,10 @@ import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
 
 import { RecordItem, RecordItemList } from '@/data/record_item';
 
+import { reportedMount } from '../../test/reported_mount';
 import { atEnd, usePagedList } from './use_paged_list';
+
+jest.mock('@/hooks/use_is_mounted', () => jest.requireActual('../../test/reported_mount'));
 
 function item(n: number): RecordItem {
   return new RecordItem(String(n), `菜${n}`, null, '0', '0', null, null);
@@ -51,6 +54,7 @@ function arrive(list: { current: { onScroll: (e: NativeSyntheticEvent<NativeScro
 
 let log: jest.SpyInstance;
 beforeEach(() => {
+  reportedMount.gone = false;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
@@ -185,11 +189,86 @@ describe('usePagedList', () => {
     await act(async () => calls[0]?.resolve(pageOf(45, 1, 20)));
     act(() => arrive(result));
     const before = renders;
-    unmount();
+    // The screen reports itself gone while the hook is still rendered, so a
+    // lost mounted check shows as a rebuild (React 19 says nothing after a real unmount).
+    reportedMount.gone = true;
     await act(async () => calls[1]?.resolve(pageOf(45, 2, 20)));
     expect(renders).toBe(before);
     expect(ids(result.current.recipes)).toEqual(range(1, 20));
+    expect(result.current.status).toBe('loading');
+    unmount();
     expect(calls).toHaveLength(2);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('drops a failure that arrives after unmount: no rebuild', async () => {
+    const { calls, fetchPage } = manualFetch();
+    let renders = 0;
+    renderHook(() => {
+      renders += 1;
+      return usePagedList(fetchPage);
+    });
+    const before = renders;
+    reportedMount.gone = true;
+    await act(async () => calls[0]?.reject(new Error('connection')));
+    expect(renders).toBe(before);
+  });
+});
+
+describe('usePagedList status', () => {
+  const status = (r: { current: { status: string; error: unknown; recipes: readonly RecordItem[] } }) => ({
+    status: r.current.status,
+    error: r.current.error,
+    rows: r.current.recipes.length,
+  });
+
+  it('goes loading, idle, loading, failed, loading (the retry), idle, ended as pages come and go', async () => {
+    const { calls, fetchPage } = manualFetch();
+    const { result } = renderHook(() => usePagedList(fetchPage));
+    expect(status(result)).toEqual({ status: 'loading', error: null, rows: 0 });
+    await act(async () => calls[0]?.resolve(pageOf(25, 1, 20)));
+    expect(status(result)).toEqual({ status: 'idle', error: null, rows: 20 });
+
+    act(() => arrive(result));
+    expect(status(result)).toEqual({ status: 'loading', error: null, rows: 20 });
+    const failure = new Error('cut-off');
+    await act(async () => calls[1]?.reject(failure));
+    expect(status(result)).toEqual({ status: 'failed', error: failure, rows: 20 });
+
+    // The footer's retry asks for the same page.
+    act(() => result.current.loadData());
+    expect(status(result)).toEqual({ status: 'loading', error: null, rows: 20 });
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 2]);
+    await act(async () => calls[2]?.resolve(pageOf(25, 2, 20)));
+    expect(status(result)).toEqual({ status: 'idle', error: null, rows: 25 });
+
+    act(() => arrive(result));
+    await act(async () => calls[3]?.resolve(pageOf(25, 3, 20)));
+    expect(status(result)).toEqual({ status: 'ended', error: null, rows: 25 });
+    // Ended: a tap or an arrival asks nothing and changes nothing.
+    act(() => result.current.loadData());
+    act(() => arrive(result));
+    expect(calls).toHaveLength(4);
+    expect(status(result)).toEqual({ status: 'ended', error: null, rows: 25 });
+  });
+
+  it('a failed first page is failed with no rows, and a retry fills the list', async () => {
+    const { calls, fetchPage } = manualFetch();
+    const { result } = renderHook(() => usePagedList(fetchPage));
+    const failure = new Error('not-json');
+    await act(async () => calls[0]?.reject(failure));
+    expect(status(result)).toEqual({ status: 'failed', error: failure, rows: 0 });
+    act(() => result.current.loadData());
+    expect(status(result).status).toBe('loading');
+    await act(async () => calls[1]?.resolve(pageOf(45, 1, 20)));
+    expect(status(result)).toEqual({ status: 'idle', error: null, rows: 20 });
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 1]);
+  });
+
+  it('an empty first page is ended with no rows: a true empty, not a failure', async () => {
+    const { calls, fetchPage } = manualFetch();
+    const { result } = renderHook(() => usePagedList(fetchPage));
+    await act(async () => calls[0]?.resolve(new RecordItemList([])));
+    expect(status(result)).toEqual({ status: 'ended', error: null, rows: 0 });
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getHttpTransport, type HttpRequest, setHttpTransport } from '@/platform/http';
 import { encodeUtf8 } from '@/platform/utf8';
@@ -115,13 +115,33 @@ describe('ItemListPage', () => {
     expect(requested).toHaveLength(1);
   });
 
-  it('is blank while nothing came, and an empty first page asks for nothing more', async () => {
+  it('says "加载中…" while the first page is on its way, and an empty first page says so and asks for nothing more', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const serve = getHttpTransport();
+    setHttpTransport(async (request) => {
+      await gate;
+      return serve(request);
+    });
     await open({ catename: '空', nextlist: tags('无') }, null);
-    const list = screen.getByTestId('item-list-61');
+    expect(screen.getByText('加载中…')).toBeTruthy();
+    expect(screen.queryByText('这里还没有菜谱')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('这里还没有菜谱')).toBeTruthy();
+    expect(screen.queryByText('加载中…')).toBeNull();
     expect(screen.queryAllByTestId('recipe-row')).toHaveLength(0);
-    expect(within(list).queryAllByText(/./)).toHaveLength(0);
-    await scrollToEnd(list, 10);
     expect(pages('61')).toEqual([1]);
+  });
+
+  it('a failed first page says the server failed and offers "重试", which fills the list', async () => {
+    catalogue['61'] = 3;
+    failNext = 1;
+    await open({ catename: '家常菜', nextlist: tags('红烧') }, null);
+    expect(screen.getByText('服务器开小差了')).toBeTruthy();
+    expect(screen.queryByText('这里还没有菜谱')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('61菜3')).toBeTruthy();
+    expect(pages('61')).toEqual([1, 1]);
   });
 
   it('pages 45 recipes as the list reaches its end, asks a failed page again, and stops after the empty page', async () => {

@@ -11,7 +11,7 @@ import { RedTabBar } from '../../components/recipe_rows';
 import { singleReadLabel } from '../../components/tab_label';
 import { colors } from '../../theme/colors';
 
-/** One tag's recipes from the recipe server, 20 a page as the list reaches its end; blank until something came. */
+/** One tag's recipes from the recipe server, 20 a page as the list reaches its end. */
 export function TagRecipeList({ category3 }: { category3: CategoryEntryParams }) {
   const tagsId = category3.tagsId ?? '';
   const fetchPage = useCallback(

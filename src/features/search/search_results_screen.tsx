@@ -14,7 +14,7 @@ export const NO_RECORD_TEXT = '暂无记录';
 
 const noRecordPicture = require('../../../assets/default/no_record.jpg') as number;
 
-/** The empty result: the picture and "暂无记录", a quarter of the screen height down. */
+/** The empty result (the server found nothing): the picture and "暂无记录", a quarter of the screen height down. */
 function noneRecord(screenHeight: number) {
   return (
     <View style={[styles.none, { paddingTop: screenHeight / 4 }]} testID="no-record">
@@ -25,7 +25,7 @@ function noneRecord(screenHeight: number) {
   );
 }
 
-/** The results of one keyword, 20 a page as the list reaches its end; "暂无记录" until rows arrive. */
+/** The results of one keyword, 20 a page as the list reaches its end; "暂无记录" only for a search that found nothing. */
 export function SearchResultList({ keyword }: { keyword: string }) {
   const fetchPage = useCallback(
     (pageNo: number, pageSize: number) => fetchRecipeList('', pageNo, pageSize, keyword),
