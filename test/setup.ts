@@ -1,6 +1,8 @@
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
+import type * as Appearance from './appearance';
+
 import { memoryStore, setPreferenceFactory } from '@/platform/preferences';
 
 // The native store does not exist under jest; tests use the in-memory one.
@@ -29,3 +31,9 @@ jest.mock('react-native-webview', () => {
   const normal = (d: ReturnType<typeof Dimensions.get>) => ({ ...d, fontScale: 1 });
   Dimensions.set({ window: normal(Dimensions.get('window')), screen: normal(Dimensions.get('screen')) });
 }
+
+// The system appearance is one tests can switch (test/appearance.ts); light unless told.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof Appearance>('./appearance').useSystemScheme,
+}));

@@ -20,7 +20,7 @@ import { type MainStackParamList } from './navigation_types';
 import { SearchBar } from '../features/search/search_bar';
 import { SearchResultsScreen } from '../features/search/search_results_screen';
 import { SearchScreen } from '../features/search/search_screen';
-import { colors } from '../theme/colors';
+import { makeStyles, useAppColors } from '../theme/use_app_colors';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 
 // Kept apart so the start page can name the main screens without loading them.
@@ -62,6 +62,8 @@ export function TabShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
+  const c = useAppColors();
+  const styles = useStyles();
 
   const _onItemTapped = useCallback(
     (index: number) => {
@@ -74,7 +76,7 @@ export function TabShell() {
 
   return (
     <View style={styles.scaffold}>
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <View style={[styles.appBar, { paddingTop: insets.top }]} role="banner">
         <View style={styles.appBarContent}>
           <SearchBar />
@@ -88,7 +90,7 @@ export function TabShell() {
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
           {_widgetOptions.map((item, index) => {
             const selected = index === selectedIndex;
-            const tint = selected ? colors.amber : colors.grey;
+            const tint = selected ? c.amber : c.textSecondary;
             return (
               <Pressable
                 key={item.label}
@@ -109,12 +111,12 @@ export function TabShell() {
   );
 }
 
-const styles = StyleSheet.create({
-  scaffold: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  scaffold: { flex: 1, backgroundColor: c.background },
   appBar: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     elevation: 4,
-    shadowColor: colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -124,12 +126,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: c.divider,
     elevation: 8,
   },
   tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: 12, marginTop: 2 },
   tabLabelSelected: { fontSize: 14 },
-});
+}));

@@ -8,6 +8,8 @@ import { linking } from './linking';
 import { MainScreens, preloadDeferredPages, StartTextScreen, StartLandingScreen } from './deferred_screens';
 import { MAIN_TITLE } from './app_titles';
 import { type RootStackParamList } from './navigation_types';
+import { navigationThemes } from '../theme/navigation_theme';
+import { useAppColors, useScheme } from '../theme/use_app_colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,10 +21,13 @@ export const START_TITLE = 'SpreadPage';
 
 /** The outer root: the splash page, and the one named route to the main screens. */
 export function RootNavigator() {
+  const c = useAppColors();
+  const scheme = useScheme();
   return (
     <SafeAreaProvider>
-      <ToastProvider placement="center" duration={SHORT_TOAST_MS}>
+      <ToastProvider placement="center" duration={SHORT_TOAST_MS} normalColor={c.inverseSurface} textStyle={{ color: c.onInverseSurface }}>
         <NavigationContainer
+          theme={navigationThemes[scheme]}
           linking={linking}
           documentTitle={{
             formatter: (_options, route) => (route?.name === 'SpreadPage' ? START_TITLE : MAIN_TITLE),

@@ -5,7 +5,7 @@ import { type NavigationState, type Route, type SceneRendererProps, TabBar } fro
 
 import { type RecordItem } from '../data/record_item';
 import { RecipeRow } from './recipe_row';
-import { colors } from '../theme/colors';
+import { makeStyles, useAppColors } from '../theme/use_app_colors';
 
 /** Every recipe list gives its rows this height at the normal text size. */
 export const ROW_HEIGHT = 110;
@@ -46,7 +46,7 @@ export function useRecipeRows() {
   const height = useRowHeight();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<RecordItem>) => (
-      <View style={[styles.row, { height }]}>
+      <View style={[layout.row, { height }]}>
         <RecipeRow item={item} />
       </View>
     ),
@@ -89,6 +89,8 @@ type RedTabBarProps<T extends Route> = SceneRendererProps & {
 
 /** White tab bar: the selected label and the indicator red, the others black. */
 export function RedTabBar<T extends Route>({ scrollable = false, ...props }: RedTabBarProps<T>) {
+  const styles = useStyles();
+  const c = useAppColors();
   return (
     <TabBar
       {...props}
@@ -96,16 +98,17 @@ export function RedTabBar<T extends Route>({ scrollable = false, ...props }: Red
       tabStyle={scrollable ? styles.scrollTab : undefined}
       style={styles.tabBar}
       indicatorStyle={styles.indicator}
-      activeColor={colors.red}
-      inactiveColor={colors.black}
-      pressColor="rgba(244, 67, 54, 0.12)"
+      activeColor={c.red}
+      inactiveColor={c.textPrimary}
+      pressColor={c.redRipple}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  row: { justifyContent: 'center' },
-  tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0, height: 48 },
+const layout = StyleSheet.create({ row: { justifyContent: 'center' } });
+
+const useStyles = makeStyles((c) => ({
+  tabBar: { backgroundColor: c.surface, elevation: 0, shadowOpacity: 0, height: 48 },
   scrollTab: { width: 'auto', minWidth: 72, paddingHorizontal: 12 },
-  indicator: { backgroundColor: colors.red, height: 2 },
-});
+  indicator: { backgroundColor: c.red, height: 2 },
+}));

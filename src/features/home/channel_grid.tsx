@@ -11,7 +11,8 @@ import { Category2 } from '../../data/category';
 import { parseJson, requireObject } from '../../data/json_read';
 import { type MainStackParamList } from '../../app/navigation_types';
 import { notPartOfName } from '../../components/a11y';
-import { colors } from '../../theme/colors';
+import { type AppColors } from '../../theme/palette';
+import { makeStyles } from '../../theme/use_app_colors';
 
 const gridFiles = [
   'assets/json/grid1.json',
@@ -44,6 +45,7 @@ export async function loadCategory2(path: string): Promise<Category2> {
 /** The five channel tiles in the home header; each opens the list of its packaged section. */
 export function ChannelGrid() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const styles = useStyles();
   // Filled as each file completes; the look does not depend on them, so no redraw.
   const gridCategories = useRef<(Category2 | null)[]>(gridFiles.map(() => null));
 
@@ -119,8 +121,8 @@ export function ChannelGrid() {
 
 const GAP = 6;
 
-const styles = StyleSheet.create({
-  grid: { paddingHorizontal: GAP, paddingTop: GAP, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  grid: { paddingHorizontal: GAP, paddingTop: GAP, backgroundColor: c.background },
   row: { flexDirection: 'row', marginBottom: GAP, gap: GAP },
   tile: {
     height: 50,
@@ -129,14 +131,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  first: { color: colors.white, fontSize: 15, fontWeight: 'bold', textAlign: 'center', ...shadow() },
-  second: { color: colors.white, fontSize: 11, textAlign: 'center', marginTop: 1, ...shadow() },
-});
+  first: { color: c.onPicture, fontSize: 15, fontWeight: 'bold', textAlign: 'center', ...shadow(c) },
+  second: { color: c.onPicture, fontSize: 11, textAlign: 'center', marginTop: 1, ...shadow(c) },
+}));
 
 /** White text stays readable on light pictures. */
-function shadow() {
+function shadow(c: AppColors) {
   return {
-    textShadowColor: 'rgba(0, 0, 0, 0.5)',
+    textShadowColor: c.pictureTextShadow,
     textShadowRadius: 2,
     textShadowOffset: { width: 0, height: 1 },
   } as const;

@@ -6,7 +6,6 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   Platform,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -25,7 +24,7 @@ import { ROW_WINDOW, rowLayoutAt, useRowHeight } from '../../components/recipe_r
 import { decodeRecord } from '../../data/packaged_lists';
 import { RecipeRow } from '../../components/recipe_row';
 import { singleReadLabel } from '../../components/tab_label';
-import { colors } from '../../theme/colors';
+import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 
 /** One meal tab: the label and the key word of its packaged list. */
 export class Choice {
@@ -93,6 +92,7 @@ type ChoiceCardProps = {
 
 /** One meal's list: a fresh random start of its packaged file, at most 100 rows, the last one the end text. */
 export function MealCard({ choice, scrollY, initialOffset, headerHeight, viewportHeight }: ChoiceCardProps) {
+  const styles = useStyles();
   const isMounted = useIsMounted();
   const [rows, setRows] = useState<readonly RecordItem[]>([]);
   const [adHeight, setAdHeight] = useState(0);
@@ -137,7 +137,7 @@ export function MealCard({ choice, scrollY, initialOffset, headerHeight, viewpor
         {index < last ? <RecipeRow item={item} /> : <Text style={styles.endText}>{END_TEXT}</Text>}
       </View>
     ),
-    [last, rowHeight],
+    [last, rowHeight, styles],
   );
 
   const onScroll = useMemo(
@@ -221,6 +221,8 @@ const GRID_HEIGHT = 6 + 2 * (50 + 6);
  * shown card's offset; every card keeps room for it at its top.
  */
 export function HomeScreen() {
+  const styles = useStyles();
+  const c = useAppColors();
   const window = useWindowDimensions();
   // The shown card and the neighbour a swipe is bringing into view, built at once so its rows show while the swipe goes on.
   const [cards, setCards] = useState<{ active: CardPlace; incoming: CardPlace | null }>(() => ({
@@ -278,10 +280,11 @@ export function HomeScreen() {
           {...props}
           style={styles.tabBar}
           indicatorStyle={styles.indicator}
-          activeColor={colors.red}
-          inactiveColor={colors.black}
-          pressColor="rgba(244, 67, 54, 0.12)"
+          activeColor={c.red}
+          inactiveColor={c.textPrimary}
+          pressColor={c.redRipple}
         />,
+        styles,
       )}
     </Animated.View>
   );
@@ -327,7 +330,7 @@ function keepSize(e: LayoutChangeEvent, set: (height: number) => void): void {
 }
 
 /** The header parts, top to bottom: banner slot, channel grid, and the "每日精选" bar over the meal tabs. */
-function _headerSliverBuilder(tabBar: ReactNode) {
+function _headerSliverBuilder(tabBar: ReactNode, styles: ReturnType<typeof useStyles>) {
   return (
     <>
       <View pointerEvents="box-none">
@@ -344,16 +347,16 @@ function _headerSliverBuilder(tabBar: ReactNode) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  bar: { backgroundColor: colors.white },
-  barTitle: { height: 40, lineHeight: 40, textAlign: 'center', color: colors.red, fontSize: 18, fontWeight: 'bold' },
-  tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0, height: 48 },
-  indicator: { backgroundColor: colors.red, height: 2 },
+  bar: { backgroundColor: c.surface },
+  barTitle: { height: 40, lineHeight: 40, textAlign: 'center', color: c.red, fontSize: 18, fontWeight: 'bold' },
+  tabBar: { backgroundColor: c.surface, elevation: 0, shadowOpacity: 0, height: 48 },
+  indicator: { backgroundColor: c.red, height: 2 },
   tabLabel: { fontSize: 15, fontWeight: '500' },
-  card: { flex: 1, backgroundColor: colors.white },
+  card: { flex: 1, backgroundColor: c.background },
   item: { justifyContent: 'center' },
-  endText: { textAlign: 'center', color: colors.black, fontSize: 14 },
+  endText: { textAlign: 'center', color: c.textPrimary, fontSize: 14 },
   noAd: { height: 0 },
-});
+}));

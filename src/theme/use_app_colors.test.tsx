@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { setSystemScheme } from '../../test/appearance';
+import { AppPaperProvider } from './paper_theme';
+import { darkColors, lightColors } from './palette';
+import { makeStyles, useAppColors } from './use_app_colors';
+
+const useStyles = makeStyles((c) => ({ title: { color: c.textPrimary, backgroundColor: c.background } }));
+
+function Probe() {
+  const styles = useStyles();
+  const c = useAppColors();
+  const paper = useTheme();
+  return (
+    <>
+      <Text style={styles.title}>sheet</Text>
+      <Text style={{ color: c.red }}>inline</Text>
+      <Text style={{ color: paper.colors.onSurface, backgroundColor: paper.colors.surface }}>{paper.dark ? 'paper dark' : 'paper light'}</Text>
+    </>
+  );
+}
+
+afterEach(() => setSystemScheme('light'));
+
+it('re-renders with the other palette when the system appearance changes, and back', () => {
+  render(
+    <AppPaperProvider>
+      <Probe />
+    </AppPaperProvider>,
+  );
+  const expectScheme = (c: typeof lightColors, paper: string) => {
+    expect(screen.getByText('sheet')).toHaveStyle({ color: c.textPrimary, backgroundColor: c.background });
+    expect(screen.getByText('inline')).toHaveStyle({ color: c.red });
+    expect(screen.getByText(paper)).toHaveStyle({ color: c.textPrimary, backgroundColor: c.surface });
+  };
+  expectScheme(lightColors, 'paper light');
+  act(() => setSystemScheme('dark'));
+  expectScheme(darkColors, 'paper dark');
+  act(() => setSystemScheme('light'));
+  expectScheme(lightColors, 'paper light');
+});
+
+it('makes each style sheet once per appearance', () => {
+  const seen: object[] = [];
+  function Sheet() {
+    seen.push(useStyles());
+    return null;
+  }
+  const { rerender } = render(<Sheet />);
+  rerender(<Sheet />);
+  act(() => setSystemScheme('dark'));
+  act(() => setSystemScheme('light'));
+  expect(seen).toHaveLength(4);
+  expect(seen[1]).toBe(seen[0]);
+  expect(seen[2]).not.toBe(seen[0]);
+  expect(seen[3]).toBe(seen[0]);
+});
