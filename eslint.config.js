@@ -52,6 +52,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Console lines go through src/platform/log.ts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/**', 'src/data/store.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [storeOnlyThroughData] }] },

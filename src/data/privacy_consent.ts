@@ -1,6 +1,6 @@
 
 import { getClock } from '@/platform/clock';
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 
 import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent } from './privacy_consent_record';
 import { readStoredText, storeInUse, writeStored } from './store';
@@ -30,7 +30,7 @@ function storedChoice(): ConsentChoice | null {
   } catch (e) {
     if (reportedBad !== text) {
       reportedBad = text;
-      console.log(`${privacyConsentKey}: stored value does not decode, asking again: ${errorText(e)}`);
+      logError(`${privacyConsentKey}: stored value does not decode, asking again`, e);
     }
     return null;
   }
@@ -62,7 +62,7 @@ export async function savePrivacyConsent(choice: ConsentChoice): Promise<void> {
     writeStored(entry, record);
     unsaved.delete(store);
   } catch (e) {
-    console.log(`${privacyConsentKey}: could not store the choice, it holds until the app is closed: ${errorText(e)}`);
+    logError(`${privacyConsentKey}: could not store the choice, it holds until the app is closed`, e);
     unsaved.set(store, choice);
   }
   for (const listener of [...listeners]) listener(choice);

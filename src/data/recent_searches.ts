@@ -1,4 +1,4 @@
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 
 import { readStoredText, removeStored, writeStored } from './store';
 import { MAX_RECENT_SEARCHES, storeSchema } from './store_schema';
@@ -25,7 +25,7 @@ function storedList(): string[] {
   } catch (e) {
     if (text !== reportedText) {
       reportedText = text;
-      console.log(`"${entry.key}" is unreadable, ignored until the next search replaces it: ${errorText(e)}`);
+      logError(`"${entry.key}" is unreadable, ignored until the next search replaces it`, e);
     }
     return [];
   }

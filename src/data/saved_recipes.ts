@@ -1,4 +1,4 @@
-import { errorText } from '@/platform/platform_exception';
+import { log, logError } from '@/platform/log';
 
 import { type Detail } from './detail';
 import { readStored, readStoredText, removeStored, writeStored } from './store';
@@ -28,7 +28,7 @@ export async function handleDetails(detail: Detail | null, add: boolean, key: Sa
   try {
     list = readStored(entry) ?? [];
   } catch (e) {
-    console.log(`saved list "${key}" is unreadable, left unchanged: ${errorText(e)}`);
+    logError(`saved list "${key}" is unreadable, left unchanged`, e);
     return false;
   }
   // Without a detail there is nothing to add or take out.
@@ -45,10 +45,10 @@ export async function handleDetails(detail: Detail | null, add: boolean, key: Sa
   try {
     writeStored(entry, next);
   } catch (e) {
-    console.log(`saving list "${key}" failed: ${errorText(e)}`);
+    logError(`saving list "${key}" failed`, e);
     return false;
   }
-  console.log('data:' + next.length);
+  log('data:' + next.length);
   return true;
 }
 
@@ -63,7 +63,7 @@ export async function handleIsFavorite(detail: Detail): Promise<boolean | undefi
     if (text === '') return undefined;
     return decodeSavedList(text).some((d) => d.id === detail.id);
   } catch (e) {
-    console.log(`saved list "${entry.key}" is unreadable: ${errorText(e)}`);
+    logError(`saved list "${entry.key}" is unreadable`, e);
     return undefined;
   }
 }

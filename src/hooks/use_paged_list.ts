@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { type RecordItem, type RecordItemList } from '@/data/record_item';
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 
 import { useIsMounted } from './use_is_mounted';
 
@@ -86,7 +86,7 @@ export function usePagedList(
           setShown({ status: 'idle', error: null });
         },
         (e: unknown) => {
-          console.log(`loadData page ${pageNo} failed: ${errorText(e)}`);
+          logError(`loadData page ${pageNo} failed`, e);
           if (isMounted()) setShown({ status: 'failed', error: e ?? new Error('page failed') });
         },
       )

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { type ConsentChoice, privacyConsentKey, readConsentChoice, subscribePrivacyConsent } from '@/data/privacy_consent';
 import { useIsMounted } from '@/hooks/use_is_mounted';
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 
 /**
  * The current choice, kept up to date as it changes; undefined until it has been
@@ -23,7 +23,7 @@ export function usePrivacyConsent(): ConsentChoice | null | undefined {
         if (isMounted() && !heard) setChoice(read);
       },
       (e: unknown) => {
-        console.log(`${privacyConsentKey}: could not read the choice: ${errorText(e)}`);
+        logError(`${privacyConsentKey}: could not read the choice`, e);
         if (isMounted() && !heard) setChoice(null);
       },
     );

@@ -1,6 +1,7 @@
 import * as Cellular from 'expo-cellular';
 
-import { errorText, MissingPluginException } from './platform_exception';
+import { logError } from './log';
+import { MissingPluginException } from './platform_exception';
 
 /** Name both halves of the SIM channel agree on. */
 export const simChannelName = 'shipu/sim_info';
@@ -22,7 +23,7 @@ export async function cellularSimHandler(method: string): Promise<unknown> {
   } catch (e) {
     // expo-cellular throws on some SIMs (a ready SIM with an empty operator text on Android);
     // that costs this one field, not the whole profile.
-    console.log(`SIM ${method} gave no answer: ${errorText(e)}`);
+    logError(`SIM ${method} gave no answer`, e);
     return null;
   }
 }

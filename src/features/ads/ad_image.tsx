@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
-import { errorText } from '@/platform/platform_exception';
+import { log, logError } from '@/platform/log';
 
 import { colors } from '../../theme/colors';
 
@@ -59,13 +59,13 @@ export function AdImage({ pending, placeType, testID }: AdImageProps) {
           const width = screenWidth.current;
           const height = pictureHeight(ad, width);
           if (height === null) {
-            console.log(`AdImage: ad "${ad.title ?? ''}" has no usable size (${ad.width} × ${ad.height}); not shown`);
+            log(`AdImage: ad "${ad.title ?? ''}" has no usable size (${ad.width} × ${ad.height}); not shown`);
             return;
           }
           setShown({ result, ad, url: ad.value ?? '', width, height });
         },
         (e: unknown) => {
-          console.log(`AdImage: no ad: ${errorText(e)}`);
+          logError('AdImage: no ad', e);
         },
       );
     };

@@ -7,6 +7,7 @@ import { bodyText, httpRequest, QUICK_TIMEOUT_MS } from '@/platform/http';
 import { getImeiFacility } from '@/platform/imei';
 import { getLocalIpSource } from '@/platform/local_ip';
 import { getPackageInfo, type PackageInfo } from '@/platform/package_info';
+import { log, logError } from '@/platform/log';
 import { errorText, PlatformException } from '@/platform/platform_exception';
 import { SeededRandom, secureSeed } from '@/platform/random';
 import { launchUrl } from '@/platform/url_launcher';
@@ -143,7 +144,7 @@ export class AdService {
   }
 
   getAdSpread(): Promise<AdResult | null> {
-    console.log(`spread1 ${localDateTime(new Date(getClock().now()))}`);
+    log(`spread1 ${localDateTime(new Date(getClock().now()))}`);
     return this.getAd(AdConfig.adIdSpread, AdPlaceType.spread);
   }
 
@@ -171,10 +172,10 @@ export class AdService {
     if (deeplink !== null && deeplink !== '') {
       for (const address of ad.deeplinkTrackers ?? []) {
         const filled = fill(address);
-        console.log(`deeplink_up: ${filled}`);
+        log(`deeplink_up: ${filled}`);
         void this.requestGet(filled);
       }
-      console.log(`deeplink_open:${deeplink}`);
+      log(`deeplink_open:${deeplink}`);
       try {
         await launchUrl(deeplink);
       } catch (e) {
@@ -183,7 +184,7 @@ export class AdService {
     } else {
       for (const address of ad.clickUrls ?? []) {
         const filled = fill(address);
-        console.log(`click_up: ${filled}`);
+        log(`click_up: ${filled}`);
         void this.requestGet(filled);
       }
     }
@@ -206,14 +207,14 @@ export class AdService {
     try {
       return await this.postForAd(url, profile, placeType);
     } catch (e) {
-      console.log(`getAd failed: ${errorText(e)}`);
+      logError('getAd failed', e);
       return null;
     }
   }
 
   private async consented(adId: string, outcome: string): Promise<boolean> {
     if (await adsConsented()) return true;
-    console.log(`getAd: no privacy consent, ${adId} ${outcome}`);
+    log(`getAd: no privacy consent, ${adId} ${outcome}`);
     return false;
   }
 
@@ -229,7 +230,7 @@ export class AdService {
     });
     // Any status goes on: a server may answer a valid envelope with an error status.
     const decoded: unknown = JSON.parse(bodyText(url, response));
-    console.log(`getAD: ${replyText(decoded)}`);
+    log(`getAD: ${replyText(decoded)}`);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new AdDecodeError('reply is not a JSON object');
     }
@@ -319,7 +320,7 @@ export class AdService {
       this.webViewUserAgent = emptyToNull(facility.webViewUserAgent());
     } catch (e) {
       if (!(e instanceof PlatformException)) throw e;
-      console.log(`user agent refused: ${e.message}`);
+      log(`user agent refused: ${e.message}`);
       this.systemUserAgent = REFUSED;
       this.webViewUserAgent = REFUSED;
     }
@@ -337,7 +338,7 @@ export class AdService {
       const match = publicIpPattern.exec(bodyText(url, response));
       return match === null ? null : match[0];
     } catch (e) {
-      console.log(`getPublicIP failed: ${errorText(e)}`);
+      logError('getPublicIP failed', e);
       return '0.0.0.0';
     }
   }
@@ -345,7 +346,7 @@ export class AdService {
   /** A GET nobody waits for; null when the address cannot be requested at all. */
   requestGet(address: string): Promise<void> | null {
     if (!isWebAddress(address)) {
-      console.log(`requestGet: cannot request "${address}"`);
+      log(`requestGet: cannot request "${address}"`);
       return null;
     }
     return httpRequest({ method: 'GET', url: address })
@@ -354,7 +355,7 @@ export class AdService {
       })
       .catch((e: unknown) => {
         // Tracking answers matter to nobody; a failure, bad bytes included, is only noted.
-        console.log(`requestGet failed: ${errorText(e)}`);
+        logError('requestGet failed', e);
       });
   }
 }
@@ -362,6 +363,6 @@ export class AdService {
 /** A tap on an ad: a fresh service's click, not waited for; a failed one is only logged. */
 export function clickAd(navigation: LandingNavigator, ad: AdResultData): void {
   new AdService().clicks(navigation, ad).catch((e: unknown) => {
-    console.log(errorText(e));
+    logError(null, e);
   });
 }

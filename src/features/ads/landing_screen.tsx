@@ -8,6 +8,8 @@ import { colors } from '../../theme/colors';
 import { LandingWebView } from './landing_web_view';
 import { isWebAddress } from './web_address';
 
+import { log } from '@/platform/log';
+
 /**
  * An ad's landing page: its title on the blue bar and the ad's address in a web
  * view. One back action closes the whole page, whatever was followed inside it.
@@ -18,7 +20,7 @@ export function LandingScreen({ route }: SharedPageProps<WebViewParams>) {
 
   useEffect(() => {
     // An ad without an address opens a blank page; any other scheme is refused, not opened.
-    if (address === null && url !== '') console.log(`WebViewPage: not loading ${url}`);
+    if (address === null && url !== '') log(`WebViewPage: not loading ${url}`);
   }, [address, url]);
 
   return (

@@ -4,6 +4,8 @@ import { type ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { isWebAddress } from './web_address';
 
+import { log } from '@/platform/log';
+
 export type LandingWebViewProps = {
   /** An http or https address, or null for a blank view. */
   url: string | null;
@@ -13,7 +15,7 @@ export type LandingWebViewProps = {
 /** Only web pages load; any other scheme (intent:, javascript:, an app's own) stays blocked and is never handed on. */
 function allowLoad(request: ShouldStartLoadRequest): boolean {
   if (isWebAddress(request.url) || request.url === 'about:blank') return true;
-  console.log(`WebViewPage: blocked ${request.url}`);
+  log(`WebViewPage: blocked ${request.url}`);
   return false;
 }
 

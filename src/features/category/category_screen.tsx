@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 
 import { type Category1, type Category2, type Category3, decodeCategoryTree } from '../../data/category';
 import { type CategoryEntryParams, type MainStackParamList } from '../../app/navigation_types';
@@ -39,7 +39,7 @@ export function CategoryScreen() {
         if (isMounted()) setCategories(list);
       },
       (e: unknown) => {
-        console.log(`initCategory1 ${CATEGORY_FILE} failed: ${errorText(e)}`);
+        logError(`initCategory1 ${CATEGORY_FILE} failed`, e);
       },
     );
   }, [isMounted]);

@@ -20,7 +20,7 @@ import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useToast } from 'react-native-toast-notifications';
 
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 
 import { findDurations, spanWords } from './durations';
 import { TimerStrip } from './timer_strip';
@@ -42,7 +42,7 @@ function readDetail(json: MainScreenProps<'CookModePage'>['route']['params']['de
   try {
     return Detail.fromJson(json);
   } catch (e) {
-    console.log(`cook mode: the recipe cannot be read: ${errorText(e)}`);
+    logError('cook mode: the recipe cannot be read', e);
     return null;
   }
 }
@@ -67,7 +67,7 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
   const onEnded = useCallback(
     (ended: readonly CookTimer[]) => {
       const message = ended.map((t) => `时间到：第 ${t.step} 步 ${t.label}`).join('；');
-      notificationAsync(NotificationFeedbackType.Success).catch((e: unknown) => console.log(`vibrate failed: ${errorText(e)}`));
+      notificationAsync(NotificationFeedbackType.Success).catch((e: unknown) => logError('vibrate failed', e));
       toast.show(message, { placement: 'top' });
       // iOS has no live regions; elsewhere the region below speaks it.
       if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });

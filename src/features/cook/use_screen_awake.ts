@@ -2,7 +2,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 
 /**
  * Keeps the screen on while the calling page is up and the app is in front;
@@ -22,7 +22,7 @@ export function useScreenAwake(tag: string): void {
           held = on;
         } catch (e) {
           // The screen may still sleep (a browser without wake lock); cooking goes on.
-          console.log(`keep awake ${on ? 'on' : 'off'} failed: ${errorText(e)}`);
+          logError(`keep awake ${on ? 'on' : 'off'} failed`, e);
           if (!on) held = false;
         }
       });

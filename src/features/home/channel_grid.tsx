@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readAssetText } from '@/platform/assets';
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 
 import { Category2 } from '../../data/category';
 import { parseJson, requireObject } from '../../data/json_read';
@@ -58,7 +58,7 @@ export function ChannelGrid() {
           places[k] = category;
         },
         (e: unknown) => {
-          console.log(`loadCategory2 ${path} failed: ${errorText(e)}`);
+          logError(`loadCategory2 ${path} failed`, e);
         },
       );
     });

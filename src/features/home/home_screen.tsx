@@ -14,7 +14,7 @@ import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { secureRandomInt } from '@/platform/random';
-import { errorText } from '@/platform/platform_exception';
+import { log, logError } from '@/platform/log';
 
 import { AdBanner } from '../ads/ad_banner';
 import { AdInfo } from '../ads/ad_info';
@@ -60,19 +60,19 @@ const useNativeDriver = Platform.OS !== 'web';
 export async function getData(choice: Choice): Promise<RecordItem[] | null> {
   const path = mealFiles[choice.value];
   if (path === undefined) {
-    console.log(`getData: no packaged list for "${choice.value}"`);
+    log(`getData: no packaged list for "${choice.value}"`);
     return null;
   }
   let records: RecordItem[];
   try {
     records = (await decodeRecord(path)).records;
   } catch (e) {
-    console.log(`decodeRecord ${path} failed: ${errorText(e)}`);
+    logError(`decodeRecord ${path} failed`, e);
     return null;
   }
   const bound = Math.floor(records.length / 3);
   if (bound === 0) {
-    console.log(`getData ${path}: ${records.length} entries, no start can be drawn`);
+    log(`getData ${path}: ${records.length} entries, no start can be drawn`);
     return null;
   }
   const r = secureRandomInt(bound);

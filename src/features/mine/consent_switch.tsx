@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 
-import { type ConsentChoice, savePrivacyConsent } from '@/data/privacy_consent';
+import { type ConsentChoice, privacyConsentKey, savePrivacyConsent } from '@/data/privacy_consent';
 import { usePrivacyConsent } from '@/hooks/use_privacy_consent';
 import { colors } from '@/theme/colors';
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 
 const STATUS: Record<ConsentChoice | 'none', string> = {
   agreed: '当前选择：已同意。请求广告时会发送上文所列的设备信息。',
@@ -14,7 +14,7 @@ const STATUS: Record<ConsentChoice | 'none', string> = {
 
 function change(choice: ConsentChoice): void {
   savePrivacyConsent(choice).catch((e: unknown) => {
-    console.log(`privacy_consent: could not change the choice: ${errorText(e)}`);
+    logError(`${privacyConsentKey}: could not change the choice`, e);
   });
 }
 

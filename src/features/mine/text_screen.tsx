@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readAssetText } from '@/platform/assets';
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 
 import { type PolicyParams, type SharedPageProps } from '../../app/navigation_types';
@@ -32,7 +32,7 @@ export function TextScreen({ route }: SharedPageProps<PolicyParams>) {
       (content) => {
         if (isMounted()) setText(content);
       },
-      (e: unknown) => console.log(`text page "${path}" unreadable: ${errorText(e)}`),
+      (e: unknown) => logError(`text page "${path}" unreadable`, e),
     );
   }, [path, isMounted]);
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
-import { errorText } from '@/platform/platform_exception';
+import { log, logError } from '@/platform/log';
 import { pressedOnWeb } from '@/platform/web_aria';
 
 import { Constants } from '../../data/store_schema';
@@ -31,7 +31,7 @@ export async function loadDetail(id: string): Promise<Detail | null> {
   try {
     return Detail.fromJson(await fetchRecipeDetail(id));
   } catch (e) {
-    console.log(`loadDetail ${id} failed: ${errorText(e)}`);
+    logError(`loadDetail ${id} failed`, e);
     return null;
   }
 }
@@ -43,7 +43,7 @@ export async function storedDetail(id: string): Promise<Detail | null> {
       const found = (await readSavedList(key)).find((d) => d.id === id);
       if (found) return found;
     } catch (e) {
-      console.log(`stored copy of ${id} not read from "${key}": ${errorText(e)}`);
+      logError(`stored copy of ${id} not read from "${key}"`, e);
     }
   }
   return null;
@@ -62,7 +62,7 @@ function usePictureSource(uri: string | null, what: string) {
   const [failed, setFailed] = useState<string | null>(null);
   const onError = useCallback(
     (e: { error: string }) => {
-      console.log(`${what} picture ${uri ?? ''} failed: ${e.error}`);
+      log(`${what} picture ${uri ?? ''} failed: ${e.error}`);
       setFailed(uri);
     },
     [uri, what],
@@ -213,7 +213,7 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
           if (isMounted()) setFavorite(list.some((d) => d.id === detail.id));
         },
         (e: unknown) => {
-          console.log(`favourites unreadable, "收藏" put back: ${errorText(e)}`);
+          logError('favourites unreadable, "收藏" put back', e);
           if (isMounted()) setFavorite(!next);
         },
       );

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 
 import { type Detail } from '../../data/detail';
@@ -49,7 +49,7 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
     try {
       details = await getDetailsFromLocalStorage(dataKey);
     } catch (e) {
-      console.log(`saved list "${dataKey}" is unreadable, shown as it was: ${errorText(e)}`);
+      logError(`saved list "${dataKey}" is unreadable, shown as it was`, e);
       return;
     }
     if (isMounted() && ticket === latest.current) setRows(details.map(recordItemOf));
@@ -60,7 +60,7 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
     try {
       await clearSavedList(dataKey);
     } catch (e) {
-      console.log(`clearing saved list "${dataKey}" failed: ${errorText(e)}`);
+      logError(`clearing saved list "${dataKey}" failed`, e);
       return;
     }
     if (isMounted() && ticket === latest.current) setRows([]);

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useToast } from 'react-native-toast-notifications';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 
 import { BackArrow } from '../../components/back_arrow';
 import { type MainStackParamList } from '../../app/navigation_types';
@@ -38,7 +38,7 @@ export function SearchScreen() {
       (list) => {
         if (isMounted()) setRecent(list);
       },
-      (e: unknown) => console.log(`reading recent searches failed: ${errorText(e)}`),
+      (e: unknown) => logError('reading recent searches failed', e),
     );
   }, [isMounted]);
 
@@ -49,7 +49,7 @@ export function SearchScreen() {
         (list) => {
           if (isMounted()) setRecent(list);
         },
-        (e: unknown) => console.log(`saving recent search failed: ${errorText(e)}`),
+        (e: unknown) => logError('saving recent search failed', e),
       );
     },
     [navigation, isMounted],
@@ -77,7 +77,7 @@ export function SearchScreen() {
       () => {
         if (isMounted()) setRecent([]);
       },
-      (e: unknown) => console.log(`clearing recent searches failed: ${errorText(e)}`),
+      (e: unknown) => logError('clearing recent searches failed', e),
     );
   }, [isMounted]);
 

@@ -10,7 +10,7 @@ import { type ConsentChoice, savePrivacyConsent } from '@/data/privacy_consent';
 import { usePrivacyConsent } from '@/hooks/use_privacy_consent';
 import { colors } from '@/theme/colors';
 import { getClock } from '@/platform/clock';
-import { errorText } from '@/platform/platform_exception';
+import { logError } from '@/platform/log';
 
 import { type AdResult, type AdResultData } from '../../data/ad_result';
 import { AdService, clickAd } from '../ads/ad_service';
@@ -67,7 +67,7 @@ export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenP
           if (ad !== null) setShown({ url: ad.value ?? '', ad, result });
         },
         (e: unknown) => {
-          console.log(`SpreadPage: no ad: ${errorText(e)}`);
+          logError('SpreadPage: no ad', e);
         },
       );
     }
@@ -89,7 +89,7 @@ export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenP
 
   const answer = (choice: ConsentChoice) => {
     const saved = savePrivacyConsent(choice).catch((e: unknown) => {
-      console.log(`SpreadPage: privacy choice not saved: ${errorText(e)}`);
+      logError('SpreadPage: privacy choice not saved', e);
     });
     if (choice === 'declined') {
       // Straight to the main screens: no ad, and no five seconds to wait for one.
