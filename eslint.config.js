@@ -8,6 +8,11 @@ const storeOnlyThroughData = {
   group: ['@/platform/preferences', '**/platform/preferences'],
   message: 'read and write stored values with src/data/store.ts (keys in store_schema.ts).',
 };
+// The web font holds only the glyphs listed beside `Icon`; a direct import could draw any other as a blank box.
+const iconsOnlyThroughIcon = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'draw icons with Icon from @/components/icon (add new glyphs to icon_names.ts).',
+};
 const noUiInData = {
   group: ['react', 'react-*', 'react/*', '@react-navigation/*', 'expo-image'],
   message: 'data/ holds records, requests and the store: no React, UI or navigation.',
@@ -60,6 +65,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/**', 'src/data/store.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [storeOnlyThroughData, iconsOnlyThroughIcon] }] },
+  },
+  {
+    files: ['src/components/icon.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [storeOnlyThroughData] }] },
   },
   {

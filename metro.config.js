@@ -1,10 +1,12 @@
-// Expo's Metro setup, less one thing the app never draws: react-native-paper's
-// default MaterialCommunityIcons set (a 190 KB glyph table and a 1.3 MB font).
-// Every paper icon in the app is given as a component, so paper's lookup of the
-// set resolves to an empty module and the set stays out of every bundle.
+// Expo's Metro setup, less what the app never draws: react-native-paper's default
+// MaterialCommunityIcons set (a 190 KB glyph table and a 1.3 MB font), and on the web
+// every MaterialIcons glyph but the app's own. Every paper icon in the app is given
+// as a component, so paper's lookup of the set resolves to an empty module and the
+// set stays out of every bundle.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { iconFontPath, isFullIconFont } = require('./config/icon_font');
 const { settingsCacheVersion } = require('./config/metro_cache_key');
 
 const config = getDefaultConfig(__dirname);
@@ -14,12 +16,18 @@ const paper = `${path.sep}react-native-paper${path.sep}`;
 // Paper tries each of these in turn; Expo maps the last onto @expo/vector-icons.
 const iconSets = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const upstream = config.resolver.resolveRequest;
+const cutIconFont = iconFontPath();
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSets.has(moduleName) && context.originModulePath.includes(paper)) {
     return { type: 'empty' };
   }
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  // Phones keep the whole font: it is installed with the app, not fetched.
+  if (platform === 'web' && resolution.type === 'assetFiles' && resolution.filePaths.some(isFullIconFont)) {
+    return { type: 'assetFiles', filePaths: [cutIconFont] };
+  }
+  return resolution;
 };
 
 module.exports = config;

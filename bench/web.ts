@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page, type Request } from 'playwright-core
 import { findChromium } from '../e2e/chromium';
 import { APP_URL, openPhone } from '../e2e/harness';
 import * as screens from '../e2e/screens';
+import { appEnvFor, readPorts } from '../servers/ports';
 import { DEFAULT_ORIGIN, detailRecord, RECIPES } from '../servers/recipe/catalogue';
 import { startAll } from '../servers/start';
 import { packageSizes } from './bundle';
@@ -84,7 +85,7 @@ async function firstScreen(browser: Browser): Promise<FirstScreen> {
 /** The three largest dependencies of the first screen's scripts, from a source-mapped export of the same tree. */
 async function largestDependencies(scripts: string[]): Promise<string> {
   const maps = join(OUT, 'maps');
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', maps, '--source-maps'], { EXPO_OFFLINE: '1' });
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', maps, '--source-maps'], { ...appEnvFor(readPorts()), EXPO_OFFLINE: '1' });
   const dir = join(maps, '_expo', 'static', 'js', 'web');
   const stem = (name: string) => name.replace(/-[0-9a-f]{32}\.js$/, '');
   const wanted = new Set(scripts.map((s) => stem(basename(s))));
@@ -243,7 +244,7 @@ export async function webFigures(): Promise<Figure[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
   mkdirSync(OUT, { recursive: true });
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(ROOT, 'dist', 'index.html'))) await run('npm', ['run', 'build:web']);
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(ROOT, 'dist', 'index.html'))) await run('npm', ['run', 'build:web'], appEnvFor(readPorts()));
   const servers = await startAll({ web: true });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROME_FLAGS.slice(2) });
   const figures: Figure[] = [];

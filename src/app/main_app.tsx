@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '@/components/icon';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentProps, type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,7 +46,6 @@ export function MainApp() {
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type TabItem = { icon: IconName; label: string; page: () => ReactElement };
 
@@ -100,7 +99,7 @@ export function TabShell() {
                 aria-selected={selected}
                 onPress={() => _onItemTapped(index)}
               >
-                <MaterialIcons name={item.icon} size={24} color={tint} />
+                <Icon name={item.icon} size={24} color={tint} />
                 <Text style={[styles.tabLabel, { color: tint }, selected && styles.tabLabelSelected]}>{item.label}</Text>
               </Pressable>
             );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, type ImageLoadEventData } from 'expo-image';
@@ -98,10 +98,10 @@ export const RecipeRow = memo(function RecipeRow({ item }: { item: RecordItem })
           {item.sintro ?? ''}
         </Text>
         <View style={styles.counts} {...notPartOfName}>
-          <MaterialIcons name="visibility" size={14} color={colors.lightGrey} />
+          <Icon name="visibility" size={14} color={colors.lightGrey} />
           <Text style={styles.count}>{countText(item.viewcount)}</Text>
           <View style={styles.gap} />
-          <MaterialIcons name="thumb-up" size={14} color={colors.lightGrey} />
+          <Icon name="thumb-up" size={14} color={colors.lightGrey} />
           <Text style={styles.count}>{countText(item.likecount)}</Text>
         </View>
       </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
@@ -9,7 +9,7 @@ import { type MainStackParamList } from '../../app/navigation_types';
 import { colors } from '../../theme/colors';
 
 function CookIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="restaurant" size={size} color={color} />;
+  return <Icon name="restaurant" size={size} color={color} />;
 }
 
 /** "分步做菜" at the end of the steps heading: opens cook mode on this recipe; nothing for a recipe without steps. */

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/icon';
 import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
 import { NotificationFeedbackType, notificationAsync } from 'expo-haptics';
 import { Image, type ImageLoadEventData } from 'expo-image';
@@ -198,7 +198,7 @@ type StepPageProps = {
 };
 
 function TimerIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="timer" size={size} color={color} />;
+  return <Icon name="timer" size={size} color={color} />;
 }
 
 /** One step: its number and place, its text in large type, a chip per time it names, and its picture. */

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 
@@ -35,7 +35,7 @@ function TimerCard({ timer, now, onPause, onResume, onRemove }: CardProps) {
   return (
     <View style={[styles.card, done && styles.cardDone]} testID={`timer-${timer.id}`}>
       <View style={styles.top}>
-        <MaterialIcons name={done ? 'alarm-on' : 'timer'} size={18} color={ink} accessibilityElementsHidden importantForAccessibility="no" />
+        <Icon name={done ? 'alarm-on' : 'timer'} size={18} color={ink} accessibilityElementsHidden importantForAccessibility="no" />
         <Text style={[styles.what, { color: ink }]}>{what}</Text>
       </View>
       <Text style={[styles.remaining, { color: ink }]} accessibilityLabel={done ? `${what} 时间到` : `${what} 剩余 ${remaining}`}>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { type ComponentProps, Fragment, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Constants, type SavedListKey } from '../../data/store_schema';
@@ -12,7 +12,6 @@ import { colors } from '../../theme/colors';
 
 const header = require('../../../assets/default/mine1.jpg') as number;
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Navigation = NativeStackNavigationProp<MainStackParamList>;
 
 const CARD_TOP = 120;
@@ -24,11 +23,11 @@ export function buildItem(label: string, icon: IconName, open: () => void): Reac
   return (
     <Pressable style={styles.row} onPress={open} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.rowIcon}>
-        <MaterialIcons name={icon} size={22} color={colors.grey} />
+        <Icon name={icon} size={22} color={colors.grey} />
       </View>
       <Text style={styles.rowLabel}>{label}</Text>
       <View style={styles.rowIcon}>
-        <MaterialIcons name="chevron-right" size={24} color={colors.lightGrey} />
+        <Icon name="chevron-right" size={24} color={colors.lightGrey} />
       </View>
     </Pressable>
   );
@@ -37,7 +36,7 @@ export function buildItem(label: string, icon: IconName, open: () => void): Reac
 function CardButton({ label, icon, open }: { label: string; icon: IconName; open: () => void }) {
   return (
     <Pressable style={styles.cardButton} onPress={open} accessibilityRole="button" accessibilityLabel={label}>
-      <MaterialIcons name={icon} size={28} color={colors.orange} />
+      <Icon name={icon} size={28} color={colors.orange} />
       <Text style={styles.cardLabel}>{label}</Text>
     </Pressable>
   );

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '@/components/icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { type ComponentProps, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -117,12 +117,11 @@ function StepPicture({ uri, maxWidth, label }: { uri: string | null; maxWidth: n
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function Fact({ icon, value, label }: { icon: IconName; value: string | null; label: string }) {
   return (
     <View style={styles.fact}>
-      <MaterialIcons name={icon} size={26} color={colors.orange} aria-hidden />
+      <Icon name={icon} size={26} color={colors.orange} aria-hidden />
       <View style={styles.factText}>
         <Text style={styles.factValue}>{value ?? ''}</Text>
         <Text style={styles.factLabel}>{label}</Text>
@@ -153,7 +152,7 @@ function BarControl({ icon, label, on, onPress }: { icon: IconName; label: strin
       accessibilityState={{ selected: on }}
       {...pressedOnWeb(on)}
     >
-      <MaterialIcons name={icon} size={22} color={color} aria-hidden />
+      <Icon name={icon} size={22} color={color} aria-hidden />
       <Text style={[styles.controlLabel, { color }]}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -21,7 +21,7 @@ export const SEARCH_HINT = '菜名、食谱';
 export const EMPTY_SEARCH_TOAST = '请输入搜索内容';
 
 const searchIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="search" size={size} color={color} />
+  <Icon name="search" size={size} color={color} />
 );
 
 /** The search page: the keyword field and "搜索" in the bar, the recent keywords below. */
