@@ -8,6 +8,7 @@
 import { Detail } from './detail';
 import { DecodeError, decodeEach, jsonTypeName, parseJson, requireArray } from './json_read';
 import { decodePrivacyConsent, type PrivacyConsent } from './privacy_consent_record';
+import { decodeShoppingList, encodeShoppingList } from './shopping_list_record';
 
 /** One stored value. `decode` throws a DecodeError when the text is not a `T`. */
 export interface StoreEntry<K extends string = string, T = unknown> {
@@ -54,6 +55,8 @@ export const storeSchema = {
   recentSearches: entry('search_history', decodeRecentSearches, (keywords: readonly string[]) => JSON.stringify(keywords)),
   /** The answer to the privacy notice, with its policy version and time. */
   privacyConsent: entry('privacy_consent', decodePrivacyConsent, (c: PrivacyConsent) => JSON.stringify(c.toJson())),
+  /** The shopping list: a JSON object of the recipes added and the merged lines. */
+  shoppingList: entry('shopping_list', decodeShoppingList, encodeShoppingList),
 } as const;
 
 /** Preference keys of the two stored recipe lists. */

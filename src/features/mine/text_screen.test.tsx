@@ -6,7 +6,7 @@ import { settingDefaults } from '@/config/settings';
 
 import { renderInApp } from '../../../test/render';
 import { DeviceInfo } from '../ads/device_info';
-import { Constants } from '../../data/store_schema';
+import { Constants, storeSchema } from '../../data/store_schema';
 import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '../../data/privacy_consent';
 import { searchHistoryKey } from '../../data/recent_searches';
 import { TextScreen, TextPaths } from './text_screen';
@@ -123,7 +123,8 @@ describe('packaged texts', () => {
     });
 
     it('names every key the app stores and the policy version the choice is kept for', () => {
-      const keys = [Constants.myFavoriteKey, Constants.myHistoryKey, searchHistoryKey, privacyConsentKey];
+      const keys = Object.values(storeSchema).map((e) => e.key);
+      expect(keys).toEqual(expect.arrayContaining([Constants.myFavoriteKey, Constants.myHistoryKey, searchHistoryKey, privacyConsentKey]));
       expect(keys.filter((key) => !policy.includes(`"${key}"`))).toEqual([]);
       expect(policy).toContain(PRIVACY_POLICY_VERSION);
     });
