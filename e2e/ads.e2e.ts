@@ -64,6 +64,8 @@ async function openSplash(): Promise<Phone> {
 
 async function openHome(): Promise<Phone> {
   const phone = await openSplash();
+  // A splash page left before its request goes out gives it up: let it go first.
+  await waitFor('the splash request', async () => phone.asked, (asked) => asked.includes(2));
   await phone.page.getByRole('button', { name: '跳过' }).click();
   await homeTab(phone.page).waitFor(WAIT);
   await phone.page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);

@@ -6,6 +6,7 @@ import { type Page } from 'playwright-core';
 import { PRIVACY_POLICY_VERSION } from '../src/data/privacy_consent_record';
 import { privacyConsentKey } from '../src/data/store_schema';
 import { AD_SERVER, adControl, APP_URL, openPhone, type PhoneOptions, shoot, startHarness, storageKey, type Harness } from './harness';
+import { SLOW_LOOKUP_MS } from '../servers/ad/server';
 import { axeViolations } from './screens';
 
 const SPREAD = 2;
@@ -139,9 +140,11 @@ describe('privacy notice', () => {
   it('withdrawing on the privacy policy page stops the ad requests; agreeing again brings them back', async () => {
     const { page, adTraffic } = await phone({ consent: 'agreed' });
     await page.goto(APP_URL);
+    // The splash request is given up once its page has gone, so it is let through first.
+    await waitForRequests([SPREAD]);
     await skip(page).click();
     await homeTab(page).waitFor();
-    await waitForRequests([SPREAD, BANNER]);
+    await waitForRequests([BANNER]);
 
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '隐私政策' }).click();
@@ -173,6 +176,36 @@ describe('privacy notice', () => {
     await page.getByRole('button', { name: '撤回同意' }).waitFor();
     await page.reload();
     await waitForRequests([SPREAD]);
+    await page.context().close();
+  });
+
+  it('withdrawing while the profiles are gathered, with a slow IP lookup, lets nothing more leave', async () => {
+    await adControl('/__control/fault?mode=cityjson-slow&times=5');
+    const { page } = await openPhone(h.browser, { consent: 'agreed' });
+    const traffic: { what: string; at: number }[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.origin === AD_SERVER) traffic.push({ what: `${r.method()} ${url.pathname}`, at: Date.now() });
+    });
+    await page.goto(APP_URL);
+    // The splash profile's lookup is on its way and slow to answer.
+    const until = Date.now() + 10000;
+    while (!traffic.some((t) => t.what === 'GET /cityjson')) {
+      if (Date.now() > until) assert.fail(`no IP lookup: ${JSON.stringify(traffic)}`);
+      await page.waitForTimeout(50);
+    }
+    await skip(page).click();
+    await homeTab(page).waitFor();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '隐私政策' }).click();
+    const withdrawn = Date.now();
+    await page.getByRole('button', { name: '撤回同意' }).click();
+    await page.getByRole('button', { name: '同意并开启广告' }).waitFor();
+    // Past the slow answer, the probe waits and the ad request's own time.
+    await page.waitForTimeout(SLOW_LOOKUP_MS + 3000);
+    const late = traffic.filter((t) => t.at >= withdrawn).map((t) => t.what);
+    assert.deepEqual(late, [], `sent after the withdrawal (${withdrawn}): ${JSON.stringify(traffic)}`);
+    assert.deepEqual(await adRequests(), []);
     await page.context().close();
   });
 

@@ -5,7 +5,7 @@ import { nodeHttpTransport } from '../../src/platform/node_http_transport';
 import { encodeUtf8 } from '../../src/platform/utf8';
 
 import { profileKeys } from './profile_check';
-import { SLOW_REPLY_MS, startAdServer } from './server';
+import { SLOW_LOOKUP_MS, SLOW_REPLY_MS, startAdServer } from './server';
 
 let server: { url: string; close(): Promise<void> };
 
@@ -189,6 +189,16 @@ describe('/cityjson', () => {
     expect(r.status).toBe(status);
     expect(/\d+\.\d+\.\d+\.\d+/.test(bodyText('ip', r))).toBe(holdsAddress);
     expect(bodyText('ip', await get('/cityjson'))).toContain('127.0.0.1');
+  });
+
+  it('in mode cityjson-slow answers the address after a while, once', async () => {
+    await get('/__control/fault?mode=cityjson-slow');
+    const started = Date.now();
+    expect(bodyText('ip', await get('/cityjson'))).toContain('"cip": "127.0.0.1"');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SLOW_LOOKUP_MS - 50);
+    const again = Date.now();
+    await get('/cityjson');
+    expect(Date.now() - again).toBeLessThan(SLOW_LOOKUP_MS);
   });
 });
 

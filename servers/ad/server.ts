@@ -23,7 +23,9 @@ export const adFaultModes = [
 
 /** How long a reply waits in mode "slow": longer than the app waits for an ad. */
 export const SLOW_REPLY_MS = 6000;
-export const cityFaultModes = ['cityjson-404', 'cityjson-no-address'] as const;
+export const cityFaultModes = ['cityjson-404', 'cityjson-no-address', 'cityjson-slow'] as const;
+/** How long the lookup answers in mode "cityjson-slow": a slow network, yet within the app's wait. */
+export const SLOW_LOOKUP_MS = 3000;
 type AdFault = (typeof adFaultModes)[number];
 type CityFault = (typeof cityFaultModes)[number];
 
@@ -201,9 +203,11 @@ export async function startAdServer(opts: { port?: number; host?: string } = {})
       send(res, 200, 'text/plain; charset=utf-8', 'ok');
     } else if (path === '/cityjson') {
       const fault = cityFault.take();
+      const answer = `var returnCitySN = {"cip": "${callerAddress(req)}", "cid": "00", "cname": "未知"};`;
       if (fault === 'cityjson-404') send(res, 404, 'text/plain; charset=utf-8', 'not found');
       else if (fault === 'cityjson-no-address') send(res, 200, 'text/plain; charset=utf-8', 'var returnCitySN = {"cid": "00", "cname": "未知"};');
-      else send(res, 200, 'text/plain; charset=utf-8', `var returnCitySN = {"cip": "${callerAddress(req)}", "cid": "00", "cname": "未知"};`);
+      else if (fault === 'cityjson-slow') setTimeout(() => send(res, 200, 'text/plain; charset=utf-8', answer), SLOW_LOOKUP_MS);
+      else send(res, 200, 'text/plain; charset=utf-8', answer);
     } else if (path === '/__control/fault') {
       const mode = query.mode ?? '';
       const times = query.times === undefined ? 1 : Number(query.times);

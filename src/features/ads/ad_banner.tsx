@@ -1,9 +1,7 @@
-import { useState } from 'react';
-
 import { AdConsentGate } from './ad_consent_gate';
 import { AdImage } from './ad_image';
 import { AdPlaceType } from '../../data/ad_result';
-import { AdService } from './ad_service';
+import { useAdRequest } from './use_ad_request';
 
 /**
  * The banner at the top of the home tab. Its one request starts when the view
@@ -18,6 +16,6 @@ export function AdBanner() {
 }
 
 function BannerRequest() {
-  const [pending] = useState(() => new AdService().getAdBanner());
+  const pending = useAdRequest((service, options) => service.getAdBanner(options));
   return <AdImage pending={pending} placeType={AdPlaceType.banner} testID="ad-banner" />;
 }

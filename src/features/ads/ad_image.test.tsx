@@ -199,4 +199,17 @@ describe('wrappers', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'rebuild' })));
     expect(ask).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['AdBannerImg', 'getAdBanner', () => <AdBanner />],
+    ['AdInfoImg', 'getAdInfo', () => <AdInfo />],
+  ] as const)('%s tells its request to stop gathering once the view has gone', async (_name, method, make) => {
+    const ask = jest.spyOn(AdService.prototype, method).mockReturnValue(new Promise(() => {}));
+    await savePrivacyConsent('agreed');
+    const { unmount } = await renderInApp(make());
+    const wanted = ask.mock.calls[0]?.[0]?.wanted;
+    expect(wanted?.()).toBe(true);
+    unmount();
+    expect(wanted?.()).toBe(false);
+  });
 });

@@ -1,9 +1,7 @@
-import { useState } from 'react';
-
 import { AdConsentGate } from './ad_consent_gate';
 import { AdImage } from './ad_image';
 import { AdPlaceType } from '../../data/ad_result';
-import { AdService } from './ad_service';
+import { useAdRequest } from './use_ad_request';
 
 /**
  * The info-flow ad above the breakfast list: no room at all until its ad comes.
@@ -18,6 +16,6 @@ export function AdInfo() {
 }
 
 function InfoRequest() {
-  const [pending] = useState(() => new AdService().getAdInfo());
+  const pending = useAdRequest((service, options) => service.getAdInfo(options));
   return <AdImage pending={pending} placeType={AdPlaceType.info} testID="ad-info" />;
 }

@@ -426,16 +426,72 @@ describe('privacy consent', () => {
     expect(logs.filter((l) => l.startsWith('getAd: no privacy consent'))).toHaveLength(3);
   });
 
-  it('drops a profile unsent when consent is withdrawn while it is gathered', async () => {
+  type Stop = 'withdrawn' | 'view gone';
+  type Moment = 'imei' | 'sim' | 'lookup';
+
+  /**
+   * Runs one banner request and gives it up at `moment`: while the IMEI is read
+   * (before the STUN probe), while the SIM is read (before the IP lookup), or
+   * while a slow IP lookup is still on its way (before the ad request).
+   */
+  async function stopMidway(stop: Stop, moment: Moment) {
+    let gone = false;
+    const giveUp = async () => {
+      if (stop === 'withdrawn') await savePrivacyConsent('declined');
+      else gone = true;
+    };
+    const sent: string[] = [];
+    setHttpTransport(async (request) => {
+      sent.push(`${request.method} ${new URL(request.url).pathname}`);
+      if (moment === 'lookup' && request.url.endsWith('/cityjson')) {
+        // The lookup has left but its answer is slow to come back.
+        await new Promise((r) => setTimeout(r, 30));
+        await giveUp();
+      }
+      return nodeHttpTransport(request);
+    });
+    const sockets: string[] = [];
+    setUdpSocketFactory(() => {
+      sockets.push('udp');
+      return noUdp();
+    });
+    setImeiFacility({
+      getDeviceId: async () => 'device-1',
+      getImei: async () => {
+        if (moment === 'imei') await giveUp();
+        return '865432109876543';
+      },
+    });
     setMethodHandler(simChannelName, async (method) => {
-      events.push(`sim ${method}`);
-      if (method === 'carrierName') await savePrivacyConsent('declined');
+      if (moment === 'sim' && method === 'carrierName') await giveUp();
       return simAnswers[method];
     });
-    expect(await service().getAdBanner()).toBeNull();
+    try {
+      const result = await service().getAdBanner({ wanted: () => !gone });
+      return { result, sent, sockets };
+    } finally {
+      setHttpTransport(nodeHttpTransport);
+    }
+  }
+
+  it.each<[Stop, Moment, string[], number, string]>([
+    ['withdrawn', 'imei', [], 0, 'the STUN probe: no privacy consent'],
+    ['withdrawn', 'sim', [], 4, 'the IP lookup: no privacy consent'],
+    ['withdrawn', 'lookup', ['GET /cityjson'], 4, 'the ad request: no privacy consent'],
+    ['view gone', 'imei', [], 0, 'the STUN probe: its view has gone'],
+    ['view gone', 'sim', [], 4, 'the IP lookup: its view has gone'],
+    ['view gone', 'lookup', ['GET /cityjson'], 4, 'the ad request: its view has gone'],
+  ])('gathering stopped (%s) while the %s is read: nothing more leaves', async (stop, moment, sent, sockets, why) => {
+    const run = await stopMidway(stop, moment);
+    expect(run.result).toBeNull();
+    expect(run.sent).toEqual(sent);
+    expect(run.sockets).toHaveLength(sockets);
     expect(await requests()).toEqual([]);
-    expect(logs).toContain('getAd: no privacy consent, A1003001000001 profile dropped unsent');
-    // The next request does not even start gathering.
+    expect(logs).toContain(`getAd: A1003001000001 stopped before ${why}`);
+  });
+
+  it('after a withdrawal the next request does not even start gathering', async () => {
+    await stopMidway('withdrawn', 'sim');
     events = [];
     expect(await service().getAdBanner()).toBeNull();
     expect(events).toEqual([]);

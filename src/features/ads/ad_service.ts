@@ -94,6 +94,20 @@ export const clickMacros = ['cb_time', 'cb_down_x', 'cb_down_y', 'cb_up_x', 'cb_
 /** The navigator that holds a tapped ad: the landing page is pushed on it. */
 export type LandingNavigator = { dispatch(action: StackActionType): void };
 
+/** What the one request of a view is told besides its slot. */
+export interface AdRequestOptions {
+  /** False once nobody waits for the ad any more: its view has gone. */
+  wanted?: () => boolean;
+}
+
+/** A gathering given up at a checkpoint: consent was withdrawn or its view has gone. */
+export class GatheringStopped extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'GatheringStopped';
+  }
+}
+
 export interface AdServiceOptions {
   baseUrl?: string;
   ipLookupUrl?: string;
@@ -107,6 +121,7 @@ export class AdService {
   /** For the click macros; seeded from the secure source so two services never repeat. */
   readonly random: SeededRandom;
   private readonly natProbe: Partial<NatProbeOptions> | undefined;
+  private wanted: () => boolean = () => true;
 
   deviceId: string | null = null;
   imei: string | null = null;
@@ -135,17 +150,17 @@ export class AdService {
     this.random = new SeededRandom(secureSeed());
   }
 
-  getAdBanner(): Promise<AdResult | null> {
-    return this.getAd(AdConfig.adIdBanner, AdPlaceType.banner);
+  getAdBanner(options?: AdRequestOptions): Promise<AdResult | null> {
+    return this.getAd(AdConfig.adIdBanner, AdPlaceType.banner, options);
   }
 
-  getAdInfo(): Promise<AdResult | null> {
-    return this.getAd(AdConfig.adIdInfo, AdPlaceType.info);
+  getAdInfo(options?: AdRequestOptions): Promise<AdResult | null> {
+    return this.getAd(AdConfig.adIdInfo, AdPlaceType.info, options);
   }
 
-  getAdSpread(): Promise<AdResult | null> {
+  getAdSpread(options?: AdRequestOptions): Promise<AdResult | null> {
     log(`spread1 ${localDateTime(new Date(getClock().now()))}`);
-    return this.getAd(AdConfig.adIdSpread, AdPlaceType.spread);
+    return this.getAd(AdConfig.adIdSpread, AdPlaceType.spread, options);
   }
 
   /** A whole number from `min` up to, not including, `max`, from this service's generator. */
@@ -197,19 +212,33 @@ export class AdService {
    * An ad for the slot, or null when the exchange or its decoding failed (logged).
    * Rejects only when the device profile could not be gathered.
    */
-  async getAd(adId: string, placeType: number): Promise<AdResult | null> {
+  async getAd(adId: string, placeType: number, options: AdRequestOptions = {}): Promise<AdResult | null> {
     const url = this.baseUrl + adRequestPath;
+    if (options.wanted !== undefined) this.wanted = options.wanted;
     // Nothing of the device is gathered, and nothing sent, without the user's agreement;
-    // asked again before sending, so consent withdrawn meanwhile drops the profile unsent.
+    // asked again before each outside request, so consent withdrawn meanwhile stops it there.
     if (!(await this.consented(adId, 'not asked for'))) return null;
-    const profile = await this.getAdReqInfo(adId, placeType);
-    if (!(await this.consented(adId, 'profile dropped unsent'))) return null;
+    let profile: DeviceInfo;
+    try {
+      profile = await this.getAdReqInfo(adId, placeType);
+      await this.mayGoOn('the ad request');
+    } catch (e) {
+      if (!(e instanceof GatheringStopped)) throw e;
+      log(`getAd: ${adId} ${e.message}`);
+      return null;
+    }
     try {
       return await this.postForAd(url, profile, placeType);
     } catch (e) {
       logError('getAd failed', e);
       return null;
     }
+  }
+
+  /** Checked before each outside request of the gathering: nothing leaves once consent or the view is gone. */
+  private async mayGoOn(request: string): Promise<void> {
+    if (!this.wanted()) throw new GatheringStopped(`stopped before ${request}: its view has gone`);
+    if (!(await adsConsented())) throw new GatheringStopped(`stopped before ${request}: no privacy consent`);
   }
 
   private async consented(adId: string, outcome: string): Promise<boolean> {
@@ -294,12 +323,14 @@ export class AdService {
     this.imei = emptyToNull(await imei.getImei({ showPermissionRationale: false }));
     this.localIPv4 = emptyToNull(await localIp.ipv4());
     this.localIPv6 = emptyToNull(await localIp.ipv6());
+    await this.mayGoOn('the STUN probe');
     this.natInfo = await getNATInfo({ servers: settings.stunServers, ...this.natProbe });
     this.allowsVoip = await SimInfo.getAllowsVOIP;
     this.carrierName = emptyToNull(await SimInfo.getCarrierName);
     this.isoCountryCode = emptyToNull(await SimInfo.getIsoCountryCode);
     this.mobileCountryCode = emptyToNull(await SimInfo.getMobileCountryCode);
     this.mobileNetworkCode = emptyToNull(await SimInfo.getMobileNetworkCode);
+    await this.mayGoOn('the IP lookup');
     this.publicIP = await this.getPublicIP();
   }
 

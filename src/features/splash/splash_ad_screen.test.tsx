@@ -134,6 +134,15 @@ describe('splash ad', () => {
 });
 
 describe('"跳过"', () => {
+  it('leaves at once and tells the splash request to stop gathering', async () => {
+    await start();
+    const wanted = jest.mocked(AdService.prototype.getAdSpread).mock.calls[0]?.[0]?.wanted;
+    expect(wanted?.()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '跳过' })));
+    expect(routes()).toEqual(['/NewPage']);
+    expect(wanted?.()).toBe(false);
+  });
+
   /** Relative luminance of an sRGB colour given as 0–255 channels. */
   const luminance = (rgb: number[]) => {
     const [r, g, b] = rgb.map((c) => {

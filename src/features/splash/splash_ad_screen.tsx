@@ -60,7 +60,7 @@ export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenP
   /** The ad request (only when ads are agreed to) and the five seconds, started together. */
   const start = useCallback((withAd: boolean) => {
     if (withAd) {
-      new AdService().getAdSpread().then(
+      new AdService().getAdSpread({ wanted: isMounted }).then(
         (result) => {
           if (result === null || result.resultCode !== 0 || !isMounted()) return;
           const ad = result.data;
