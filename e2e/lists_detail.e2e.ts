@@ -304,7 +304,7 @@ describe('recipe detail page', () => {
     await page.context().close();
   });
 
-  it('with the recipe server stopped, a recipe opened earlier reads in full and one never opened shows "NONE"', async () => {
+  it('with the recipe server stopped, a recipe opened earlier reads in full and one never opened says so with "重试"', async () => {
     const { page } = await openHome();
     const rows = page.locator('[data-testid="recipe-row"]').filter({ visible: true });
     const first = (await rows.nth(0).getAttribute('aria-label'))!;
@@ -329,9 +329,11 @@ describe('recipe detail page', () => {
       await shoot(page, 'detail-03-offline');
       await page.goBack();
       await page.getByRole('button', { name: second, exact: true }).first().click();
-      await page.getByText('NONE', { exact: true }).waitFor();
-      await page.waitForTimeout(300);
-      assert.ok(await page.getByText('NONE', { exact: true }).isVisible());
+      await page.getByText('网络不给力，请检查网络后重试', { exact: true }).waitFor();
+      assert.ok(await page.getByRole('button', { name: '重试', exact: true }).isVisible());
+      assert.ok(await page.getByRole('button', { name: '返回', exact: true }).isVisible());
+      assert.equal(await page.getByText('NONE', { exact: true }).count(), 0);
+      await shoot(page, 'detail-04-offline-never-opened');
     } finally {
       h.servers[0] = await startRecipeServer({ port: RECIPE_PORT });
     }

@@ -7,12 +7,17 @@ import { Detail, StepList } from './detail';
 import { DecodeError } from './json_read';
 import {
   clearAllData,
+  clearSavedList,
   decodeSavedList,
   encodeSavedList,
   handleDetails,
   handleIsFavorite,
   readSavedList,
+  removeSavedRecipe,
+  savedListState,
   type SavedListKey,
+  startSavedListAnew,
+  undoSavedChange,
 } from './saved_recipes';
 
 const FAV = Constants.myFavoriteKey;
@@ -317,5 +322,81 @@ describe('updates started together', () => {
         expect(results).toEqual(tasks.map((t) => !t.fails));
       }),
     );
+  });
+});
+
+describe('changes the user can take back', () => {
+  // Spaces and escapes the app itself would not write: the undo must give back these very bytes.
+  const odd = (...ds: Detail[]) => `[ ${ds.map((d) => JSON.stringify(d.toJson())).join(' ,\n')} ]`;
+
+  it('clearing keeps the text, and the undo puts it back byte for byte; nothing stored gives no change', () => {
+    const text = odd(detail('1'), detail('2', '\u7ea2\u70e7\\u8089'));
+    store.setString(FAV, text);
+    store.setString(HIST, '[]');
+    const change = clearSavedList(FAV);
+    expect(store.getString(FAV)).toBeUndefined();
+    expect(store.getString(HIST)).toBe('[]');
+    expect(undoSavedChange(change!)).toBe(true);
+    expect(store.getString(FAV)).toBe(text);
+    store.remove(FAV);
+    expect(clearSavedList(FAV)).toBeNull();
+  });
+
+  it('removing one recipe takes out every entry with its id, and the undo puts the old text back byte for byte', () => {
+    const text = odd(detail('1'), detail('2'), detail('1', '又一个'));
+    store.setString(FAV, text);
+    const change = removeSavedRecipe(FAV, '1');
+    expect(decodeSavedList(store.getString(FAV)!).map((d) => d.id)).toEqual(['2']);
+    expect(lines()).toEqual(['data:1']);
+    expect(undoSavedChange(change)).toBe(true);
+    expect(store.getString(FAV)).toBe(text);
+  });
+
+  it('an undo after the list has changed again puts nothing back', () => {
+    store.setString(FAV, encodeSavedList([detail('1'), detail('2')]));
+    const change = removeSavedRecipe(FAV, '1');
+    const now = encodeSavedList([detail('2'), detail('3')]);
+    store.setString(FAV, now);
+    expect(undoSavedChange(change)).toBe(false);
+    expect(store.getString(FAV)).toBe(now);
+    expect(lines()).toContain('saved list "my_favorite" changed since, not put back');
+  });
+
+  it('removing from an unreadable list throws and writes nothing', () => {
+    store.setString(FAV, '{}');
+    expect(() => removeSavedRecipe(FAV, '1')).toThrow(DecodeError);
+    expect(store.getString(FAV)).toBe('{}');
+  });
+});
+
+describe('an unreadable saved list', () => {
+  const corrupt = ['[{"id":"1","title":"红', '{}', '[1,2,3]', 'null', '"text"', '[{"id":1}]', '[[]]', 'not json', '[{"id":"1"},]', '{"Record":[]}', '[null]', '[{"id":"1","stepList":{}}]'];
+
+  it.each(corrupt)('%j is reported unreadable, left as stored, and neither adding nor the flag touches it', async (text) => {
+    store.setString(FAV, text);
+    const state = savedListState(FAV);
+    expect(state.readable).toBe(false);
+    expect(await handleDetails(detail('9'), true, FAV)).toBe(false);
+    expect(await handleIsFavorite(detail('9'))).toBeUndefined();
+    expect(store.getString(FAV)).toBe(text);
+  });
+
+  it('starting anew keeps each unreadable text aside, oldest first, and leaves an empty list', () => {
+    store.setString(FAV, '[1,2,3]');
+    startSavedListAnew(FAV);
+    expect(store.getString(FAV)).toBeUndefined();
+    expect(savedListState(FAV)).toEqual({ readable: true, list: [] });
+    store.setString(FAV, '{');
+    startSavedListAnew(FAV);
+    expect(JSON.parse(store.getString('my_favorite_unreadable')!)).toEqual(['[1,2,3]', '{']);
+    expect(store.getString(HIST)).toBeUndefined();
+  });
+
+  it('when the kept texts cannot be read either, starting anew throws and changes nothing', () => {
+    store.setString(FAV, '{}');
+    store.setString('my_favorite_unreadable', 'broken');
+    expect(() => startSavedListAnew(FAV)).toThrow(DecodeError);
+    expect(store.getString(FAV)).toBe('{}');
+    expect(store.getString('my_favorite_unreadable')).toBe('broken');
   });
 });

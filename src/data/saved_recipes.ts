@@ -1,8 +1,9 @@
 import { log, logError } from '@/platform/log';
 
 import { type Detail } from './detail';
-import { readStored, readStoredText, removeStored, writeStored } from './store';
-import { Constants, decodeSavedList, type SavedListKey, savedListEntry } from './store_schema';
+import { DecodeError } from './json_read';
+import { readStored, readStoredText, removeStored, writeStored, writeStoredText } from './store';
+import { Constants, decodeSavedList, type SavedListKey, savedListEntry, unreadableListEntry } from './store_schema';
 
 export { decodeSavedList, encodeSavedList, type SavedListKey } from './store_schema';
 
@@ -71,4 +72,76 @@ export async function handleIsFavorite(detail: Detail): Promise<boolean | undefi
 /** Removes the list under `key`; the other list is not touched. Rejects when the store fails. */
 export async function clearAllData(key: SavedListKey): Promise<void> {
   removeStored(savedListEntry(key));
+}
+
+/** A saved list as the store holds it: its recipes, or word that its text cannot be read (and is left as it is). */
+export type SavedListState = { readable: true; list: Detail[] } | { readable: false; error: DecodeError };
+
+/** Reads the list under `key`; text that does not decode is reported, not thrown. Throws when the store itself fails. */
+export function savedListState(key: SavedListKey): SavedListState {
+  try {
+    return { readable: true, list: readStored(savedListEntry(key)) ?? [] };
+  } catch (e) {
+    if (e instanceof DecodeError) return { readable: false, error: e };
+    throw e;
+  }
+}
+
+/** A change the user may take back: the stored text before it, and after it (undefined: the key is gone). */
+export type SavedChange = { key: SavedListKey; before: string; after: string | undefined };
+
+/** Removes the list under `key`, keeping what it held for an undo; null when nothing was stored. Throws when the store fails. */
+export function clearSavedList(key: SavedListKey): SavedChange | null {
+  const entry = savedListEntry(key);
+  const before = readStoredText(entry);
+  if (before === undefined) return null;
+  removeStored(entry);
+  return { key, before, after: undefined };
+}
+
+/** Takes every entry with `id` out of the list under `key`; throws a DecodeError when the list cannot be read, or the store's error. */
+export function removeSavedRecipe(key: SavedListKey, id: string | null): SavedChange {
+  const entry = savedListEntry(key);
+  const before = readStoredText(entry) ?? '';
+  const next = entry.decode(before).filter((d) => d.id !== id);
+  const after = entry.encode(next);
+  writeStoredText(entry, after);
+  log('data:' + next.length);
+  return { key, before, after };
+}
+
+/**
+ * Puts back the text `change` replaced, byte for byte, when the list still holds
+ * what the change left; false (logged) when it has changed since or the store refuses.
+ */
+export function undoSavedChange(change: SavedChange): boolean {
+  const entry = savedListEntry(change.key);
+  try {
+    if (readStoredText(entry) !== change.after) {
+      log(`saved list "${change.key}" changed since, not put back`);
+      return false;
+    }
+    writeStoredText(entry, change.before);
+    return true;
+  } catch (e) {
+    logError(`putting back saved list "${change.key}" failed`, e);
+    return false;
+  }
+}
+
+/**
+ * Starts an unreadable list anew: its text is added to the texts kept aside
+ * under the list's unreadable key, then the list is removed. Throws (and
+ * changes nothing) when the kept texts cannot be read or the store refuses, so
+ * no text is ever lost.
+ */
+export function startSavedListAnew(key: SavedListKey): void {
+  const entry = savedListEntry(key);
+  const text = readStoredText(entry);
+  if (text === undefined) return;
+  const kept = unreadableListEntry(key);
+  const texts = readStored(kept) ?? [];
+  writeStored(kept, [...texts, text]);
+  removeStored(entry);
+  log(`saved list "${key}" started anew; its unreadable text is kept under "${kept.key}"`);
 }

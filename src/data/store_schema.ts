@@ -46,11 +46,25 @@ export function decodeRecentSearches(text: string): string[] {
 
 const savedList = <K extends string>(key: K) => entry(key, decodeSavedList, encodeSavedList);
 
+/** Texts kept as they were, oldest first; throws a DecodeError when it is not an array of texts. */
+export function decodeKeptTexts(text: string): string[] {
+  return requireArray(parseJson(text)).map((item, i) => {
+    if (typeof item !== 'string') throw new DecodeError(`[${i}]`, `expected string, got ${jsonTypeName(item)}`);
+    return item;
+  });
+}
+
+const keptTexts = <K extends string>(key: K) => entry(key, decodeKeptTexts, (texts: readonly string[]) => JSON.stringify(texts));
+
 export const storeSchema = {
   /** The favourites: a JSON array of `Detail` objects, oldest first. */
   favorites: savedList('my_favorite'),
   /** Every recipe whose detail was fetched: a JSON array of `Detail` objects, oldest first. */
   history: savedList('my_history'),
+  /** Unreadable texts once stored as the favourites, moved aside when the user started the list anew: a JSON array of texts. */
+  favoritesUnreadable: keptTexts('my_favorite_unreadable'),
+  /** The same for the history. */
+  historyUnreadable: keptTexts('my_history_unreadable'),
   /** The recent search keywords: a JSON array of texts, newest first. */
   recentSearches: entry('search_history', decodeRecentSearches, (keywords: readonly string[]) => JSON.stringify(keywords)),
   /** The answer to the privacy notice, with its policy version and time. */
@@ -75,6 +89,16 @@ const savedLists: Record<SavedListKey, StoreEntry<SavedListKey, Detail[]>> = {
 
 export function savedListEntry(key: SavedListKey): StoreEntry<SavedListKey, Detail[]> {
   return savedLists[key];
+}
+
+const unreadableLists: Record<SavedListKey, StoreEntry<string, string[]>> = {
+  [storeSchema.favorites.key]: storeSchema.favoritesUnreadable,
+  [storeSchema.history.key]: storeSchema.historyUnreadable,
+};
+
+/** Where a saved list's unreadable text is kept when the user starts the list anew. */
+export function unreadableListEntry(key: SavedListKey): StoreEntry<string, string[]> {
+  return unreadableLists[key];
 }
 
 export const searchHistoryKey = storeSchema.recentSearches.key;

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, type Text } from 'react-native';
 
-import { getHttpTransport, type HttpRequest, type HttpResponse, setHttpTransport } from '@/platform/http';
+import { getHttpTransport, HttpError, type HttpRequest, type HttpResponse, setHttpTransport } from '@/platform/http';
 import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { encodeUtf8 } from '@/platform/utf8';
 
 import { renderInApp } from '../../../test/render';
 import { Constants, type SavedListKey } from '../../data/store_schema';
 import { RecipeDetailScreen, StepList, stepText } from './recipe_detail_screen';
+import { FAVORITES_UNREADABLE_TOAST } from './use_recipe_detail';
 import { Detail } from '../../data/detail';
 import { type RecordItemParams } from '../../app/navigation_types';
 import { encodeSavedList, readSavedList } from '../../data/saved_recipes';
@@ -108,15 +109,18 @@ describe('stepText', () => {
 });
 
 describe('DetailPage', () => {
-  it('shows "NONE" until the detail arrives, then the whole recipe', async () => {
+  it('shows "加载中…" under the row\'s title and a way back until the detail arrives, then the whole recipe', async () => {
     served.set('7', record('7', '红烧肉'));
     held.set('7', () => {});
     await open('7');
-    expect(screen.getByText('NONE')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('加载中…')).toBeTruthy();
+    expect(screen.getByText('菜7')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
+    expect(screen.queryByText('NONE')).toBeNull();
 
     await act(async () => held.get('7')?.());
-    expect(screen.queryByText('NONE')).toBeNull();
+    expect(screen.queryByText('加载中…')).toBeNull();
     for (const text of ['红烧肉', '红烧肉的介绍', '10分钟', '准备时间', '20分钟', '制作时间', '2人', '用餐人数']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -170,12 +174,29 @@ describe('DetailPage', () => {
   it.each([
     ['the server answers an error page', () => {}],
     ['the record has a number where text belongs', () => served.set('9', { id: '9', yc_number: 4 })],
-  ])('stays "NONE" and adds nothing to the history when %s', async (_name, arrange) => {
+  ])('says the server failed, offers "重试" and adds nothing to the history when %s', async (_name, arrange) => {
     arrange();
     await open('9');
-    expect(screen.getByText('NONE')).toBeTruthy();
+    expect(screen.getByText('服务器开小差了')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryByText('NONE')).toBeNull();
     expect(stored(HIST)).toBeUndefined();
     expect(log.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('loadDetail 9 failed'))).toHaveLength(1);
+
+    served.set('9', record('9', '好了'));
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await act(async () => {});
+    expect(screen.getByText('好了的介绍')).toBeTruthy();
+    expect(await storedIds(HIST)).toEqual(['9']);
+  });
+
+  it('no connection says so', async () => {
+    setHttpTransport(async ({ url }) => {
+      throw new HttpError('timeout', url, 'no complete reply within 15000 ms');
+    });
+    await open('9');
+    expect(screen.getByText('网络不给力，请检查网络后重试')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
   });
 
   it('opening A, B, A, C leaves the history A, B, C', async () => {
@@ -188,13 +209,15 @@ describe('DetailPage', () => {
     expect(await storedIds(HIST)).toEqual(['A', 'B', 'C']);
   });
 
-  it('a recipe left before its detail arrived still enters the history', async () => {
-    served.set('5', record('5'));
-    held.set('5', () => {});
-    const { unmount } = await open('5');
+  it('a reply that arrives after its page has gone writes nothing: open X slowly, go back, open Y, and the history is Y', async () => {
+    served.set('X', record('X'));
+    served.set('Y', record('Y'));
+    held.set('X', () => {});
+    const { unmount } = await open('X');
     unmount();
-    await act(async () => held.get('5')?.());
-    expect(await storedIds(HIST)).toEqual(['5']);
+    await open('Y');
+    await act(async () => held.get('X')?.());
+    expect(await storedIds(HIST)).toEqual(['Y']);
   });
 
   it('a stored favourite shows "收藏" on without a tap', async () => {
@@ -241,6 +264,20 @@ describe('DetailPage', () => {
     expect(log).toHaveBeenCalledWith('saving list "my_favorite" failed: disk full');
   });
 
+  it.each(['[{"id":"1","title":"红', '{}', '[1,2,3]'])(
+    'with unreadable favourites %j, "收藏" says it cannot save, stays off and leaves the text as it is',
+    async (text) => {
+      served.set('3', record('3'));
+      store.setString(FAV, text);
+      await open('3');
+      fireEvent.press(control('收藏'));
+      await act(async () => {});
+      expect(selected('收藏')).toBe(false);
+      expect(await screen.findByText(FAVORITES_UNREADABLE_TOAST)).toBeTruthy();
+      expect(stored(FAV)).toBe(text);
+    },
+  );
+
   it('"点赞" toggles on this page only', async () => {
     served.set('3', record('3'));
     const { unmount } = await open('3');
@@ -269,10 +306,18 @@ describe('DetailPage offline', () => {
     expect(await storedIds(FAV)).toEqual(key === FAV ? [] : ['4']);
   });
 
-  it('a recipe never opened shows "NONE" with the server down', async () => {
+  it('a recipe never opened shows the failure with "重试" with the server down', async () => {
     store.setString(HIST, encodeSavedList([Detail.fromJson(record('4'))]));
     await open('6');
-    expect(screen.getByText('NONE')).toBeTruthy();
+    expect(screen.getByText('服务器开小差了')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+  });
+
+  it('a kept copy stays on show when the server fails: no failure state over it', async () => {
+    store.setString(HIST, encodeSavedList([Detail.fromJson(record('4', '存着的'))]));
+    await open('4');
+    expect(screen.getByText('存着的')).toBeTruthy();
+    expect(screen.queryByText('服务器开小差了')).toBeNull();
   });
 
   it("the stored copy gives way to the server's reply, and the history keeps its first content", async () => {

@@ -1,22 +1,21 @@
 import { Icon, type IconName } from '@/components/icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useIsMounted } from '@/hooks/use_is_mounted';
-import { log, logError } from '@/platform/log';
+import { log } from '@/platform/log';
 import { pressedOnWeb } from '@/platform/web_aria';
 
-import { Constants } from '../../data/store_schema';
 import { CookModeEntry } from '../cook/cook_mode_entry';
-import { Detail, type StepList } from '../../data/detail';
+import { type StepList } from '../../data/detail';
 import { type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
-import { fetchRecipeDetail } from '../../data/recipe_requests';
-import { handleDetails, handleIsFavorite, readSavedList } from '../../data/saved_recipes';
 import { colors } from '../../theme/colors';
+import { DetailLoadState } from './detail_load_state';
+import { useRecipeDetail } from './use_recipe_detail';
 
 export { CatList, Detail, FoodList, StepList, type DetailFields } from '../../data/detail';
+export { loadDetail, storedDetail } from './use_recipe_detail';
 
 const placeholder = require('../../../assets/images/default.png') as number;
 /** The packaged placeholder's own proportions, for a step picture that never loads. */
@@ -25,29 +24,6 @@ const PLACEHOLDER_ASPECT = 300 / 200;
 const BAR_HEIGHT = 50;
 /** Room between the last step and the bottom bar; the column runs on under the bar. */
 const END_ROOM = 45;
-
-/** The recipe from the server, or null (logged) when the request or the decoding failed. */
-export async function loadDetail(id: string): Promise<Detail | null> {
-  try {
-    return Detail.fromJson(await fetchRecipeDetail(id));
-  } catch (e) {
-    logError(`loadDetail ${id} failed`, e);
-    return null;
-  }
-}
-
-/** The copy kept in the favourites or the history, so a recipe opened before reads without the server. */
-export async function storedDetail(id: string): Promise<Detail | null> {
-  for (const key of [Constants.myFavoriteKey, Constants.myHistoryKey]) {
-    try {
-      const found = (await readSavedList(key)).find((d) => d.id === id);
-      if (found) return found;
-    } catch (e) {
-      logError(`stored copy of ${id} not read from "${key}"`, e);
-    }
-  }
-  return null;
-}
 
 /** "1、" and the text for step "0"; a step without a decimal index shows its text alone. */
 export function stepText(step: StepList): string {
@@ -160,72 +136,16 @@ function BarControl({ icon, label, on, onPress }: { icon: IconName; label: strin
 
 /**
  * One recipe in full. A copy kept in the favourites or history shows at once
- * and is replaced by the server's reply when it arrives.
+ * and is replaced by the server's reply when it arrives; without one, the
+ * request's loading or failure state.
  */
 export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList['DetailPage']>) {
-  const id = route.params.item.id;
-  const isMounted = useIsMounted();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [detail, setDetail] = useState<Detail | null>(null);
-  const [isFavorite, setFavorite] = useState(false);
+  const { detail, server, isFavorite, favorite } = useRecipeDetail(route.params.item.id);
   const [liked, setLiked] = useState(false);
-  // Once the server's detail is in, a later stored copy must not replace it.
-  const fromServer = useRef(false);
 
-  const readFavorite = useCallback(
-    (shown: Detail) => {
-      void handleIsFavorite(shown).then((flag) => {
-        if (flag !== undefined && isMounted()) setFavorite(flag);
-      });
-    },
-    [isMounted],
-  );
-
-  useEffect(() => {
-    if (id !== null) {
-      void storedDetail(id).then((stored) => {
-        if (stored === null || fromServer.current || !isMounted()) return;
-        setDetail(stored);
-        readFavorite(stored);
-      });
-    }
-    void loadDetail(id ?? '').then((loaded) => {
-      if (loaded === null) return;
-      fromServer.current = true;
-      // The history and the flag are updated even when the page was closed meanwhile.
-      void handleDetails(loaded, true, Constants.myHistoryKey);
-      readFavorite(loaded);
-      if (isMounted()) setDetail(loaded);
-    });
-  }, [id, isMounted, readFavorite]);
-
-  const favorite = () => {
-    if (detail === null) return;
-    const next = !isFavorite;
-    setFavorite(next);
-    void handleDetails(detail, next, Constants.myFavoriteKey).then((stored) => {
-      if (stored) return;
-      // The change was not stored: show what the store holds.
-      void readSavedList(Constants.myFavoriteKey).then(
-        (list) => {
-          if (isMounted()) setFavorite(list.some((d) => d.id === detail.id));
-        },
-        (e: unknown) => {
-          logError('favourites unreadable, "收藏" put back', e);
-          if (isMounted()) setFavorite(!next);
-        },
-      );
-    });
-  };
-
-  if (detail === null) {
-    return (
-      <View style={styles.page} role="main">
-        <Text style={styles.none}>NONE</Text>
-      </View>
-    );
-  }
+  if (detail === null) return <DetailLoadState title={route.params.item.title ?? ''} server={server} />;
 
   const loadImage = (height: number) => (
     <MainPicture uri={detail.images} width={window.width} height={height / 2} label={detail.title ?? ''} />
@@ -280,7 +200,6 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  none: { color: colors.black, fontSize: 14 },
   column: { flexGrow: 1 },
   facts: { flexDirection: 'row', paddingVertical: 12 },
   fact: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

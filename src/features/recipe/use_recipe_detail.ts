@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useToast } from 'react-native-toast-notifications';
+
+import { type Load, useLoad } from '@/hooks/use_load';
+import { logError } from '@/platform/log';
+
+import { Detail } from '../../data/detail';
+import { fetchRecipeDetail } from '../../data/recipe_requests';
+import { handleDetails, handleIsFavorite, readSavedList, savedListState } from '../../data/saved_recipes';
+import { Constants } from '../../data/store_schema';
+
+export const FAVORITES_UNREADABLE_TOAST = '收藏列表无法读取，这次没有收藏。可在「我的收藏」中重新开始';
+
+/** The recipe from the server; a failed request or decoding is logged and rejects. */
+export async function loadDetail(id: string): Promise<Detail> {
+  try {
+    return Detail.fromJson(await fetchRecipeDetail(id));
+  } catch (e) {
+    logError(`loadDetail ${id} failed`, e);
+    throw e;
+  }
+}
+
+/** The copy kept in the favourites or the history, so a recipe opened before reads without the server. */
+export async function storedDetail(id: string): Promise<Detail | null> {
+  for (const key of [Constants.myFavoriteKey, Constants.myHistoryKey]) {
+    try {
+      const found = (await readSavedList(key)).find((d) => d.id === id);
+      if (found) return found;
+    } catch (e) {
+      logError(`stored copy of ${id} not read from "${key}"`, e);
+    }
+  }
+  return null;
+}
+
+function favoritesReadable(): boolean {
+  try {
+    return savedListState(Constants.myFavoriteKey).readable;
+  } catch (e) {
+    logError('favourites not read', e);
+    return false;
+  }
+}
+
+export type RecipeDetail = {
+  /** The server's detail once it is in, else the stored copy, else null. */
+  detail: Detail | null;
+  /** The server request, for the loading and failure states of a recipe with no stored copy. */
+  server: Load<Detail>;
+  isFavorite: boolean;
+  favorite: () => void;
+};
+
+/**
+ * One recipe's detail: a stored copy at once when there is one, replaced by the
+ * server's reply. The reply enters the history only while its page is still
+ * shown, so a recipe the user left before it arrived is not recorded.
+ */
+export function useRecipeDetail(id: string | null): RecipeDetail {
+  const toast = useToast();
+  const stored = useLoad(() => (id === null ? Promise.resolve(null) : storedDetail(id)), [id]);
+  const server = useLoad(() => loadDetail(id ?? ''), [id]);
+  const detail = server.data ?? stored.data ?? null;
+  const shownId = detail?.id ?? null;
+
+  const fromServer = server.data;
+  useEffect(() => {
+    if (fromServer !== undefined) void handleDetails(fromServer, true, Constants.myHistoryKey);
+  }, [fromServer]);
+
+  // The stored flag for the recipe shown; a tap overrides it until it is read again.
+  const flag = useLoad(async () => (detail === null ? undefined : handleIsFavorite(detail)), [shownId, detail !== null]);
+  const [tapped, setTapped] = useState<{ id: string | null; on: boolean } | null>(null);
+  const isFavorite = tapped !== null && tapped.id === shownId ? tapped.on : (flag.data ?? false);
+  const reloadFlag = flag.reload;
+
+  const favorite = useCallback(() => {
+    if (detail === null) return;
+    // A list that cannot be read is never written: say so instead of lighting the control.
+    if (!favoritesReadable()) {
+      toast.show(FAVORITES_UNREADABLE_TOAST);
+      return;
+    }
+    const next = !isFavorite;
+    setTapped({ id: detail.id, on: next });
+    void handleDetails(detail, next, Constants.myFavoriteKey).then((ok) => {
+      if (ok) return;
+      // The change was not stored: show what the store holds.
+      setTapped(null);
+      reloadFlag();
+    });
+  }, [detail, isFavorite, reloadFlag, toast]);
+
+  return { detail, server, isFavorite, favorite };
+}
