@@ -22,6 +22,8 @@ import { adsConsented } from '../../data/privacy_consent';
 import { AdConfig } from '../../config/ad_config';
 import { AdDecodeError, AdPlaceType, AdResult, type AdResultData } from '../../data/ad_result';
 import { DeviceInfo } from './device_info';
+import { type MacroValues, fillMacros } from './click_macros';
+import { deepLinkRefusal } from './deep_link';
 import { isWebAddress } from './web_address';
 
 export const adRequestPath = 'api/ad/get/app/v1';
@@ -88,8 +90,6 @@ export function localDateTime(d: Date): string {
   );
 }
 
-/** The click macros, in the order they are filled in. */
-export const clickMacros = ['cb_time', 'cb_down_x', 'cb_down_y', 'cb_up_x', 'cb_up_y'] as const;
 
 /** The navigator that holds a tapped ad: the landing page is pushed on it. */
 export type LandingNavigator = { dispatch(action: StackActionType): void };
@@ -175,14 +175,14 @@ export class AdService {
    */
   async clicks(navigation: LandingNavigator, ad: AdResultData): Promise<void> {
     // Fixed once per click: every tracker and every occurrence gets the same values.
-    const values = [
+    const values: MacroValues = [
       String(Math.round(getClock().now() * 1000)),
       String(this.next(0, 100)),
       String(this.next(0, 50)),
       String(this.next(0, 100)),
       String(this.next(0, 50)),
     ];
-    const fill = (address: string) => clickMacros.reduce((text, macro, i) => text.replaceAll(macro, values[i]!), address);
+    const fill = (address: string) => fillMacros(address, values);
     const deeplink = ad.deeplink;
     if (deeplink !== null && deeplink !== '') {
       for (const address of ad.deeplinkTrackers ?? []) {
@@ -191,6 +191,12 @@ export class AdService {
         void this.requestGet(filled);
       }
       log(`deeplink_open:${deeplink}`);
+      const refusal = deepLinkRefusal(deeplink);
+      if (refusal !== null) {
+        // Ends like a link the system cannot open: no landing page, no display trackers.
+        log(`deeplink refused, ${refusal}: ${deeplink}`);
+        throw new Error(`Could not launch ${deeplink}`);
+      }
       try {
         await launchUrl(deeplink);
       } catch (e) {

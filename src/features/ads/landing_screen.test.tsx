@@ -1,7 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
+import type * as WebViewShared from 'react-native-webview/lib/WebViewShared';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -85,6 +86,32 @@ describe('landing page', () => {
     await open({ url: URL, title: 't' });
     expect(webView().onShouldStartLoadWithRequest({ url: link })).toBe(allowed);
     expect(logs).toEqual(allowed ? [] : [`WebViewPage: blocked ${link}`]);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8536/landing/info.html', true],
+    ['about:blank', true],
+    ['javascript:alert(1)', false],
+    ['intent://item#Intent;scheme=shop;package=com.example.shop;end', false],
+    ['market://details?id=com.example.shop', false],
+    ['data:text/html,<h1>x</h1>', false],
+  ])('through the web view library itself, %s loads: %p, and no link reaches the system', async (link, allowed) => {
+    // The library hands any address outside `originWhitelist` to the system before asking our check.
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual<typeof WebViewShared>('react-native-webview/lib/WebViewShared');
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await open({ url: URL, title: 't' });
+    const props = webView();
+    const decided: boolean[] = [];
+    const handle = createOnShouldStartLoadWithRequest(
+      (shouldStart) => decided.push(shouldStart),
+      props.originWhitelist as string[],
+      props.onShouldStartLoadWithRequest as never,
+    );
+    await act(async () => handle({ nativeEvent: { url: link, lockIdentifier: 1 } } as never));
+    expect(decided).toEqual([allowed]);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -32,7 +32,9 @@ export function LandingWebView({ url }: LandingWebViewProps) {
       allowFileAccess={false}
       // Links that ask for a new window load here, like every other link.
       setSupportMultipleWindows={false}
-      // Every address reaches allowLoad; the default list would pass the rest to the system.
+      // The library checks this list in JavaScript only and hands whatever falls outside it to the
+      // system, so every address goes to allowLoad instead. An answer that comes too late loads the
+      // address here, where no script, file or content access runs and no other app is started.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={allowLoad}
     />
