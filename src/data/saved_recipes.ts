@@ -2,8 +2,9 @@ import { log, logError } from '@/platform/log';
 
 import { type Detail } from './detail';
 import { DecodeError } from './json_read';
+import { rememberWritten, type SavedListIndex, savedListIndex, textWithAppended } from './saved_list_index';
 import { readStored, readStoredText, removeStored, writeStored, writeStoredText } from './store';
-import { Constants, decodeSavedList, type SavedListKey, savedListEntry, unreadableListEntry } from './store_schema';
+import { Constants, encodeSavedList, type SavedListKey, savedListEntry, unreadableListEntry } from './store_schema';
 
 export { decodeSavedList, encodeSavedList, type SavedListKey } from './store_schema';
 
@@ -13,7 +14,12 @@ export { decodeSavedList, encodeSavedList, type SavedListKey } from './store_sch
 
 /** The list under `key`, oldest first; rejects when the stored text does not decode. */
 export async function readSavedList(key: SavedListKey): Promise<Detail[]> {
-  return readStored(savedListEntry(key)) ?? [];
+  return [...savedListIndex(key).list];
+}
+
+/** The entry with `id` in the list under `key`, or null; throws when the stored text does not decode. */
+export function findSavedRecipe(key: SavedListKey, id: string): Detail | null {
+  return savedListIndex(key).byId.get(id) ?? null;
 }
 
 /**
@@ -25,9 +31,9 @@ export async function readSavedList(key: SavedListKey): Promise<Detail[]> {
  */
 export async function handleDetails(detail: Detail | null, add: boolean, key: SavedListKey): Promise<boolean> {
   const entry = savedListEntry(key);
-  let list: Detail[];
+  let index: SavedListIndex;
   try {
-    list = readStored(entry) ?? [];
+    index = savedListIndex(key);
   } catch (e) {
     logError(`saved list "${key}" is unreadable, left unchanged`, e);
     return false;
@@ -35,20 +41,23 @@ export async function handleDetails(detail: Detail | null, add: boolean, key: Sa
   // Without a detail there is nothing to add or take out.
   if (detail === null) return false;
   let next: Detail[];
+  let text: string;
   if (add) {
-    if (list.some((d) => d.id === detail.id)) return true;
-    next = list;
-    next.push(detail);
+    if (index.byId.has(detail.id)) return true;
+    next = [...index.list, detail];
+    text = textWithAppended(index, detail);
   } else {
     // Written back also when nothing was removed.
-    next = list.filter((d) => d.id !== detail.id);
+    next = index.list.filter((d) => d.id !== detail.id);
+    text = encodeSavedList(next);
   }
   try {
-    writeStored(entry, next);
+    writeStoredText(entry, text);
   } catch (e) {
     logError(`saving list "${key}" failed`, e);
     return false;
   }
+  rememberWritten(key, text, next);
   log('data:' + next.length);
   return true;
 }
@@ -58,13 +67,13 @@ export async function handleDetails(detail: Detail | null, add: boolean, key: Sa
  * is) when nothing is stored or the stored text does not decode.
  */
 export async function handleIsFavorite(detail: Detail): Promise<boolean | undefined> {
-  const entry = savedListEntry(Constants.myFavoriteKey);
+  const key = Constants.myFavoriteKey;
   try {
-    const text = readStoredText(entry) ?? '';
-    if (text === '') return undefined;
-    return decodeSavedList(text).some((d) => d.id === detail.id);
+    const index = savedListIndex(key);
+    if (index.text === '') return undefined;
+    return index.byId.has(detail.id);
   } catch (e) {
-    logError(`saved list "${entry.key}" is unreadable`, e);
+    logError(`saved list "${key}" is unreadable`, e);
     return undefined;
   }
 }
@@ -80,7 +89,7 @@ export type SavedListState = { readable: true; list: Detail[] } | { readable: fa
 /** Reads the list under `key`; text that does not decode is reported, not thrown. Throws when the store itself fails. */
 export function savedListState(key: SavedListKey): SavedListState {
   try {
-    return { readable: true, list: readStored(savedListEntry(key)) ?? [] };
+    return { readable: true, list: [...savedListIndex(key).list] };
   } catch (e) {
     if (e instanceof DecodeError) return { readable: false, error: e };
     throw e;

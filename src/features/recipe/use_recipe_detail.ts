@@ -6,7 +6,7 @@ import { logError } from '@/platform/log';
 
 import { Detail } from '../../data/detail';
 import { fetchRecipeDetail } from '../../data/recipe_requests';
-import { handleDetails, handleIsFavorite, readSavedList, savedListState } from '../../data/saved_recipes';
+import { findSavedRecipe, handleDetails, handleIsFavorite, savedListState } from '../../data/saved_recipes';
 import { Constants } from '../../data/store_schema';
 
 export const FAVORITES_UNREADABLE_TOAST = '收藏列表无法读取，这次没有收藏。可在「我的收藏」中重新开始';
@@ -25,7 +25,7 @@ export async function loadDetail(id: string): Promise<Detail> {
 export async function storedDetail(id: string): Promise<Detail | null> {
   for (const key of [Constants.myFavoriteKey, Constants.myHistoryKey]) {
     try {
-      const found = (await readSavedList(key)).find((d) => d.id === id);
+      const found = findSavedRecipe(key, id);
       if (found) return found;
     } catch (e) {
       logError(`stored copy of ${id} not read from "${key}"`, e);
