@@ -1,11 +1,11 @@
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 
 import { type PageStatus } from '@/hooks/use_paged_list';
 
 import { failureKind, type FailureKind } from '../data/load_failure';
-import { colors } from '../theme/colors';
+import { makeStyles, useAppColors } from '../theme/use_app_colors';
 
 export const LOADING_TEXT = '加载中…';
 export const RETRY_TEXT = '重试';
@@ -23,9 +23,11 @@ export function failureText(error: unknown): string {
 
 /** While the first load is on its way. */
 export function LoadingState() {
+  const styles = useStyles();
+  const c = useAppColors();
   return (
     <View style={styles.centre} testID="load-loading" role="status" aria-live="polite">
-      <ActivityIndicator color={colors.blue} accessible={false} />
+      <ActivityIndicator color={c.primary} accessible={false} />
       <Text style={styles.text}>{LOADING_TEXT}</Text>
     </View>
   );
@@ -33,14 +35,16 @@ export function LoadingState() {
 
 /** A failed load: what went wrong in the user's terms, "重试", and whatever else the screen offers (a way back). */
 export function FailureState({ error, onRetry, children }: { error: unknown; onRetry: () => void; children?: ReactNode }) {
+  const styles = useStyles();
+  const c = useAppColors();
   return (
     <View style={styles.centre} testID="load-failed" role="alert">
       <Text style={styles.text}>{failureText(error)}</Text>
       <View style={styles.actions}>
         <Button
           mode="contained"
-          buttonColor={colors.blue}
-          textColor={colors.white}
+          buttonColor={c.primary}
+          textColor={c.onPrimary}
           accessibilityLabel={RETRY_TEXT}
           onPress={onRetry}
           testID="load-retry"
@@ -54,23 +58,27 @@ export function FailureState({ error, onRetry, children }: { error: unknown; onR
 }
 
 /** A true empty: the server or the store answered with nothing. */
-export function EmptyState({ text, hint, picture }: { text: string; hint?: string; picture?: ReactNode }) {
+export function EmptyState({ text, hint, picture, children }: { text: string; hint?: string; picture?: ReactNode; children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.centre} testID="load-empty">
       {picture}
       <Text style={styles.text}>{text}</Text>
       {hint !== undefined ? <Text style={styles.hint}>{hint}</Text> : null}
+      {children !== undefined ? <View style={styles.actions}>{children}</View> : null}
     </View>
   );
 }
 
 /** Under a paged list: the next page on its way, a failed page to tap again, or the end. */
 export function PagedListFooter({ status, onRetry }: { status: PageStatus; onRetry: () => void }) {
+  const styles = useStyles();
+  const c = useAppColors();
   switch (status) {
     case 'loading':
       return (
         <View style={styles.footer} testID="list-footer-loading" role="status">
-          <ActivityIndicator size="small" color={colors.blue} accessible={false} />
+          <ActivityIndicator size="small" color={c.primary} accessible={false} />
           <Text style={styles.footerText}>{LOADING_TEXT}</Text>
         </View>
       );
@@ -99,12 +107,12 @@ export function PagedListFooter({ status, onRetry }: { status: PageStatus; onRet
 
 export const FOOTER_HEIGHT = 48;
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  text: { marginTop: 12, fontSize: 15, color: colors.grey, textAlign: 'center' },
-  hint: { marginTop: 6, fontSize: 13, color: colors.grey, textAlign: 'center' },
+const useStyles = makeStyles((c) => ({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: c.background },
+  text: { marginTop: 12, fontSize: 15, color: c.textSecondary, textAlign: 'center' },
+  hint: { marginTop: 6, fontSize: 13, color: c.textSecondary, textAlign: 'center' },
   actions: { marginTop: 16, flexDirection: 'row', gap: 12 },
   footer: { height: FOOTER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  footerText: { fontSize: 14, color: colors.grey },
-  footerRetry: { color: colors.blue },
-});
+  footerText: { fontSize: 14, color: c.textSecondary },
+  footerRetry: { color: c.primary },
+}));

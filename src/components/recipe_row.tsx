@@ -38,9 +38,10 @@ function countText(count: string | null): string {
 
 /**
  * One recipe of a list: thumbnail on the left (2 : 3), title, two lines of
- * introduction and the counts on the right. The list gives the height.
+ * introduction and the counts on the right. The list gives the height; a
+ * list that offers more for a row (a saved list's 删除) passes `onLongPress`.
  */
-export const RecipeRow = memo(function RecipeRow({ item }: { item: RecordItem }) {
+export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: RecordItem; onLongPress?: () => void }) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { width } = useWindowDimensions();
 
@@ -63,6 +64,7 @@ export const RecipeRow = memo(function RecipeRow({ item }: { item: RecordItem })
     <Pressable
       style={styles.row}
       onPress={open}
+      onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={item.title ?? ''}
       testID="recipe-row"

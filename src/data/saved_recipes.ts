@@ -96,6 +96,13 @@ export function savedListState(key: SavedListKey): SavedListState {
   }
 }
 
+/** `savedListState` for a screen's load; an unreadable list is logged once per read. */
+export async function readSavedListState(key: SavedListKey): Promise<SavedListState> {
+  const state = savedListState(key);
+  if (!state.readable) logError(`saved list "${key}" is unreadable, left as stored`, state.error);
+  return state;
+}
+
 /** A change the user may take back: the stored text before it, and after it (undefined: the key is gone). */
 export type SavedChange = { key: SavedListKey; before: string; after: string | undefined };
 

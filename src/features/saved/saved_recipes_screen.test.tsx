@@ -8,6 +8,7 @@ import { Constants, type SavedListKey } from '../../data/store_schema';
 import { Detail } from '../../data/detail';
 import { SavedRecipeList } from './saved_recipes_screen';
 import * as savedRecipes from '../../data/saved_recipes';
+import { type SavedListState } from '../../data/saved_recipes';
 
 const FAV = Constants.myFavoriteKey;
 const HIS = Constants.myHistoryKey;
@@ -40,8 +41,9 @@ const stored = (...entries: Record<string, unknown>[]) => JSON.stringify(entries
 async function openList(key: SavedListKey, values: Record<string, string>) {
   setPreferenceStore(memoryStore(values));
   const app = await renderInApp(<SavedRecipeList dataKey={key} appBarTitle={key === FAV ? '我的收藏' : '浏览记录'} />);
-  // The list lays out its first rows once it knows its size.
-  fireEvent(screen.getByTestId('mine-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
+  // The list lays out its first rows once it knows its size; an empty or unreadable list has none.
+  const list = screen.queryByTestId('mine-list');
+  if (list !== null) fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
   await settle();
   return app;
 }
@@ -119,11 +121,19 @@ describe('saved recipes list', () => {
     ['nothing stored', {}],
     ['an empty text', { [HIS]: '' }],
     ['"[]"', { [HIS]: '[]' }],
-  ])('is blank under the app bar with %s', async (_name, values) => {
+  ])('says there is no history yet, with a hint, under the app bar with %s', async (_name, values) => {
     await openList(HIS, values);
     expect(screen.getByText('浏览记录')).toBeTruthy();
+    expect(screen.getByText('还没有浏览记录')).toBeTruthy();
+    expect(screen.getByText('打开过的菜谱会出现在这里')).toBeTruthy();
     expect(rowTitles()).toEqual([]);
     expect(logs).toEqual([]);
+  });
+
+  it('an empty favourites list says so, with a hint', async () => {
+    await openList(FAV, {});
+    expect(screen.getByText('还没有收藏的菜谱')).toBeTruthy();
+    expect(screen.getByText('在菜谱页点「收藏」，菜谱就会出现在这里')).toBeTruthy();
   });
 
   it.each([
@@ -131,29 +141,83 @@ describe('saved recipes list', () => {
     ['not an array', '{"id":"1"}'],
     ['an element that is not an object', '[1]'],
     ['an element with a wrong type', '[{"id":1}]'],
-  ])('stored text that is %s leaves the list blank, the store as it was and one console line', async (_name, text) => {
+    ['cut off', '[{"id":"1","title":"红'],
+    ['an empty object', '{}'],
+    ['numbers', '[1,2,3]'],
+  ])('stored text that is %s is reported unreadable, not as empty; the store stays as it was; one console line', async (_name, text) => {
     await openList(FAV, { [FAV]: text });
     expect(rowTitles()).toEqual([]);
+    expect(screen.getByText('「我的收藏」无法读取')).toBeTruthy();
+    expect(screen.queryByText('还没有收藏的菜谱')).toBeNull();
+    expect(screen.getByRole('button', { name: '重新开始' })).toBeTruthy();
     expect(await storedText(FAV)).toBe(text);
     expect(logs).toHaveLength(1);
     expect(logs[0]).toContain('my_favorite');
+    // Clearing would lose the text: only starting anew is offered.
+    expect(screen.getByRole('button', { name: '全部清除' })).toBeDisabled();
   });
 
-  it('"全部清除" removes its own key only and leaves the other list byte for byte', async () => {
+  it('"重新开始" keeps the unreadable text aside and shows the empty list', async () => {
+    await openList(FAV, { [FAV]: '[1,2,3]', [HIS]: '[]' });
+    fireEvent.press(screen.getByRole('button', { name: '重新开始' }));
+    await act(async () => {});
+    expect(screen.getByText('还没有收藏的菜谱')).toBeTruthy();
+    expect(await storedText(FAV)).toBeUndefined();
+    expect(await storedText('my_favorite_unreadable')).toBe(JSON.stringify(['[1,2,3]']));
+    expect(await storedText(HIS)).toBe('[]');
+  });
+
+  it('"全部清除" asks first, naming the list and the count; "取消" keeps everything', async () => {
+    const text = stored(entry('1', '红烧肉'), entry('2', '鱼香肉丝'));
+    await openList(FAV, { [FAV]: text });
+    fireEvent.press(screen.getByRole('button', { name: '全部清除' }));
+    expect(await screen.findByText('要清除「我的收藏」中的 2 个菜谱吗？清除后几秒内可以撤销。')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await act(async () => {});
+    expect(rowTitles()).toEqual(['红烧肉', '鱼香肉丝']);
+    expect(await storedText(FAV)).toBe(text);
+  });
+
+  it('"全部清除" removes its own key only and leaves the other list byte for byte; "撤销" puts it back byte for byte', async () => {
     // Spaces and escapes that a rewrite would not keep.
     const history = '[ {"id":"9","title":"\\u9C7C"} ]';
-    await openList(FAV, { [FAV]: stored(entry('1', '红烧肉')), [HIS]: history });
+    const favourites = `[ ${JSON.stringify(entry('1', '红烧肉'))} ]`;
+    await openList(FAV, { [FAV]: favourites, [HIS]: history });
     expect(rowTitles()).toEqual(['红烧肉']);
     fireEvent.press(screen.getByRole('button', { name: '全部清除' }));
-    await waitFor(() => expect(rowTitles()).toEqual([]));
+    fireEvent.press(await screen.findByRole('button', { name: '清除' }));
+    await waitFor(() => expect(screen.getByText('还没有收藏的菜谱')).toBeTruthy());
     expect(await storedText(FAV)).toBeUndefined();
     expect(await storedText(HIS)).toBe(history);
     // The page stays open.
     expect(screen.getByText('我的收藏')).toBeTruthy();
+
+    expect(await screen.findByText('已清除「我的收藏」')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '撤销' }));
+    await act(async () => {});
+    expect(await storedText(FAV)).toBe(favourites);
+    await settle();
+    expect(rowTitles()).toEqual(['红烧肉']);
+  });
+
+  it('a long press offers "删除" for one recipe; "撤销" puts the stored text back byte for byte', async () => {
+    const favourites = `[${JSON.stringify(entry('1', '红烧肉'))},  ${JSON.stringify(entry('2', '鱼香肉丝'))}]`;
+    await openList(FAV, { [FAV]: favourites });
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    fireEvent(screen.getAllByTestId('recipe-row')[0]!, 'longPress');
+    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await settle();
+    expect(rowTitles()).toEqual(['鱼香肉丝']);
+    expect(JSON.parse((await storedText(FAV))!)).toHaveLength(1);
+    expect(await screen.findByText('已删除「红烧肉」')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '撤销' }));
+    await settle();
+    expect(await storedText(FAV)).toBe(favourites);
+    expect(rowTitles()).toEqual(['红烧肉', '鱼香肉丝']);
   });
 
   it('"全部清除" on an empty list leaves it blank and the store without the key', async () => {
-    await openList(HIS, {});
+    await openList(HIS, { [HIS]: '[]' });
     fireEvent.press(screen.getByRole('button', { name: '全部清除' }));
     await act(async () => {});
     expect(rowTitles()).toEqual([]);
@@ -161,30 +225,33 @@ describe('saved recipes list', () => {
   });
 
   it('a clearing during a slow load is not undone when that load completes', async () => {
-    let finishLoad: (details: Detail[]) => void = () => {};
-    const slow = new Promise<Detail[]>((resolve) => (finishLoad = resolve));
-    jest.spyOn(savedRecipes, 'readSavedList').mockReturnValueOnce(slow);
-    await openList(FAV, { [FAV]: stored(entry('1', '红烧肉')) });
-    expect(rowTitles()).toEqual([]);
+    const app = await openList(FAV, { [FAV]: stored(entry('1', '红烧肉')) });
+    let finishLoad: (state: SavedListState) => void = () => {};
+    const slow = new Promise<SavedListState>((resolve) => (finishLoad = resolve));
+    jest.spyOn(savedRecipes, 'readSavedListState').mockReturnValueOnce(slow);
+    // Out to a recipe and back: a reload starts and is slow.
+    await act(async () => app.navigation.navigate('DetailPage', { item: { id: '1', title: null, thumb: null, viewcount: null, likecount: null, created: null, sintro: null } }));
+    await act(async () => app.navigation.goBack());
 
     fireEvent.press(screen.getByRole('button', { name: '全部清除' }));
+    fireEvent.press(await screen.findByRole('button', { name: '清除' }));
     await act(async () => {});
     expect(await storedText(FAV)).toBeUndefined();
     // The load read the store before the clearing and only now answers.
-    await act(async () => finishLoad([Detail.fromJson(entry('1', '红烧肉'))]));
+    await act(async () => finishLoad({ readable: true, list: [Detail.fromJson(entry('1', '红烧肉'))] }));
     expect(rowTitles()).toEqual([]);
   });
 
   it('the reload started last decides, whichever answers first', async () => {
-    let finishFirst: (details: Detail[]) => void = () => {};
-    const first = new Promise<Detail[]>((resolve) => (finishFirst = resolve));
-    jest.spyOn(savedRecipes, 'readSavedList').mockReturnValueOnce(first);
+    let finishFirst: (state: SavedListState) => void = () => {};
+    const first = new Promise<SavedListState>((resolve) => (finishFirst = resolve));
+    jest.spyOn(savedRecipes, 'readSavedListState').mockReturnValueOnce(first);
     const app = await openList(FAV, { [FAV]: stored(entry('2', '鱼香肉丝')) });
     // Out to a recipe and back: a second load starts and answers at once.
     await act(async () => app.navigation.navigate('DetailPage', { item: { id: '2', title: null, thumb: null, viewcount: null, likecount: null, created: null, sintro: null } }));
     await act(async () => app.navigation.goBack());
     await waitFor(() => expect(rowTitles()).toEqual(['鱼香肉丝']));
-    await act(async () => finishFirst([Detail.fromJson(entry('1', '旧的'))]));
+    await act(async () => finishFirst({ readable: true, list: [Detail.fromJson(entry('1', '旧的'))] }));
     expect(rowTitles()).toEqual(['鱼香肉丝']);
   });
 

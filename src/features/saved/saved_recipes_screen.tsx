@@ -1,18 +1,33 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, Pressable, Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
+import { useToast } from 'react-native-toast-notifications';
 
+import { useLoad } from '@/hooks/use_load';
 import { logError } from '@/platform/log';
-import { useIsMounted } from '@/hooks/use_is_mounted';
 
-import { type Detail } from '../../data/detail';
-import { PageAppBar } from '../../components/page_app_bar';
 import { type MainScreenProps } from '../../app/navigation_types';
+import { EmptyState, FailureState, LoadingState } from '../../components/load_state';
+import { PageAppBar } from '../../components/page_app_bar';
+import { RecipeRow } from '../../components/recipe_row';
+import { ROW_WINDOW, rowKey, useRecipeRows, useRowHeight } from '../../components/recipe_rows';
+import { type Detail } from '../../data/detail';
 import { RecordItem } from '../../data/record_item';
-import { ROW_WINDOW, rowKey, useRecipeRows } from '../../components/recipe_rows';
-import { clearAllData as clearSavedList, readSavedList, type SavedListKey } from '../../data/saved_recipes';
-import { colors } from '../../theme/colors';
+import {
+  clearSavedList,
+  readSavedList,
+  removeSavedRecipe,
+  type SavedChange,
+  type SavedListKey,
+  readSavedListState,
+  startSavedListAnew,
+  undoSavedChange,
+} from '../../data/saved_recipes';
+import { Constants } from '../../data/store_schema';
+import { makeStyles, useAppColors } from '../../theme/use_app_colors';
+import { ClearDialog } from './clear_dialog';
+import { useUndoToast } from './undo_toast';
 
 /** The stored list under `key`, oldest first; rejects when the stored text does not decode. */
 export function getDetailsFromLocalStorage(key: SavedListKey): Promise<Detail[]> {
@@ -24,6 +39,21 @@ export function recordItemOf(d: Detail): RecordItem {
   return new RecordItem(d.id, d.title, d.thumb, d.viewcount, d.likecount, d.created, d.sintro);
 }
 
+/** What each list says when it is empty, and how to fill it. */
+export const EMPTY_TEXTS: Record<SavedListKey, { text: string; hint: string }> = {
+  [Constants.myFavoriteKey]: { text: '还没有收藏的菜谱', hint: '在菜谱页点「收藏」，菜谱就会出现在这里' },
+  [Constants.myHistoryKey]: { text: '还没有浏览记录', hint: '打开过的菜谱会出现在这里' },
+};
+
+export const DELETE_TEXT = '删除';
+export const START_ANEW_TEXT = '重新开始';
+
+export function unreadableText(title: string): string {
+  return `「${title}」无法读取`;
+}
+export const UNREADABLE_HINT = '保存的内容原样保留，没有被改动。重新开始会把它另存一份，再从空列表开始。';
+const UNDO_FAILED_TOAST = '列表已经变了，没能撤销';
+
 type ListProps = { dataKey: SavedListKey; appBarTitle: string };
 
 /** The favourites or the history, opened from the mine tab with its storage key and title. */
@@ -33,46 +63,138 @@ export function SavedRecipesScreen({ route }: MainScreenProps<'MineListPage'>) {
 
 /**
  * The saved list proper: reads the store on open and on every return to the
- * page, and wipes its own key on "全部清除".
+ * page. "全部清除" asks first; clearing and removing one recipe (long press,
+ * then "删除") each offer "撤销", which puts the stored text back exactly. A
+ * list whose text cannot be read says so, and is only ever started anew with
+ * its text kept aside.
  */
 export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
-  const [rows, setRows] = useState<readonly RecordItem[]>([]);
-  const { renderItem, getItemLayout } = useRecipeRows();
-  const isMounted = useIsMounted();
-  // Loads and clearings can overlap; only the one started last may set the rows,
-  // so a slow load started before a clearing cannot bring the cleared rows back.
-  const latest = useRef(0);
+  const styles = useStyles();
+  const c = useAppColors();
+  const toast = useToast();
+  const showUndo = useUndoToast();
+  const load = useLoad(() => readSavedListState(dataKey), [dataKey]);
+  const { reload } = load;
+  const [asking, setAsking] = useState(false);
+  const [revealed, setRevealed] = useState<number | null>(null);
 
-  const loadData = useCallback(async () => {
-    const ticket = ++latest.current;
-    let details: Detail[];
-    try {
-      details = await getDetailsFromLocalStorage(dataKey);
-    } catch (e) {
-      logError(`saved list "${dataKey}" is unreadable, shown as it was`, e);
-      return;
-    }
-    if (isMounted() && ticket === latest.current) setRows(details.map(recordItemOf));
-  }, [dataKey, isMounted]);
-
-  const clearAllData = useCallback(async () => {
-    const ticket = ++latest.current;
-    try {
-      await clearSavedList(dataKey);
-    } catch (e) {
-      logError(`clearing saved list "${dataKey}" failed`, e);
-      return;
-    }
-    if (isMounted() && ticket === latest.current) setRows([]);
-  }, [dataKey, isMounted]);
-
-  // Runs when the page opens and again each time the user comes back to it,
-  // so a favourite removed on a detail page opened from here is gone on return.
+  // Read again each time the user comes back to the page, so a favourite
+  // removed on a detail page opened from here is gone on return.
+  const opened = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void loadData();
-    }, [loadData]),
+      if (opened.current) reload();
+      opened.current = true;
+    }, [reload]),
   );
+
+  const state = load.data;
+  const list = state?.readable === true ? state.list : null;
+
+  const changed = useCallback(
+    (change: SavedChange, text: string) => {
+      setRevealed(null);
+      reload();
+      showUndo(text, () => {
+        if (!undoSavedChange(change)) toast.show(UNDO_FAILED_TOAST);
+        reload();
+      });
+    },
+    [reload, showUndo, toast],
+  );
+
+  const clearAll = useCallback(() => {
+    setAsking(false);
+    try {
+      const change = clearSavedList(dataKey);
+      if (change === null) return;
+      changed(change, `已清除「${appBarTitle}」`);
+    } catch (e) {
+      logError(`clearing saved list "${dataKey}" failed`, e);
+      toast.show('没能清除，请稍后再试');
+    }
+  }, [appBarTitle, changed, dataKey, toast]);
+
+  const onClearPress = useCallback(() => {
+    // Nothing to lose: an empty list is cleared without a question.
+    if (list !== null && list.length === 0) clearAll();
+    else if (list !== null) setAsking(true);
+  }, [clearAll, list]);
+
+  const remove = useCallback(
+    (d: Detail) => {
+      try {
+        changed(removeSavedRecipe(dataKey, d.id), `已删除「${d.title ?? ''}」`);
+      } catch (e) {
+        logError(`removing ${d.id ?? ''} from saved list "${dataKey}" failed`, e);
+        toast.show('没能删除，请稍后再试');
+        reload();
+      }
+    },
+    [changed, dataKey, reload, toast],
+  );
+
+  const startAnew = useCallback(() => {
+    try {
+      startSavedListAnew(dataKey);
+      toast.show('已重新开始，原来的内容另存了一份');
+    } catch (e) {
+      logError(`starting saved list "${dataKey}" anew failed`, e);
+      toast.show('没能重新开始，原来的内容保持不变');
+    }
+    reload();
+  }, [dataKey, reload, toast]);
+
+  const rows = useMemo(() => (list ?? []).map(recordItemOf), [list]);
+  const height = useRowHeight();
+  const { getItemLayout } = useRecipeRows();
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<RecordItem>) => (
+      <View style={[styles.row, { height }]}>
+        <RecipeRow item={item} onLongPress={() => setRevealed((r) => (r === index ? null : index))} />
+        {revealed === index && list?.[index] !== undefined ? (
+          <Pressable
+            style={styles.delete}
+            onPress={() => remove(list[index]!)}
+            accessibilityRole="button"
+            accessibilityLabel={DELETE_TEXT}
+            testID="saved-delete"
+          >
+            <Text style={styles.deleteText}>{DELETE_TEXT}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    ),
+    [height, list, remove, revealed, styles],
+  );
+
+  let body;
+  if (state === undefined) {
+    body = load.error !== null && !load.loading ? <FailureState error={load.error} onRetry={reload} /> : <LoadingState />;
+  } else if (!state.readable) {
+    body = (
+      <EmptyState text={unreadableText(appBarTitle)} hint={UNREADABLE_HINT}>
+        <Button mode="contained" buttonColor={c.primary} textColor={c.onPrimary} accessibilityLabel={START_ANEW_TEXT} onPress={startAnew}>
+          {START_ANEW_TEXT}
+        </Button>
+      </EmptyState>
+    );
+  } else if (state.list.length === 0) {
+    body = <EmptyState {...EMPTY_TEXTS[dataKey]} />;
+  } else {
+    body = (
+      <FlatList
+        style={styles.page}
+        data={rows}
+        extraData={revealed}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        getItemLayout={getItemLayout}
+        {...ROW_WINDOW}
+        testID="mine-list"
+      />
+    );
+  }
 
   return (
     <View style={styles.page} role="main">
@@ -81,29 +203,35 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
         right={
           <Button
             mode="text"
-            textColor={colors.white}
+            textColor={c.onBar}
             accessibilityLabel="全部清除"
-            onPress={() => void clearAllData()}
+            onPress={onClearPress}
+            disabled={list === null}
             style={styles.clear}
           >
             全部清除
           </Button>
         }
       />
-      <FlatList
-        style={styles.page}
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        getItemLayout={getItemLayout}
-        {...ROW_WINDOW}
-        testID="mine-list"
-      />
+      {body}
+      <ClearDialog title={appBarTitle} count={list?.length ?? 0} visible={asking} onCancel={() => setAsking(false)} onConfirm={clearAll} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   clear: { marginLeft: 'auto' },
-});
+  row: { justifyContent: 'center' },
+  delete: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 88,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.alarm,
+  },
+  deleteText: { fontSize: 16, color: c.onAlarm },
+}));
