@@ -40,6 +40,38 @@ describe('findDurations', () => {
     ['浸泡2小时以上', [['2小时', 7200, null]]],
     ['冷水上锅，水开后大火蒸15分钟，关火焖3分钟再开盖。', [['15分钟', 900, null], ['3分钟', 180, null]]],
     ['放入预热好的烤箱，180度烤20到35分钟。', [['20到35分钟', 1200, 2100]]],
+    // Chinese decimals with 点.
+    ['小火炖一点五小时', [['一点五小时', 5400, null]]],
+    ['焖两点五分钟', [['两点五分钟', 150, null]]],
+    ['炖一点五个小时', [['一点五个小时', 5400, null]]],
+    ['蒸十点五分钟', [['十点五分钟', 630, null]]],
+    ['炖1点5小时', [['1点5小时', 5400, null]]],
+    // Half a minute after 分.
+    ['煮一分钟半', [['一分钟半', 90, null]]],
+    ['焯水2分半钟', [['2分半钟', 150, null]]],
+    ['煎2分半后翻面', [['2分半', 150, null]]],
+    ['蒸一分半钟', [['一分半钟', 90, null]]],
+    // A bare 分 after digits.
+    ['焖20分', [['20分', 1200, null]]],
+    ['大火蒸8分，关火', [['8分', 480, null]]],
+    ['焖20分后出锅', [['20分', 1200, null]]],
+    ['煮3-5分', [['3-5分', 180, 300]]],
+    // Hours with the minutes' unit left out.
+    ['炖1小时20', [['1小时20', 4800, null]]],
+    ['炖1小时20出锅', [['1小时20', 4800, null]]],
+    ['炖1小时20克冰糖', [['1小时', 3600, null]]],
+    ['炖两小时十五左右', [['两小时十五', 8100, null]]],
+    // Lists of two times with one unit: the first to the second.
+    ['煮5、6分钟', [['5、6分钟', 300, 360]]],
+    ['焖三、四分钟', [['三、四分钟', 180, 240]]],
+    ['腌制1、2个小时', [['1、2个小时', 3600, 7200]]],
+    // Estimates: "来" and "多" after the number.
+    ['炖十来分钟', [['十来分钟', 600, null]]],
+    ['焖20多分钟', [['20多分钟', 1200, null]]],
+    ['炖1个多小时', [['1个多小时', 3600, null]]],
+    ['烤箱180度烤20min', [['20min', 1200, null]]],
+    ['煮1-1.5小时', [['1-1.5小时', 3600, 5400]]],
+    ['先煎3分钟，再焖20分', [['3分钟', 180, null], ['20分', 1200, null]]],
   ])('%s', (text, expected) => {
     expect(found(text)).toEqual(expected);
   });
@@ -63,13 +95,49 @@ describe('findDurations', () => {
     '一百五分钟',
     '焖100000小时',
     '',
+    '加入一点五香粉',
+    '撒一点五香粉调味',
+    '加一点点盐',
+    '七分熟',
+    '牛排煎至7分熟',
+    '倒入模具8分满',
+    '吃到7分饱',
+    '三分之一',
+    '取1分之1',
+    '早上八点半',
+    '十点二十分',
+    '两点五分',
+    '七分半熟',
+    '打发至6分发',
+    '一点',
   ])('no time in "%s"', (text) => {
     expect(found(text)).toEqual([]);
+  });
+
+  /** 1 to 99 as Chinese numerals: 七, 十二, 三十, 四十五. */
+  const cn = (n: number) => {
+    const digits = '零一二三四五六七八九';
+    const tens = Math.floor(n / 10);
+    const ones = n % 10;
+    return `${tens > 1 ? digits[tens] : ''}${tens > 0 ? '十' : ''}${ones > 0 ? digits[ones] : ''}`;
+  };
+
+  it('reads "<n>点<d>" before a unit as n.d of it, in digits or Chinese, and never as d alone before anything else', () => {
+    const units = fc.constantFrom<[string, number]>(['小时', 3600], ['个小时', 3600], ['分钟', 60]);
+    const other = fc.constantFrom('香粉', '盐', '糖', '的油', '', '，');
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 30 }), fc.integer({ min: 1, max: 9 }), fc.boolean(), units, other, (n, d, chinese, [unit, size], after) => {
+        const number = chinese ? `${cn(n)}点${cn(d)}` : `${n}点${d}`;
+        expect(found(`炖${number}${unit}`)).toEqual([[`${number}${unit}`, Math.round((n + d / 10) * size), null]]);
+        expect(found(`加入${number}${after}`)).toEqual([]);
+      }),
+    );
   });
 
   it('never throws, and every span lies inside the text, in order, with sane seconds', () => {
     const pieces = fc.constantFrom(
       ...['分钟', '分', '秒', '小时', '个', '半', '刻钟', '钟头', '-', '至', '到', '.', '/', '第', '度', '一', '二', '两', '十', '百', '零'],
+      ...['点', '、', '来', '多', '熟', '之', 'min'],
       ...['0', '1', '5', '9', '３', '煮', ' '],
     );
     const text = fc.oneof(fc.string({ unit: 'grapheme' }), fc.array(pieces, { maxLength: 16 }).map((p) => p.join('')));

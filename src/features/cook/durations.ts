@@ -1,4 +1,4 @@
-import { isCnNumeral, isDigit, RANGE_SEPARATORS, readNumber } from '@/data/written_numbers';
+import { CN_DIGITS, digitValue, isCnNumeral, isDigit, type NumberToken, RANGE_SEPARATORS, readNumber } from '@/data/written_numbers';
 
 /**
  * Finds the cooking times written in a step ("焖20分钟", "半小时", "3至5分钟")
@@ -27,6 +27,9 @@ type Unit = { word: string; seconds: number };
 
 // Longest words first, so "分钟" wins over "分" and "个小时" over nothing.
 const HOUR_UNITS: readonly Unit[] = [
+  // "1个多小时": a little over an hour starts an hour's timer.
+  { word: '个多小时', seconds: HOUR },
+  { word: '个多钟头', seconds: HOUR },
   { word: '个小时', seconds: HOUR },
   { word: '个钟头', seconds: HOUR },
   { word: '小时', seconds: HOUR },
@@ -36,7 +39,11 @@ const HALF_HOUR_UNITS: readonly Unit[] = [
   { word: '个半小时', seconds: HOUR },
   { word: '个半钟头', seconds: HOUR },
 ];
-const MINUTE_UNITS: readonly Unit[] = [{ word: '分钟', seconds: MINUTE }];
+const MINUTE_UNITS: readonly Unit[] = [
+  { word: '分钟', seconds: MINUTE },
+  { word: 'mins', seconds: MINUTE },
+  { word: 'min', seconds: MINUTE },
+];
 const SECOND_UNITS: readonly Unit[] = [
   { word: '秒钟', seconds: 1 },
   { word: '秒', seconds: 1 },
@@ -66,28 +73,72 @@ function readPart(text: string, at: number, units: readonly Unit[]): { end: numb
   return unit === null ? null : { end: n.end + unit.word.length, seconds: n.value * unit.seconds };
 }
 
-/** A bare "分" counts as minutes only where seconds follow ("1分30秒") or hours came before ("1小时20分"). */
+/**
+ * A bare "分" counts as minutes where seconds follow ("1分30秒"), hours came
+ * before ("1小时20分"), "半" follows ("2分半") or digits stand before it ("焖20分").
+ */
 const MINUTE_PART_UNITS: readonly Unit[] = [...MINUTE_UNITS, { word: '分', seconds: MINUTE }];
+
+/** After "分" these make a share, not minutes: "7分熟", "8分满", "三分之一", "5分甜". */
+const SHARE_AFTER = new Set(['熟', '满', '饱', '甜', '糖', '辣', '咸', '干', '之', '开', '醉', '发', '软', '硬', '稠', '肥', '瘦', '烂']);
+
+/** A bare "分" read as minutes after a number written in digits ("焖20分"), unless it is a share. */
+function bareMinuteAt(text: string, numberAt: number, at: number): boolean {
+  return text[at] === '分' && text[at + 1] !== '钟' && isDigit(text[numberAt]) && !SHARE_AFTER.has(text[at + 1] ?? '');
+}
+
+/** After a bare number these make it something else than minutes: "1小时20克". */
+const NOT_MINUTES_AFTER = /^[克度个gG毫升勺斤两块片次遍只根颗粒人份步层%℃°mMkK点.．/／:：]/;
+
+/** Between two numbers with one unit: "3-5分钟", and the list "5、6分钟". */
+const isRangeSeparator = (ch: string | undefined) => ch !== undefined && (RANGE_SEPARATORS.has(ch) || ch === '、');
+
+/** "一点五", "两点五": a Chinese decimal, read after its whole part; null when none follows. */
+function readPointDecimal(text: string, whole: NumberToken): NumberToken | null {
+  if (text[whole.end] !== '点' || whole.upper !== null || !Number.isInteger(whole.value)) return null;
+  let i = whole.end + 1;
+  let digits = '';
+  for (;;) {
+    const ch = text[i];
+    const d = ch === undefined ? undefined : isDigit(ch) ? digitValue(ch) : CN_DIGITS[ch];
+    if (d === undefined) break;
+    digits += String(d);
+    i += 1;
+  }
+  return digits === '' ? null : { end: i, value: Number(`${whole.value}.${digits}`), upper: null };
+}
+
+/** A number and the "来" or "多" of an estimate ("十来分钟", "20多分钟"): the number is the time. */
+function readTimeNumber(text: string, at: number): NumberToken | null {
+  const n = readNumber(text, at);
+  if (n === null) return null;
+  const decimal = readPointDecimal(text, n);
+  if (decimal !== null) return decimal;
+  if (n.upper === null && (text[n.end] === '来' || text[n.end] === '多') && readUnit(text, n.end + 1, SINGLE_UNITS) !== null) {
+    return { ...n, end: n.end + 1 };
+  }
+  return n;
+}
 
 /** One time phrase starting at `at`, ranges included. */
 function readDuration(text: string, at: number): Found | null {
   const half = readHalf(text, at);
   if (half !== null) return half;
-  const n = readNumber(text, at);
+  const n = readTimeNumber(text, at);
   if (n === null) return null;
   let i = n.end;
 
-  // A range of two numbers with one unit: "3-5分钟", "8到12分钟", "两三分钟".
+  // A range of two numbers with one unit: "3-5分钟", "8到12分钟", "两三分钟", "5、6分钟".
   let upper = n.upper;
-  if (upper === null && RANGE_SEPARATORS.has(text[i] ?? '')) {
-    const m = readNumber(text, i + 1);
-    if (m !== null && m.upper === null && readUnit(text, m.end, SINGLE_UNITS) !== null) {
+  if (upper === null && isRangeSeparator(text[i])) {
+    const m = readTimeNumber(text, i + 1);
+    if (m !== null && m.upper === null && (readUnit(text, m.end, SINGLE_UNITS) !== null || bareMinuteAt(text, at, m.end))) {
       upper = m.value;
       i = m.end;
     }
   }
   if (upper !== null) {
-    const unit = readUnit(text, i, SINGLE_UNITS);
+    const unit = readUnit(text, i, SINGLE_UNITS) ?? (bareMinuteAt(text, at, i) ? { word: '分', seconds: MINUTE } : null);
     if (unit === null) return null;
     return { end: i + unit.word.length, seconds: n.value * unit.seconds, maxSeconds: upper * unit.seconds };
   }
@@ -110,6 +161,13 @@ function readDuration(text: string, at: number): Found | null {
         end = secs.end;
         seconds += secs.seconds;
       }
+    } else {
+      // "1小时20": the minutes' unit left out.
+      const bare = readNumber(text, end);
+      if (bare !== null && bare.upper === null && Number.isInteger(bare.value) && bare.value < 60 && !NOT_MINUTES_AFTER.test(text.slice(bare.end))) {
+        end = bare.end;
+        seconds += bare.value * MINUTE;
+      }
     }
     return { end, seconds, maxSeconds: null };
   }
@@ -117,10 +175,17 @@ function readDuration(text: string, at: number): Found | null {
   const minute = readUnit(text, i, MINUTE_PART_UNITS);
   if (minute !== null) {
     const end = i + minute.word.length;
+    const bareMinute = minute.word === '分';
+    // "一分钟半", "2分半", "2分半钟".
+    if (text[end] === '半') {
+      const halfEnd = end + (bareMinute && text[end + 1] === '钟' ? 2 : 1);
+      if (SHARE_AFTER.has(text[halfEnd] ?? '')) return null;
+      return { end: halfEnd, seconds: (n.value + 0.5) * MINUTE, maxSeconds: null };
+    }
     const secs = readPart(text, end, SECOND_UNITS);
     if (secs !== null) return { end: secs.end, seconds: n.value * MINUTE + secs.seconds, maxSeconds: null };
-    // "七分熟", "三分之一" and "十分好吃" are no times.
-    if (minute.word === '分') return null;
+    // "七分熟", "三分之一" and "十分好吃" are no times; "焖20分" is, and "7分熟" again is not.
+    if (bareMinute && !bareMinuteAt(text, at, i)) return null;
     return { end, seconds: n.value * MINUTE, maxSeconds: null };
   }
 
@@ -146,9 +211,10 @@ function usable(start: number, found: Found): DurationSpan | null {
   return { start, end: found.end, seconds, maxSeconds };
 }
 
-/** A number that continues one before it ("1/2小时", "v2.5") is not the start of a time. */
+/** A number that continues one before it ("1/2小时", "v2.5", the "五" of "一点五") is not the start of a time. */
 function continuesNumber(text: string, at: number): boolean {
   const before = text[at - 1];
+  if (before === '点') return isDigit(text[at - 2]) || isCnNumeral(text[at - 2]);
   return isDigit(before) || before === '.' || before === '/' || before === '／';
 }
 
