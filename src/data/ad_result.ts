@@ -1,3 +1,5 @@
+import { DecodeError, type JsonMap, readText, readTextList, readWholeNumber, requireObject } from './json_read';
+
 /** Placement numbers: the views and the request tell the three ad places apart by these. */
 export class AdPlaceType {
   static readonly banner = 1;
@@ -7,48 +9,25 @@ export class AdPlaceType {
   private constructor() {}
 }
 
-/** A reply value that does not have the type its key needs. */
-export class AdDecodeError extends Error {
-  constructor(message: string) {
-    super(message);
+/**
+ * A reply value that does not have the type its key needs. The key is named
+ * in quotes, as the ad server spells it: `"show_urls"[1]: expected string, got number`.
+ */
+export class AdDecodeError extends DecodeError {
+  constructor(path: string, reason: string) {
+    super(path, reason);
     this.name = 'AdDecodeError';
+    this.message = `${path === '' ? 'top level' : path.replace(/(^|\.)([^.[]+)/g, '$1"$2"')}: ${reason}`;
   }
 }
 
-type JsonObject = Record<string, unknown>;
-
-function asObject(json: unknown, what: string): JsonObject {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new AdDecodeError(`${what} is not a JSON object`);
+/** `decode` with its decoding failures reported as the ad reply's. */
+function decodingAd<T>(decode: () => T): T {
+  try {
+    return decode();
+  } catch (e) {
+    throw e instanceof DecodeError && !(e instanceof AdDecodeError) ? new AdDecodeError(e.path, e.reason) : e;
   }
-  return json as JsonObject;
-}
-
-function readText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new AdDecodeError(`"${key}" must be a string, got ${JSON.stringify(value)}`);
-  return value;
-}
-
-function readInt(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new AdDecodeError(`"${key}" must be a whole number, got ${JSON.stringify(value)}`);
-  }
-  return value;
-}
-
-/** Absent or null gives no list at all, which callers tell apart from an empty one. */
-function readTextList(json: JsonObject, key: string): string[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new AdDecodeError(`"${key}" must be a list of strings`);
-  return value.map((item: unknown, i) => {
-    if (typeof item !== 'string') throw new AdDecodeError(`"${key}"[${i}] must be a string, got ${JSON.stringify(item)}`);
-    return item;
-  });
 }
 
 /** One ad: its picture (which is also its landing address), title, size and trackers. */
@@ -68,18 +47,21 @@ export class AdResultData {
   deeplinkTrackers: string[] | null = null;
 
   static fromJson(json: unknown): AdResultData {
-    const o = asObject(json, 'ad');
+    return decodingAd(() => AdResultData.read(requireObject(json)));
+  }
+
+  private static read(o: JsonMap): AdResultData {
     const ad = new AdResultData();
     // Keys are read in the server's order, so the first bad one is the one reported.
-    ad.type = readInt(o, 'type');
+    ad.type = readWholeNumber(o, 'type');
     ad.value = readText(o, 'value');
     ad.targetUrl = readText(o, 'target_url');
     ad.title = readText(o, 'title');
     ad.subTitle = readText(o, 'sub_title');
     ad.description = readText(o, 'description');
     ad.name = readText(o, 'name');
-    ad.width = readInt(o, 'width');
-    ad.height = readInt(o, 'height');
+    ad.width = readWholeNumber(o, 'width');
+    ad.height = readWholeNumber(o, 'height');
     ad.deeplink = readText(o, 'deeplink');
     ad.showUrls = readTextList(o, 'show_urls');
     ad.clickUrls = readTextList(o, 'click_urls');
@@ -115,9 +97,12 @@ export class AdResult {
   placeType: number | null = null;
 
   static fromJson(json: unknown): AdResult {
-    const o = asObject(json, '"data"');
+    return decodingAd(() => AdResult.read(requireObject(json)));
+  }
+
+  private static read(o: JsonMap): AdResult {
     const result = new AdResult();
-    result.resultCode = readInt(o, 'result_code');
+    result.resultCode = readWholeNumber(o, 'result_code');
     result.resultMsg = readText(o, 'result_msg');
     const data = o.data;
     result.data = data === undefined || data === null ? null : AdResultData.fromJson(data);

@@ -1,4 +1,15 @@
-import { decodeEach, DecodeError, joinPath, parseJson, readOptionalArray, readText, requireArray, requireObject } from './json_read';
+import {
+  decodeEach,
+  DecodeError,
+  joinPath,
+  parseJson,
+  readOptionalArray,
+  readText,
+  readTextList,
+  readWholeNumber,
+  requireArray,
+  requireObject,
+} from './json_read';
 
 describe('text rule', () => {
   it.each([
@@ -19,6 +30,36 @@ describe('text rule', () => {
     expect(() => readText({ k: value }, 'k', 'Record.stepList[2]')).toThrow(
       new DecodeError('Record.stepList[2].k', `expected string or null, got ${type}`),
     );
+  });
+});
+
+describe('whole numbers and lists of texts', () => {
+  it.each<[string, unknown, number | null]>([
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['zero', 0, 0],
+    ['negative', -3, -3],
+  ])('a whole number %s reads as %p', (_name, value, expected) => {
+    expect(readWholeNumber(value === undefined ? {} : { n: value }, 'n')).toBe(expected);
+  });
+
+  it.each([
+    ['a fraction', 1.5, 'a.n: expected whole number or null, got 1.5'],
+    ['a text', '1', 'a.n: expected whole number or null, got string'],
+    ['a boolean', true, 'a.n: expected whole number or null, got boolean'],
+  ])('a whole number refuses %s', (_name, value, message) => {
+    expect(() => readWholeNumber({ n: value }, 'n', 'a')).toThrow(new DecodeError('a.n', message.slice('a.n: '.length)));
+  });
+
+  it('copies a list of texts, keeps absent and null apart from empty, and names a bad element', () => {
+    const list = ['x', 'y'];
+    expect(readTextList({ l: list }, 'l')).toEqual(list);
+    expect(readTextList({ l: list }, 'l')).not.toBe(list);
+    expect(readTextList({ l: [] }, 'l')).toEqual([]);
+    expect(readTextList({}, 'l')).toBeNull();
+    expect(readTextList({ l: null }, 'l')).toBeNull();
+    expect(() => readTextList({ l: ['x', 3] }, 'l', 'ad')).toThrow('ad.l[1]: expected string, got number');
+    expect(() => readTextList({ l: 'x' }, 'l')).toThrow('l: expected array or null, got string');
   });
 });
 

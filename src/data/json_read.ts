@@ -76,6 +76,24 @@ export function readOptionalArray(map: JsonMap, key: string, path = ''): readonl
   throw new DecodeError(joinPath(path, key), `expected array or null, got ${jsonTypeName(value)}`);
 }
 
+/** A whole-number field: null when absent or null; a fraction or any other type fails. */
+export function readWholeNumber(map: JsonMap, key: string, path = ''): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new DecodeError(joinPath(path, key), `expected whole number or null, got ${typeof value === 'number' ? value : jsonTypeName(value)}`);
+}
+
+/** A list of texts, copied: null when absent or null (not an empty list); any element not a text fails. */
+export function readTextList(map: JsonMap, key: string, path = ''): string[] | null {
+  const items = readOptionalArray(map, key, path);
+  if (items === null) return null;
+  return items.map((item, i) => {
+    if (typeof item === 'string') return item;
+    throw new DecodeError(joinPath(path, `${key}[${i}]`), `expected string, got ${jsonTypeName(item)}`);
+  });
+}
+
 /** Element `i` of `items`, which must be an object. */
 export function elementObject(items: readonly unknown[], i: number, path: string): JsonMap {
   const item = items[i];

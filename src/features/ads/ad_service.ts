@@ -21,6 +21,7 @@ import { adsConsented } from '../../data/privacy_consent';
 
 import { AdConfig } from '../../config/ad_config';
 import { AdDecodeError, AdPlaceType, AdResult, type AdResultData } from '../../data/ad_result';
+import { isJsonMap, jsonTypeName } from '../../data/json_read';
 import { DeviceInfo } from './device_info';
 import { type MacroValues, fillMacros } from './click_macros';
 import { deepLinkRefusal } from './deep_link';
@@ -266,14 +267,12 @@ export class AdService {
     // Any status goes on: a server may answer a valid envelope with an error status.
     const decoded: unknown = JSON.parse(bodyText(url, response));
     log(`getAD: ${replyText(decoded)}`);
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-      throw new AdDecodeError('reply is not a JSON object');
-    }
-    const envelope = decoded as Record<string, unknown>;
+    if (!isJsonMap(decoded)) throw new AdDecodeError('', `expected object, got ${jsonTypeName(decoded)}`);
+    const envelope = decoded;
     const ok = envelope.result;
     if (ok !== true) {
       if (ok !== undefined && ok !== null && typeof ok !== 'boolean') {
-        throw new AdDecodeError(`"result" must be a boolean, got ${JSON.stringify(ok)}`);
+        throw new AdDecodeError('result', `expected boolean, got ${JSON.stringify(ok)}`);
       }
       const msg = envelope.msg;
       throw new AdReplyError(typeof msg === 'string' ? msg : (JSON.stringify(msg) ?? 'null'));
