@@ -4,7 +4,7 @@ import { type AddressInfo } from 'node:net';
 import * as fc from 'fast-check';
 
 import { getNATInfo, hexToBytes, NATInfo, parseBindingResponse } from '@/platform/nat_probe';
-import { setClock, systemClock } from '@/platform/clock';
+import { manualClock, setClock, systemClock } from '@/platform/clock';
 import { nodeUdp } from '@/platform/node_udp';
 import { expoSecureBytes, setSecureBytes } from '@/platform/random';
 import { setUdpSocketFactory } from '@/platform/udp';
@@ -280,15 +280,31 @@ describe('getNATInfo over loopback', () => {
 describe('getNATInfo without UDP sockets', () => {
   afterEach(() => setClock(systemClock));
 
-  it('completes after its wait as not connected and closes every socket it made', async () => {
-    const waits: number[] = [];
-    setClock({ ...systemClock, setTimeout: (fn, ms) => (waits.push(ms), globalThis.setTimeout(fn, 0)) });
+  it('with no socket to wait on, completes at once as not connected, its timer cleared and every socket closed', async () => {
+    const clock = manualClock();
+    setClock(clock);
     let closes = 0;
     setUdpSocketFactory(() => ({ ...noUdp(), close: () => void (closes += 1) }));
+    // The clock never moves: only a probe that does not wait can finish.
     const info = await getNATInfo({ servers: ['192.0.2.1', '192.0.2.2', '192.0.2.3', '192.0.2.4'] });
-    expect(waits).toEqual([1000]);
+    expect(clock.pending()).toBe(0);
     expect(closes).toBe(4);
-    expect(info.connected).toBe(false);
+    expect(info.toString()).toBe('connected:false\npublic IP:null\nNAT mapping:null\nNAT mapping certainty:null');
+  });
+
+  it('waits its whole second when one socket of four could be bound', async () => {
+    const clock = manualClock();
+    setClock(clock);
+    let made = 0;
+    setUdpSocketFactory(() => (made++ === 2 ? { ...noUdp(), bind: () => Promise.resolve() } : noUdp()));
+    let done = false;
+    const probe = getNATInfo({ servers: ['192.0.2.1', '192.0.2.2', '192.0.2.3', '192.0.2.4'] }).then((info) => ((done = true), info));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    clock.advance(999);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(false);
+    clock.advance(1);
+    expect((await probe).connected).toBe(false);
   });
 
   /** Runs one probe over fake sockets and returns what each sent and from where. */

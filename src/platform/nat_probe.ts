@@ -1,4 +1,4 @@
-import { delay } from '@/platform/clock';
+import { delay, getClock } from '@/platform/clock';
 import { secureRandomInt } from '@/platform/random';
 import { createUdpSocket, type UdpSocket } from '@/platform/udp';
 
@@ -142,7 +142,11 @@ export interface NatProbeOptions {
   localBasePort?: number;
 }
 
-/** Sends one Binding Request from each of four local ports, waits a second and classifies what came back. */
+/**
+ * Sends one Binding Request from each of four local ports, waits a second and
+ * classifies what came back. Where no port could be bound (a browser has no UDP
+ * sockets) nothing can answer, so it does not wait.
+ */
 export async function getNATInfo(options: NatProbeOptions): Promise<NATInfo> {
   const servers = options.servers;
   const serverPort = options.serverPort ?? stunServerPort;
@@ -151,6 +155,19 @@ export async function getNATInfo(options: NatProbeOptions): Promise<NATInfo> {
   const transactionIds = servers.map(() => newTransactionId());
   const sockets: UdpSocket[] = [];
   let closed = false;
+
+  const clock = getClock();
+  let wake!: () => void;
+  const waited = new Promise<void>((resolve) => (wake = resolve));
+  const timer = clock.setTimeout(wake, natWaitMs);
+  let failedBinds = 0;
+  const bindFailed = () => {
+    failedBinds += 1;
+    if (failedBinds < servers.length) return;
+    clock.clearTimeout(timer);
+    wake();
+  };
+  if (servers.length === 0) bindFailed();
 
   servers.forEach((server, i) => {
     const socket = createUdpSocket();
@@ -167,11 +184,11 @@ export async function getNATInfo(options: NatProbeOptions): Promise<NATInfo> {
         socket.send(stunBindingRequest(transactionIds[i]!), serverPort, server);
       },
       // A port we cannot bind just leaves its reply empty.
-      () => {},
+      bindFailed,
     );
   });
 
-  await pause(natWaitMs);
+  await waited;
   closed = true;
   for (const socket of sockets) socket.close();
   return new NATInfo(replies, transactionIds, localBasePort);

@@ -218,6 +218,31 @@ describe('device profile', () => {
     expect(events.indexOf('package')).toBeLessThan(events.indexOf('end deviceId'));
   });
 
+  it('sends the IP lookup with the STUN probe, not after its wait, and still stores it as the last value', async () => {
+    // Sockets that bind, so the probe waits; its wait ends when the test says.
+    setUdpSocketFactory(() => ({ ...noUdp(), bind: () => Promise.resolve() }));
+    let endWait: () => void = () => {};
+    setClock({ ...systemClock, setTimeout: (fn) => ((endWait = () => (events.push('probe wait over'), fn())), 0) });
+    setHttpTransport(async (request) => {
+      if (request.url.endsWith('/cityjson')) events.push('lookup sent');
+      return nodeHttpTransport(request);
+    });
+    try {
+      const s = service();
+      const gathered = s.getAdReqInfo(AdConfig.adIdBanner, AdPlaceType.banner);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(events).toEqual(['lookup sent']);
+      expect(s.publicIP).toBeNull();
+      endWait();
+      const json = (await gathered).toJson();
+      expect(events.slice(0, 3)).toEqual(['lookup sent', 'probe wait over', 'sim allowsVOIP']);
+      expect(json.ip).toBe('127.0.0.1');
+      expect(Object.keys(json)).toEqual(profileKeys.map(([key]) => key));
+    } finally {
+      setHttpTransport(nodeHttpTransport);
+    }
+  });
+
   it.each<[string, () => void]>([
     ['the IMEI query', () => setImeiFacility({ getDeviceId: async () => null, getImei: () => Promise.reject(new Error('boom')) })],
     ['the local IP query', () => setLocalIpSource({ ipv4: () => Promise.reject(new Error('boom')), ipv6: async () => null })],
@@ -476,10 +501,11 @@ describe('privacy consent', () => {
 
   it.each<[Stop, Moment, string[], number, string]>([
     ['withdrawn', 'imei', [], 0, 'the STUN probe: no privacy consent'],
-    ['withdrawn', 'sim', [], 4, 'the IP lookup: no privacy consent'],
+    // The IP lookup has left with the STUN probe, before the SIM is read.
+    ['withdrawn', 'sim', ['GET /cityjson'], 4, 'the ad request: no privacy consent'],
     ['withdrawn', 'lookup', ['GET /cityjson'], 4, 'the ad request: no privacy consent'],
     ['view gone', 'imei', [], 0, 'the STUN probe: its view has gone'],
-    ['view gone', 'sim', [], 4, 'the IP lookup: its view has gone'],
+    ['view gone', 'sim', ['GET /cityjson'], 4, 'the ad request: its view has gone'],
     ['view gone', 'lookup', ['GET /cityjson'], 4, 'the ad request: its view has gone'],
   ])('gathering stopped (%s) while the %s is read: nothing more leaves', async (stop, moment, sent, sockets, why) => {
     const run = await stopMidway(stop, moment);

@@ -320,7 +320,10 @@ export class AdService {
     return info;
   }
 
-  /** Values 1 to 11, strictly one after another; the first failure ends it. */
+  /**
+   * Values 1 to 11 in order; the first failure ends it. The IP lookup leaves with
+   * the STUN probe rather than after its wait, and its answer is stored last.
+   */
   async initInfo(): Promise<void> {
     const imei = getImeiFacility();
     const localIp = getLocalIpSource();
@@ -329,14 +332,16 @@ export class AdService {
     this.localIPv4 = emptyToNull(await localIp.ipv4());
     this.localIPv6 = emptyToNull(await localIp.ipv6());
     await this.mayGoOn('the STUN probe');
+    await this.mayGoOn('the IP lookup');
+    // Never rejects: a failed lookup is "0.0.0.0".
+    const publicIP = this.getPublicIP();
     this.natInfo = await getNATInfo({ servers: settings.stunServers, ...this.natProbe });
     this.allowsVoip = await SimInfo.getAllowsVOIP;
     this.carrierName = emptyToNull(await SimInfo.getCarrierName);
     this.isoCountryCode = emptyToNull(await SimInfo.getIsoCountryCode);
     this.mobileCountryCode = emptyToNull(await SimInfo.getMobileCountryCode);
     this.mobileNetworkCode = emptyToNull(await SimInfo.getMobileNetworkCode);
-    await this.mayGoOn('the IP lookup');
-    this.publicIP = await this.getPublicIP();
+    this.publicIP = await publicIP;
   }
 
   async getDeviceInfo(): Promise<void> {
