@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { DEFAULT_ORIGIN, listEntry, type Meal, RECIPES, tagCounts } from '../servers/recipe/catalogue';
 import { type Colour } from '../servers/pictures/canvas';
 import { encodeJpeg, encodePng } from '../servers/pictures/codecs';
-import { iconPicture, mineHeaderPicture, noRecordPicture, placeholderPicture, tilePicture } from '../servers/recipe/pictures';
+import { darkVersion, iconPicture, mineHeaderPicture, noRecordPicture, placeholderPicture, tilePicture } from '../servers/recipe/pictures';
 import { Rng } from '../servers/recipe/rng';
 import { TAG_GROUPS, tagByName } from '../servers/recipe/tags';
 
@@ -109,9 +109,11 @@ export function pictureAssets(): Output[] {
   const icon = iconPicture(1024);
   out.push(
     ['assets/images/default.png', encodePng(placeholderPicture())],
+    ['assets/images/default_dark.png', encodePng(darkVersion(placeholderPicture()))],
     ['assets/images/icon.png', encodePng(icon)],
     ['assets/images/favicon.png', encodePng(icon.scaledDown(48, 48))],
     ['assets/default/no_record.jpg', encodeJpeg(noRecordPicture(), 90)],
+    ['assets/default/no_record_dark.jpg', encodeJpeg(darkVersion(noRecordPicture()), 90)],
     ['assets/default/mine1.jpg', encodeJpeg(mineHeaderPicture(), 85)],
   );
   return out;

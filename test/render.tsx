@@ -3,12 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 
 import { type MainStackParamList } from '@/app/navigation_types';
-import { appTheme } from '@/theme/paper_theme';
+import { AppPaperProvider } from '@/theme/paper_theme';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -50,7 +49,7 @@ export async function renderInApp(ui: ReactElement): Promise<AppRender> {
   const Shell = () => ui;
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={appTheme}>
+      <AppPaperProvider>
         <ToastProvider placement="center" duration={2000}>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -61,7 +60,7 @@ export async function renderInApp(ui: ReactElement): Promise<AppRender> {
             </Stack.Navigator>
           </NavigationContainer>
         </ToastProvider>
-      </PaperProvider>
+      </AppPaperProvider>
     </SafeAreaProvider>,
   );
   await act(async () => {});

@@ -140,6 +140,19 @@ export function noRecordPicture(): Canvas {
   return canvas;
 }
 
+/**
+ * The dark version of a picture drawn in light greys on white, for a dark page:
+ * lightness turned over, hue kept, so white becomes the dark page's #121212.
+ */
+export function darkVersion(canvas: Canvas): Canvas {
+  const d = canvas.data;
+  for (let i = 0; i < d.length; i += 4) {
+    const mean = (d[i]! + d[i + 1]! + d[i + 2]!) / 3;
+    for (let k = 0; k < 3; k++) d[i + k] = Math.max(0, Math.min(255, Math.round(273 - 2 * mean + d[i + k]!)));
+  }
+  return canvas;
+}
+
 /** The mine tab's header: a warm kitchen-table scene with a few plates. */
 export function mineHeaderPicture(): Canvas {
   const canvas = new Canvas(1080, 540);

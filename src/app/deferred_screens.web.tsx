@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { useAppColors } from '../theme/use_app_colors';
 
 // On the web the pages the start page does not draw are one chunk of their own, so
 // that page comes up with only what it needs; the start page asks for it once its
@@ -11,8 +11,9 @@ const loadScreens = () => import('./deferred_screens_chunk');
 function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Page = lazy(() => load().then((c) => ({ default: c })));
   return function DeferredPage(props: P) {
+    const c = useAppColors();
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: c.background }} />}>
         <Page {...props} />
       </Suspense>
     );

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { setSystemScheme } from '../../test/appearance';
 import { storeConsent } from '../../test/consent';
 import { reportedMount } from '../../test/reported_mount';
 
+import { darkColors, lightColors } from '../theme/palette';
 import { RootNavigator } from './root_navigator';
 
 const mockMounts: string[] = [];
@@ -71,6 +73,21 @@ describe('start-up', () => {
 });
 
 describe('shell', () => {
+  it('follows the system appearance live, keeping the tab and its state', async () => {
+    await skipSplash();
+    fireEvent.press(screen.getByRole('button', { name: 'home-counter' }));
+    for (const [scheme, c] of [['dark', darkColors], ['light', lightColors], ['dark', darkColors]] as const) {
+      act(() => setSystemScheme(scheme));
+      expect(screen.getByText('首页')).toHaveStyle({ color: c.amber });
+      expect(screen.getByText('分类')).toHaveStyle({ color: c.textSecondary });
+      expect(screen.getByTestId('search-box')).toHaveStyle({ backgroundColor: c.panel });
+      expect(screen.getByText('搜菜名、食材')).toHaveStyle({ color: c.textSecondary });
+      expect(screen.getByText('home 1')).toBeOnTheScreen();
+    }
+    act(() => setSystemScheme('light'));
+    expect(mockMounts).toEqual(['home']);
+  });
+
   it('mounts only the selected tab and discards the old one on a switch', async () => {
     await skipSplash();
     fireEvent.press(screen.getByRole('button', { name: 'home-counter' }));

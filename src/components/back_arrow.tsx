@@ -2,10 +2,11 @@ import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { useAppColors } from '../theme/use_app_colors';
 
 /** The white back arrow of the blue bars: a 56-square target that closes the page. */
 export function BackArrow({ style }: { style?: StyleProp<ViewStyle> }) {
+  const c = useAppColors();
   const navigation = useNavigation();
   return (
     <Pressable
@@ -15,7 +16,7 @@ export function BackArrow({ style }: { style?: StyleProp<ViewStyle> }) {
       accessibilityLabel="返回"
       hitSlop={8}
     >
-      <Icon name="arrow-back" size={24} color={colors.white} />
+      <Icon name="arrow-back" size={24} color={c.onBar} />
     </Pressable>
   );
 }

@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useRef } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { usePagedList } from '@/hooks/use_paged_list';
 
 import { type RecordItem, type RecordItemList } from '../data/record_item';
 import { EmptyState, FailureState, LoadingState, PagedListFooter } from './load_state';
 import { ROW_WINDOW, rowKey, useRecipeRows, useScrollKeptOnReturn } from './recipe_rows';
-import { colors } from '../theme/colors';
+import { makeStyles } from '../theme/use_app_colors';
 
 export const EMPTY_LIST_TEXT = '这里还没有菜谱';
 
@@ -26,6 +26,7 @@ type PagedRecipeListProps = {
  * a page pushed over it.
  */
 export function PagedRecipeList({ fetchPage, testID, empty }: PagedRecipeListProps) {
+  const styles = useStyles();
   const { recipes, status, error, loadData, onScroll } = usePagedList(fetchPage);
   const { renderItem, getItemLayout } = useRecipeRows();
   const listRef = useRef<FlatList<RecordItem>>(null);
@@ -63,4 +64,4 @@ export function PagedRecipeList({ fetchPage, testID, empty }: PagedRecipeListPro
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: colors.white } });
+const useStyles = makeStyles((c) => ({ list: { flex: 1, backgroundColor: c.background } }));

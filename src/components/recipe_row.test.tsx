@@ -3,8 +3,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { setSystemScheme } from '../../test/appearance';
 import { renderInApp } from '../../test/render';
 import { RecordItem } from '../data/record_item';
+import { darkColors, lightColors } from '../theme/palette';
 import { RecipeRow } from './recipe_row';
 
 const soup = new RecordItem('42', '番茄蛋花汤', 'http://img.example/42.jpg', '1520', '0', '2020-01-01', '酸甜开胃，十分钟上桌');
@@ -58,6 +60,22 @@ describe('RecordItemWidget', () => {
     expect(withThumb!.props.contentFit).toBe('cover');
     expect(without!.props.source).toBeNull();
     expect(without!.props.placeholder).toBe(placeholder);
+  });
+
+  it('draws its texts and placeholder in the dark appearance when the system switches, the picture unchanged', async () => {
+    await renderInApp(<RecipeRow item={soup} />);
+    act(() => setSystemScheme('dark'));
+    try {
+      expect(screen.getByText('番茄蛋花汤')).toHaveStyle({ color: darkColors.textPrimary });
+      expect(screen.getByText('酸甜开胃，十分钟上桌')).toHaveStyle({ color: darkColors.textSecondary });
+      expect(screen.getByText('  1520')).toHaveStyle({ color: darkColors.textTertiary });
+      const picture = screen.UNSAFE_getByType(Image);
+      expect(picture.props.placeholder).toBe(require('../../assets/images/default_dark.png'));
+      expect(picture.props.source).toEqual({ uri: 'http://img.example/42.jpg' });
+    } finally {
+      act(() => setSystemScheme('light'));
+    }
+    expect(screen.getByText('番茄蛋花汤')).toHaveStyle({ color: lightColors.textPrimary });
   });
 
   it('shows a loaded picture at the full width and its own aspect; the placeholder fills the box until then', async () => {

@@ -3,14 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { type MainStackParamList, type RecordItemParams } from '../app/navigation_types';
 import { type RecordItem } from '../data/record_item';
 import { notPartOfName } from './a11y';
-import { colors } from '../theme/colors';
-
-const placeholder = require('../../assets/images/default.png') as number;
+import { usePlaceholders } from '../theme/placeholders';
+import { makeStyles, useAppColors } from '../theme/use_app_colors';
 
 /** Room the row keeps beside the introduction: thumbnail, paddings and margins. */
 const INTRO_INSET = 150;
@@ -42,6 +41,9 @@ function countText(count: string | null): string {
  * list that offers more for a row (a saved list's 删除) passes `onLongPress`.
  */
 export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: RecordItem; onLongPress?: () => void }) {
+  const styles = useStyles();
+  const c = useAppColors();
+  const placeholder = usePlaceholders().thumb;
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { width } = useWindowDimensions();
 
@@ -100,10 +102,10 @@ export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: 
           {item.sintro ?? ''}
         </Text>
         <View style={styles.counts} {...notPartOfName}>
-          <Icon name="visibility" size={14} color={colors.lightGrey} />
+          <Icon name="visibility" size={14} color={c.textTertiary} />
           <Text style={styles.count}>{countText(item.viewcount)}</Text>
           <View style={styles.gap} />
-          <Icon name="thumb-up" size={14} color={colors.lightGrey} />
+          <Icon name="thumb-up" size={14} color={c.textTertiary} />
           <Text style={styles.count}>{countText(item.likecount)}</Text>
         </View>
       </View>
@@ -111,16 +113,16 @@ export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: 
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  row: { flex: 1, flexDirection: 'row', backgroundColor: c.background },
   thumbPart: { flex: 2, padding: 8, justifyContent: 'center' },
   thumbClip: { flex: 1, justifyContent: 'center', borderRadius: 6, overflow: 'hidden' },
   thumbFill: { width: '100%', height: '100%', borderRadius: 6 },
   thumbFitWidth: { width: '100%', borderRadius: 6 },
   textPart: { flex: 3, overflow: 'hidden', justifyContent: 'flex-start', paddingTop: 10, paddingRight: 8, paddingBottom: 8 },
-  title: { fontSize: 16, color: colors.black, textAlign: 'left' },
-  intro: { marginTop: 6, fontSize: 13, lineHeight: 18, color: colors.introGrey },
+  title: { fontSize: 16, color: c.textPrimary, textAlign: 'left' },
+  intro: { marginTop: 6, fontSize: 13, lineHeight: 18, color: c.textSecondary },
   counts: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  count: { fontSize: 12, color: colors.lightGrey },
+  count: { fontSize: 12, color: c.textTertiary },
   gap: { width: 16 },
-});
+}));

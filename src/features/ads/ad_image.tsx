@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { log, logError } from '@/platform/log';
 
-import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/use_app_colors';
 
 import { AdPlaceType, type AdResult, type AdResultData } from '../../data/ad_result';
 import { clickAd } from './ad_service';
@@ -38,6 +38,7 @@ export function pictureHeight(ad: AdResultData, screenWidth: number): number | n
  * "广告" label in its top-right corner. A tap on the picture is a click.
  */
 export function AdImage({ pending, placeType, testID }: AdImageProps) {
+  const styles = useStyles();
   const screen = useWindowDimensions();
   const isMounted = useIsMounted();
   const navigation = useNavigation();
@@ -130,21 +131,21 @@ export function AdImage({ pending, placeType, testID }: AdImageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   stack: { overflow: 'hidden', alignSelf: 'flex-start' },
-  pictureBox: { backgroundColor: colors.white },
+  pictureBox: { backgroundColor: c.background },
   infoColumn: { alignItems: 'flex-start' },
   none: { height: 0 },
   label: {
     position: 'absolute',
     top: 5,
     right: 5,
-    color: colors.white,
+    color: c.onScrim,
     fontSize: 12,
     // The dark box keeps the white label readable on a light or missing picture.
-    backgroundColor: colors.scrim,
+    backgroundColor: c.scrim,
     paddingHorizontal: 4,
     borderRadius: 2,
     overflow: 'hidden',
   },
-});
+}));

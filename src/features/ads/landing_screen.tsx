@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PageAppBar } from '../../components/page_app_bar';
 import { type SharedPageProps, type WebViewParams } from '../../app/navigation_types';
-import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/use_app_colors';
 
 import { LandingWebView } from './landing_web_view';
 import { isWebAddress } from './web_address';
@@ -15,6 +15,7 @@ import { log } from '@/platform/log';
  * view. One back action closes the whole page, whatever was followed inside it.
  */
 export function LandingScreen({ route }: SharedPageProps<WebViewParams>) {
+  const styles = useStyles();
   const { url, title } = route.params;
   const address = isWebAddress(url) ? url : null;
 
@@ -31,4 +32,4 @@ export function LandingScreen({ route }: SharedPageProps<WebViewParams>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
+const useStyles = makeStyles((c) => ({ page: { flex: 1, backgroundColor: c.background } }));

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { logError } from '@/platform/log';
 
 import { type Category1, type Category2, type Category3, decodeCategoryTree } from '../../data/category';
 import { type CategoryEntryParams, type MainStackParamList } from '../../app/navigation_types';
-import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/use_app_colors';
 
 export const CATEGORY_FILE = 'assets/json/category1.json';
 
@@ -28,6 +28,7 @@ export function itemListParams(section: Category2, entry: Category3): MainStackP
 
 /** The category tab: top categories on the left, the selected one's sections and entries on the right. */
 export function CategoryScreen() {
+  const styles = useStyles();
   const [categories, setCategories] = useState<readonly Category1[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const isMounted = useIsMounted();
@@ -54,7 +55,7 @@ export function CategoryScreen() {
 
   return (
     <View style={styles.page}>
-      {leftList(3, onSelect, categories, selectedIndex)}
+      {leftList(3, onSelect, categories, selectedIndex, styles)}
       <View style={styles.right}>
         <RightListView category1={categories[selectedIndex] ?? null} />
       </View>
@@ -63,7 +64,13 @@ export function CategoryScreen() {
 }
 
 /** The left column with one row per top category; `flex` is its share of the width. */
-function leftList(flex: number, onSelect: (index: number) => void, categories: readonly Category1[], selectedIndex: number) {
+function leftList(
+  flex: number,
+  onSelect: (index: number) => void,
+  categories: readonly Category1[],
+  selectedIndex: number,
+  styles: ReturnType<typeof useStyles>,
+) {
   return (
     <View style={[styles.left, { flex }]}>
       <ScrollView accessibilityRole="tablist" testID="category-left">
@@ -94,6 +101,7 @@ function leftList(flex: number, onSelect: (index: number) => void, categories: r
 
 /** The sections of one top category, each with its entries as wrapping chips; none gives an empty list. */
 export function RightListView({ category1 }: { category1: Category1 | null }) {
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   // A missing `nextlist` shows as an empty pane, or a heading alone.
   const sections = category1?.nextlist ?? [];
@@ -131,18 +139,18 @@ export function RightListView({ category1 }: { category1: Category1 | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   page: { flex: 1, flexDirection: 'row' },
-  left: { backgroundColor: colors.panel },
-  right: { flex: 10, backgroundColor: colors.white },
+  left: { backgroundColor: c.panel },
+  right: { flex: 10, backgroundColor: c.background },
   row: { height: 50, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
-  rowSelected: { backgroundColor: colors.white },
-  mark: { position: 'absolute', left: 0, top: 12, bottom: 12, width: 3, backgroundColor: colors.red },
-  rowText: { fontSize: 14, color: colors.black, textAlign: 'center' },
-  rowTextSelected: { color: colors.red },
+  rowSelected: { backgroundColor: c.background },
+  mark: { position: 'absolute', left: 0, top: 12, bottom: 12, width: 3, backgroundColor: c.red },
+  rowText: { fontSize: 14, color: c.textPrimary, textAlign: 'center' },
+  rowTextSelected: { color: c.red },
   rightList: { flex: 1 },
-  section: { backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 12, paddingBottom: 4 },
-  heading: { fontSize: 14, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
+  section: { backgroundColor: c.background, paddingHorizontal: 10, paddingTop: 12, paddingBottom: 4 },
+  heading: { fontSize: 14, fontWeight: 'bold', color: c.textPrimary, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     width: 80,
@@ -150,8 +158,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.divider,
+    borderColor: c.divider,
     borderRadius: 4,
   },
-  chipText: { fontSize: 12, color: colors.black, textAlign: 'center' },
-});
+  chipText: { fontSize: 12, color: c.textPrimary, textAlign: 'center' },
+}));

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type NavigationState, type SceneRendererProps, TabView } from 'react-native-tab-view';
 
@@ -9,7 +9,7 @@ import { fetchRecipeList } from '../../data/recipe_requests';
 import { PagedRecipeList } from '../../components/paged_recipe_list';
 import { RedTabBar } from '../../components/recipe_rows';
 import { singleReadLabel } from '../../components/tab_label';
-import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/use_app_colors';
 
 /** One tag's recipes from the recipe server, 20 a page as the list reaches its end. */
 export function TagRecipeList({ category3 }: { category3: CategoryEntryParams }) {
@@ -34,6 +34,7 @@ function startIndex(tabs: readonly CategoryEntryParams[], category3: CategoryEnt
 
 /** The recipes of a category's tags: a pinned title, tabs when there are two or more tags, one swipeable list per tag. */
 export function TagRecipesScreen({ route }: SharedPageProps<MainStackParamList['ItemListPage']>) {
+  const styles = useStyles();
   const { category2, category3 } = route.params;
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -61,7 +62,7 @@ export function TagRecipesScreen({ route }: SharedPageProps<MainStackParamList['
 
   return (
     <View style={styles.page} role="main">
-      <StatusBar style="dark" />
+      <StatusBar style="auto" />
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
@@ -76,10 +77,10 @@ export function TagRecipesScreen({ route }: SharedPageProps<MainStackParamList['
 
 const tagLabel = singleReadLabel<TagRoute>();
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  header: { backgroundColor: colors.white, zIndex: 1 },
-  title: { height: 48, lineHeight: 48, textAlign: 'center', color: colors.red, fontSize: 18, fontWeight: 'bold' },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  header: { backgroundColor: c.surface, zIndex: 1 },
+  title: { height: 48, lineHeight: 48, textAlign: 'center', color: c.red, fontSize: 18, fontWeight: 'bold' },
   tabLabel: { fontSize: 15, fontWeight: '500' },
-  card: { flex: 1, backgroundColor: colors.white },
-});
+  card: { flex: 1, backgroundColor: c.background },
+}));

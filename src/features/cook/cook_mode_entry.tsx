@@ -6,7 +6,7 @@ import Button from 'react-native-paper/lib/module/components/Button/Button';
 
 import { type Detail } from '../../data/detail';
 import { type MainStackParamList } from '../../app/navigation_types';
-import { colors } from '../../theme/colors';
+import { useAppColors } from '../../theme/use_app_colors';
 
 function CookIcon({ size, color }: { size: number; color: string }) {
   return <Icon name="restaurant" size={size} color={color} />;
@@ -14,13 +14,14 @@ function CookIcon({ size, color }: { size: number; color: string }) {
 
 /** "分步做菜" at the end of the steps heading: opens cook mode on this recipe; nothing for a recipe without steps. */
 export function CookModeEntry({ detail }: { detail: Detail }) {
+  const c = useAppColors();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   if (!detail.stepList || detail.stepList.length === 0) return null;
   return (
     <Button
       compact
       icon={CookIcon}
-      textColor={colors.blue}
+      textColor={c.primary}
       style={styles.button}
       labelStyle={styles.label}
       accessibilityLabel="分步做菜"

@@ -30,7 +30,7 @@ import { useScreenAwake } from './use_screen_awake';
 import { Detail, type FoodList, type StepList } from '../../data/detail';
 import { PageAppBar } from '../../components/page_app_bar';
 import { type MainScreenProps } from '../../app/navigation_types';
-import { colors } from '../../theme/colors';
+import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 
 export const LEAVE_QUESTION = '计时器仍在运行，确定退出？';
 const KEEP_AWAKE_TAG = 'cook-mode';
@@ -53,6 +53,8 @@ function readDetail(json: MainScreenProps<'CookModePage'>['route']['params']['de
  * for every time the steps name.
  */
 export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModePage'>) {
+  const styles = useStyles();
+  const c = useAppColors();
   const detail = useMemo(() => readDetail(route.params.detail), [route.params.detail]);
   const steps = useMemo(() => detail?.stepList ?? [], [detail]);
   const window = useWindowDimensions();
@@ -150,11 +152,11 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
             <Text style={styles.question}>{LEAVE_QUESTION}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button textColor={colors.blue} accessibilityLabel="取消" onPress={() => setLeaving(null)}>
+            <Button textColor={c.primary} accessibilityLabel="取消" onPress={() => setLeaving(null)}>
               取消
             </Button>
             <Button
-              textColor={colors.red}
+              textColor={c.red}
               accessibilityLabel="退出"
               onPress={() => {
                 const action = leaving;
@@ -173,6 +175,7 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
 
 /** The first page: what to have at hand, with the amounts the detail page leaves out. */
 function FoodPage({ foods }: { foods: readonly FoodList[] }) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.scene} contentContainerStyle={styles.sceneContent}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -203,6 +206,7 @@ function TimerIcon({ size, color }: { size: number; color: string }) {
 
 /** One step: its number and place, its text in large type, a chip per time it names, and its picture. */
 function StepPage({ step, number, count, activeIds, onStart }: StepPageProps) {
+  const styles = useStyles();
   const text = step.msgdesc ?? '';
   const spans = useMemo(() => findDurations(text), [text]);
   const [aspect, setAspect] = useState(4 / 3);
@@ -250,16 +254,16 @@ function StepPage({ step, number, count, activeIds, onStart }: StepPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   main: { flex: 1 },
   pager: { flex: 1 },
   scene: { flex: 1 },
   sceneContent: { padding: 16, paddingBottom: 32 },
-  heading: { fontSize: 24, fontWeight: 'bold', color: colors.black },
+  heading: { fontSize: 24, fontWeight: 'bold', color: c.textPrimary },
   stepHead: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginBottom: 12 },
-  position: { fontSize: 18, color: colors.grey },
-  stepText: { fontSize: 24, lineHeight: 36, color: colors.black },
+  position: { fontSize: 18, color: c.textSecondary },
+  stepText: { fontSize: 24, lineHeight: 36, color: c.textPrimary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chipText: { fontSize: 16 },
   picture: { width: '100%', marginTop: 16 },
@@ -268,22 +272,22 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
+    borderBottomColor: c.divider,
   },
-  foodName: { fontSize: 22, color: colors.black, flexShrink: 1 },
-  foodAmount: { fontSize: 22, color: colors.grey, marginLeft: 16 },
-  unreadable: { flex: 1, padding: 16, fontSize: 18, color: colors.black },
+  foodName: { fontSize: 22, color: c.textPrimary, flexShrink: 1 },
+  foodAmount: { fontSize: 22, color: c.textSecondary, marginLeft: 16 },
+  unreadable: { flex: 1, padding: 16, fontSize: 18, color: c.textPrimary },
   bottomBar: {
     flexDirection: 'row',
     gap: 12,
     padding: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-    backgroundColor: colors.white,
+    borderTopColor: c.divider,
+    backgroundColor: c.surface,
   },
   move: { flex: 1 },
   moveContent: { height: 52 },
-  question: { fontSize: 18, color: colors.black },
+  question: { fontSize: 18, color: c.textPrimary },
   // Read out by screen readers, not drawn: the strip already shows the finished timer.
   announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});
+}));

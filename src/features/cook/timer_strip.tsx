@@ -2,7 +2,7 @@ import { Icon } from '@/components/icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 
-import { colors } from '../../theme/colors';
+import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 import { type CookTimer, formatRemaining } from './timers';
 
 export type TimerStripProps = {
@@ -15,6 +15,7 @@ export type TimerStripProps = {
 
 /** The page's countdowns, side by side above the steps; a finished one stays, marked, until dismissed. */
 export function TimerStrip({ timers, now, onPause, onResume, onRemove }: TimerStripProps) {
+  const styles = useStyles();
   if (timers.length === 0) return null;
   return (
     <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.content} testID="timer-strip">
@@ -28,8 +29,10 @@ export function TimerStrip({ timers, now, onPause, onResume, onRemove }: TimerSt
 type CardProps = { timer: CookTimer; now: number } & Omit<TimerStripProps, 'timers' | 'now'>;
 
 function TimerCard({ timer, now, onPause, onResume, onRemove }: CardProps) {
+  const styles = useStyles();
+  const c = useAppColors();
   const done = timer.status === 'done';
-  const ink = done ? colors.white : colors.black;
+  const ink = done ? c.onAlarm : c.textPrimary;
   const what = `第 ${timer.step} 步 ${timer.label}`;
   const remaining = formatRemaining(timer.remainingMs(now));
   return (
@@ -43,21 +46,21 @@ function TimerCard({ timer, now, onPause, onResume, onRemove }: CardProps) {
       </Text>
       <View style={styles.actions}>
         {done ? (
-          <Button compact textColor={colors.white} accessibilityLabel={`知道了 ${what}`} onPress={() => onRemove(timer.id)}>
+          <Button compact textColor={c.onAlarm} accessibilityLabel={`知道了 ${what}`} onPress={() => onRemove(timer.id)}>
             知道了
           </Button>
         ) : (
           <>
             {timer.status === 'running' ? (
-              <Button compact textColor={colors.blue} accessibilityLabel={`暂停计时 ${what}`} onPress={() => onPause(timer.id)}>
+              <Button compact textColor={c.primary} accessibilityLabel={`暂停计时 ${what}`} onPress={() => onPause(timer.id)}>
                 暂停
               </Button>
             ) : (
-              <Button compact textColor={colors.blue} accessibilityLabel={`继续计时 ${what}`} onPress={() => onResume(timer.id)}>
+              <Button compact textColor={c.primary} accessibilityLabel={`继续计时 ${what}`} onPress={() => onResume(timer.id)}>
                 继续
               </Button>
             )}
-            <Button compact textColor={colors.red} accessibilityLabel={`取消计时 ${what}`} onPress={() => onRemove(timer.id)}>
+            <Button compact textColor={c.red} accessibilityLabel={`取消计时 ${what}`} onPress={() => onRemove(timer.id)}>
               取消
             </Button>
           </>
@@ -67,14 +70,14 @@ function TimerCard({ timer, now, onPause, onResume, onRemove }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { flexGrow: 0, backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+const useStyles = makeStyles((c) => ({
+  strip: { flexGrow: 0, backgroundColor: c.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.divider },
   content: { paddingHorizontal: 8, paddingVertical: 6, gap: 8 },
   // White, not the grey panel, so the blue and red actions keep their contrast.
-  card: { minWidth: 150, borderRadius: 8, borderWidth: 1, borderColor: colors.divider, backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 6 },
-  cardDone: { backgroundColor: colors.red, borderColor: colors.red },
+  card: { minWidth: 150, borderRadius: 8, borderWidth: 1, borderColor: c.divider, backgroundColor: c.surface, paddingHorizontal: 10, paddingTop: 6 },
+  cardDone: { backgroundColor: c.alarm, borderColor: c.alarm },
   top: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   what: { fontSize: 14 },
   remaining: { fontSize: 26, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-});
+}));

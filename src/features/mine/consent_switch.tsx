@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 
 import { type ConsentChoice, privacyConsentKey, savePrivacyConsent } from '@/data/privacy_consent';
 import { usePrivacyConsent } from '@/hooks/use_privacy_consent';
-import { colors } from '@/theme/colors';
+import { makeStyles, useAppColors } from '@/theme/use_app_colors';
 import { logError } from '@/platform/log';
 
 const STATUS: Record<ConsentChoice | 'none', string> = {
@@ -20,6 +20,8 @@ function change(choice: ConsentChoice): void {
 
 /** Shows the stored privacy choice at the end of the privacy policy and changes it. */
 export function ConsentSwitch() {
+  const styles = useStyles();
+  const c = useAppColors();
   const choice = usePrivacyConsent();
   // Nothing until the choice is read, so the control never shows the wrong state.
   if (choice === undefined) return null;
@@ -30,8 +32,8 @@ export function ConsentSwitch() {
       <Text style={styles.status}>{STATUS[choice ?? 'none']}</Text>
       <Button
         mode={agreed ? 'outlined' : 'contained'}
-        buttonColor={agreed ? colors.white : colors.blue}
-        textColor={agreed ? colors.red : colors.white}
+        buttonColor={agreed ? c.surface : c.primary}
+        textColor={agreed ? c.red : c.onPrimary}
         style={agreed ? styles.withdraw : undefined}
         accessibilityLabel={label}
         onPress={() => change(agreed ? 'declined' : 'agreed')}
@@ -42,8 +44,8 @@ export function ConsentSwitch() {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { marginTop: 24, padding: 16, backgroundColor: colors.panel, borderRadius: 8 },
-  status: { color: colors.black, fontSize: 15, lineHeight: 22, marginBottom: 12 },
-  withdraw: { borderColor: colors.red },
-});
+const useStyles = makeStyles((c) => ({
+  panel: { marginTop: 24, padding: 16, backgroundColor: c.panel, borderRadius: 8 },
+  status: { color: c.textPrimary, fontSize: 15, lineHeight: 22, marginBottom: 12 },
+  withdraw: { borderColor: c.red },
+}));

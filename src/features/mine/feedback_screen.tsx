@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 
 import { type MainScreenProps } from '../../app/navigation_types';
-import { colors } from '../../theme/colors';
+import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 import { PageAppBar } from '../../components/page_app_bar';
 
 const SUGGESTION_LINES = 8;
@@ -17,6 +17,8 @@ const FIELD_PADDING = 32;
  * the typed text lives in the fields alone and is dropped with the page.
  */
 export function FeedbackScreen(_props: MainScreenProps<'FeedBack'>) {
+  const styles = useStyles();
+  const c = useAppColors();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
 
@@ -48,8 +50,8 @@ export function FeedbackScreen(_props: MainScreenProps<'FeedBack'>) {
         </View>
         <Button
           mode="contained"
-          buttonColor={colors.blue}
-          textColor={colors.white}
+          buttonColor={c.primary}
+          textColor={c.onPrimary}
           style={[styles.submit, { width }]}
           contentStyle={styles.submitContent}
           accessibilityLabel="提交建议"
@@ -62,14 +64,14 @@ export function FeedbackScreen(_props: MainScreenProps<'FeedBack'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   fields: { padding: 16, gap: 16 },
-  suggestion: { height: SUGGESTION_LINES * LINE_HEIGHT + FIELD_PADDING, backgroundColor: colors.white },
+  suggestion: { height: SUGGESTION_LINES * LINE_HEIGHT + FIELD_PADDING, backgroundColor: c.background },
   // The field's own box starts below the floating label, so text scrolled up
   // inside it is clipped there instead of running under the label.
   suggestionText: { lineHeight: LINE_HEIGHT, textAlignVertical: 'top', marginTop: 14, paddingTop: 0, marginBottom: 8 },
-  field: { backgroundColor: colors.white },
+  field: { backgroundColor: c.background },
   submit: { borderRadius: 0 },
   submitContent: { height: 48 },
-});
+}));

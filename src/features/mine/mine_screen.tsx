@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Constants, type SavedListKey } from '../../data/store_schema';
 import { TextPaths } from './text_screen';
 import { type MainStackParamList } from '../../app/navigation_types';
-import { colors } from '../../theme/colors';
+import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 
 const header = require('../../../assets/default/mine1.jpg') as number;
 
@@ -20,23 +20,31 @@ const ROW_HEIGHT = 50;
 
 /** One entry row: icon, left-aligned label and chevron at 1 : 8 : 1; the whole row is the tap target. */
 export function buildItem(label: string, icon: IconName, open: () => void): ReactElement {
+  return <EntryRow label={label} icon={icon} open={open} />;
+}
+
+function EntryRow({ label, icon, open }: { label: string; icon: IconName; open: () => void }) {
+  const styles = useStyles();
+  const c = useAppColors();
   return (
     <Pressable style={styles.row} onPress={open} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.rowIcon}>
-        <Icon name={icon} size={22} color={colors.grey} />
+        <Icon name={icon} size={22} color={c.textSecondary} />
       </View>
       <Text style={styles.rowLabel}>{label}</Text>
       <View style={styles.rowIcon}>
-        <Icon name="chevron-right" size={24} color={colors.lightGrey} />
+        <Icon name="chevron-right" size={24} color={c.textTertiary} />
       </View>
     </Pressable>
   );
 }
 
 function CardButton({ label, icon, open }: { label: string; icon: IconName; open: () => void }) {
+  const styles = useStyles();
+  const c = useAppColors();
   return (
     <Pressable style={styles.cardButton} onPress={open} accessibilityRole="button" accessibilityLabel={label}>
-      <Icon name={icon} size={28} color={colors.orange} />
+      <Icon name={icon} size={28} color={c.orange} />
       <Text style={styles.cardLabel}>{label}</Text>
     </Pressable>
   );
@@ -61,6 +69,7 @@ const entries: readonly Entry[] = [
  * five entry rows. It loads nothing; every entry only opens a page.
  */
 export function MineScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const { width, height } = useWindowDimensions();
 
@@ -94,8 +103,8 @@ export function MineScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { minHeight: LIST_TOP + entries.length * ROW_HEIGHT + 16 },
   card: {
     position: 'absolute',
@@ -105,20 +114,20 @@ const styles = StyleSheet.create({
     height: 72,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 8,
     elevation: 2,
-    shadowColor: colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   cardButton: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  cardLabel: { marginTop: 4, fontSize: 14, color: colors.black },
-  cardDivider: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: colors.divider },
+  cardLabel: { marginTop: 4, fontSize: 14, color: c.textPrimary },
+  cardDivider: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: c.divider },
   list: { position: 'absolute', top: LIST_TOP, left: 0, right: 0 },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: c.background },
   rowIcon: { flex: 1, alignItems: 'center' },
-  rowLabel: { flex: 8, fontSize: 15, color: colors.black, textAlign: 'left' },
-  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-});
+  rowLabel: { flex: 8, fontSize: 15, color: c.textPrimary, textAlign: 'left' },
+  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
+}));

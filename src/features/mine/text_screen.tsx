@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { readAssetText } from '@/platform/assets';
 import { logError } from '@/platform/log';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 
 import { type PolicyParams, type SharedPageProps } from '../../app/navigation_types';
-import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/use_app_colors';
 import { ConsentSwitch } from './consent_switch';
 import { PageAppBar } from '../../components/page_app_bar';
 
@@ -23,6 +23,7 @@ export const TextPaths = {
  * cannot be read, or is empty) the page is a bare "none" without an app bar.
  */
 export function TextScreen({ route }: SharedPageProps<PolicyParams>) {
+  const styles = useStyles();
   const { title, path } = route.params;
   const [text, setText] = useState('');
   const isMounted = useIsMounted();
@@ -65,8 +66,8 @@ export function TextScreen({ route }: SharedPageProps<PolicyParams>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { flexGrow: 1, padding: 16 },
-  text: { color: colors.black },
-});
+  text: { color: c.textPrimary },
+}));

@@ -10,14 +10,14 @@ import { pressedOnWeb } from '@/platform/web_aria';
 import { CookModeEntry } from '../cook/cook_mode_entry';
 import { type StepList } from '../../data/detail';
 import { type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
-import { colors } from '../../theme/colors';
+import { usePlaceholders } from '../../theme/placeholders';
+import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 import { DetailLoadState } from './detail_load_state';
 import { useRecipeDetail } from './use_recipe_detail';
 
 export { CatList, Detail, FoodList, StepList, type DetailFields } from '../../data/detail';
 export { loadDetail, storedDetail } from './use_recipe_detail';
 
-const placeholder = require('../../../assets/images/default.png') as number;
 /** The packaged placeholder's own proportions, for a step picture that never loads. */
 const PLACEHOLDER_ASPECT = 300 / 200;
 
@@ -34,6 +34,7 @@ export function stepText(step: StepList): string {
 
 /** A network picture that falls back to the packaged placeholder when its URL is empty or fails. */
 function usePictureSource(uri: string | null, what: string) {
+  const placeholder = usePlaceholders().thumb;
   // Kept per URL, so a newer detail with another picture tries it afresh.
   const [failed, setFailed] = useState<string | null>(null);
   const onError = useCallback(
@@ -49,6 +50,7 @@ function usePictureSource(uri: string | null, what: string) {
 
 /** Full width, half the screen high, cropped to cover; the placeholder fades to the network picture. */
 function MainPicture({ uri, width, height, label }: { uri: string | null; width: number; height: number; label: string }) {
+  const placeholder = usePlaceholders().thumb;
   const { source, onError } = usePictureSource(uri, 'main');
   return (
     <Image
@@ -67,6 +69,7 @@ function MainPicture({ uri, width, height, label }: { uri: string | null; width:
 
 /** A step's picture at its own size, scaled down to `maxWidth` when wider. */
 function StepPicture({ uri, maxWidth, label }: { uri: string | null; maxWidth: number; label: string }) {
+  const placeholder = usePlaceholders().thumb;
   const { source, usable, onError } = usePictureSource(uri, 'step');
   const [size, setSize] = useState<{ uri: string | null; width: number; height: number } | null>(null);
   const onLoad = useCallback(
@@ -95,9 +98,11 @@ function StepPicture({ uri, maxWidth, label }: { uri: string | null; maxWidth: n
 
 
 function Fact({ icon, value, label }: { icon: IconName; value: string | null; label: string }) {
+  const styles = useStyles();
+  const c = useAppColors();
   return (
     <View style={styles.fact}>
-      <Icon name={icon} size={26} color={colors.orange} aria-hidden />
+      <Icon name={icon} size={26} color={c.orange} aria-hidden />
       <View style={styles.factText}>
         <Text style={styles.factValue}>{value ?? ''}</Text>
         <Text style={styles.factLabel}>{label}</Text>
@@ -107,6 +112,7 @@ function Fact({ icon, value, label }: { icon: IconName; value: string | null; la
 }
 
 function HeadingBar({ text, children }: { text: string; children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.heading}>
       <Text style={styles.headingText} accessibilityRole="header">
@@ -118,7 +124,9 @@ function HeadingBar({ text, children }: { text: string; children?: ReactNode }) 
 }
 
 function BarControl({ icon, label, on, onPress }: { icon: IconName; label: string; on: boolean; onPress: () => void }) {
-  const color = on ? colors.orange : colors.lightGrey;
+  const styles = useStyles();
+  const c = useAppColors();
+  const color = on ? c.orange : c.textTertiary;
   return (
     <Pressable
       style={styles.control}
@@ -140,6 +148,7 @@ function BarControl({ icon, label, on, onPress }: { icon: IconName; label: strin
  * request's loading or failure state.
  */
 export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList['DetailPage']>) {
+  const styles = useStyles();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { detail, server, isFavorite, favorite } = useRecipeDetail(route.params.item.id);
@@ -198,40 +207,40 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   column: { flexGrow: 1 },
   facts: { flexDirection: 'row', paddingVertical: 12 },
   fact: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   factText: { marginLeft: 6 },
-  factValue: { fontSize: 13, color: colors.lightGrey },
-  factLabel: { fontSize: 12, color: colors.lightGrey },
+  factValue: { fontSize: 13, color: c.textTertiary },
+  factLabel: { fontSize: 12, color: c.textTertiary },
   intro: { paddingHorizontal: 12, paddingBottom: 12 },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
-  sintro: { fontSize: 14, lineHeight: 20, color: colors.grey },
+  title: { fontSize: 22, fontWeight: 'bold', color: c.textPrimary, marginBottom: 8 },
+  sintro: { fontSize: 14, lineHeight: 20, color: c.textSecondary },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
-    backgroundColor: colors.panel,
+    backgroundColor: c.panel,
     borderLeftWidth: 4,
-    borderLeftColor: colors.red,
+    borderLeftColor: c.red,
   },
-  headingText: { flex: 1, fontSize: 16, color: colors.black, textAlign: 'left' },
+  headingText: { flex: 1, fontSize: 16, color: c.textPrimary, textAlign: 'left' },
   foods: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
-  food: { textAlign: 'center', paddingVertical: 8, fontSize: 15, color: colors.black },
+  food: { textAlign: 'center', paddingVertical: 8, fontSize: 15, color: c.textPrimary },
   step: { paddingHorizontal: 12, paddingVertical: 8 },
-  stepText: { fontSize: 15, lineHeight: 22, color: colors.black, textAlign: 'left', marginBottom: 8 },
+  stepText: { fontSize: 15, lineHeight: 22, color: c.textPrimary, textAlign: 'left', marginBottom: 8 },
   bar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
+    borderTopColor: c.divider,
   },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   controlLabel: { marginLeft: 6, fontSize: 15 },
-});
+}));

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { type MainStackParamList } from '../../app/navigation_types';
-import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/use_app_colors';
 
 export const SEARCH_BOX_TEXT = '搜菜名、食材';
 
 /** The search box in the shell's app bar: a pill that looks like an empty field and opens the search page. */
 export function SearchBar() {
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   return (
     <Pressable
@@ -23,15 +24,15 @@ export function SearchBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     flex: 1,
     height: 36,
     borderRadius: 18,
-    backgroundColor: colors.panel,
+    backgroundColor: c.panel,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  hint: { color: colors.grey, fontSize: 14, textAlign: 'center' },
-});
+  hint: { color: c.textSecondary, fontSize: 14, textAlign: 'center' },
+}));

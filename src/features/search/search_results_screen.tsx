@@ -1,21 +1,20 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
 import { BackArrow } from '../../components/back_arrow';
 import { PagedRecipeList } from '../../components/paged_recipe_list';
 import { fetchRecipeList } from '../../data/recipe_requests';
-import { colors } from '../../theme/colors';
+import { usePlaceholders } from '../../theme/placeholders';
+import { makeStyles } from '../../theme/use_app_colors';
 
 export const NO_RECORD_TEXT = '暂无记录';
 
-const noRecordPicture = require('../../../assets/default/no_record.jpg') as number;
-
 /** The empty result (the server found nothing): the picture and "暂无记录", a quarter of the screen height down. */
-function noneRecord(screenHeight: number) {
+function noneRecord(screenHeight: number, styles: ReturnType<typeof useStyles>, noRecordPicture: number) {
   return (
     <View style={[styles.none, { paddingTop: screenHeight / 4 }]} testID="no-record">
       {/* Decorative: the text below says it. An empty label is an empty alt on the web. */}
@@ -33,11 +32,14 @@ export function SearchResultList({ keyword }: { keyword: string }) {
   );
   // Taken anew at every build.
   const screen = useWindowDimensions();
-  return <PagedRecipeList fetchPage={fetchPage} testID="search-results" empty={noneRecord(screen.height)} />;
+  const styles = useStyles();
+  const { noRecord } = usePlaceholders();
+  return <PagedRecipeList fetchPage={fetchPage} testID="search-results" empty={noneRecord(screen.height, styles, noRecord)} />;
 }
 
 /** The results page: a pinned bar with the keyword as its title, the results under it. */
 export function SearchResultsScreen({ route }: SharedPageProps<MainStackParamList['SearchListPage']>) {
+  const styles = useStyles();
   const { keyword } = route.params;
   const insets = useSafeAreaInsets();
 
@@ -65,15 +67,15 @@ export function SearchResultsScreen({ route }: SharedPageProps<MainStackParamLis
 
 const BAR_HEIGHT = 56;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  header: { backgroundColor: colors.blue, elevation: 4, zIndex: 1 },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  header: { backgroundColor: c.bar, elevation: 4, zIndex: 1 },
   bar: { height: BAR_HEIGHT, justifyContent: 'center' },
   // Centred across the whole bar, clear of the back arrow on either side.
-  title: { marginHorizontal: BAR_HEIGHT, textAlign: 'center', color: colors.white, fontSize: 18, fontWeight: '500' },
+  title: { marginHorizontal: BAR_HEIGHT, textAlign: 'center', color: c.onBar, fontSize: 18, fontWeight: '500' },
   back: { position: 'absolute', left: 0, top: 0 },
   body: { flex: 1 },
-  none: { flex: 1, alignItems: 'center', backgroundColor: colors.white },
+  none: { flex: 1, alignItems: 'center', backgroundColor: c.background },
   nonePicture: { width: 100, height: 100 },
-  noneText: { marginTop: 8, fontSize: 14, color: colors.grey },
-});
+  noneText: { marginTop: 8, fontSize: 14, color: c.textSecondary },
+}));

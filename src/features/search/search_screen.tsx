@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import TextInputIcon from 'react-native-paper/lib/module/components/TextInput/Adornment/TextInputIcon';
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import { logError } from '@/platform/log';
 import { BackArrow } from '../../components/back_arrow';
 import { type MainStackParamList } from '../../app/navigation_types';
 import { addRecentSearch, clearRecentSearches, readRecentSearches } from '../../data/recent_searches';
-import { colors } from '../../theme/colors';
+import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 
 export const SEARCH_HINT = '菜名、食谱';
 export const EMPTY_SEARCH_TOAST = '请输入搜索内容';
@@ -26,6 +26,8 @@ const searchIcon = ({ size, color }: { size: number; color: string }) => (
 
 /** The search page: the keyword field and "搜索" in the bar, the recent keywords below. */
 export function SearchScreen() {
+  const styles = useStyles();
+  const c = useAppColors();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const [text, setText] = useState('');
   const [recent, setRecent] = useState<readonly string[]>([]);
@@ -95,16 +97,16 @@ export function SearchScreen() {
               value={text}
               onChangeText={setText}
               placeholder={SEARCH_HINT}
-              placeholderTextColor={colors.lightGrey}
+              placeholderTextColor={c.textTertiary}
               accessibilityLabel={SEARCH_HINT}
               left={
-                <TextInputIcon icon={searchIcon} color={colors.grey} accessible={false} focusable={false} aria-hidden />
+                <TextInputIcon icon={searchIcon} color={c.textSecondary} accessible={false} focusable={false} aria-hidden />
               }
               style={styles.field}
               outlineStyle={styles.outline}
-              outlineColor={colors.white}
-              activeOutlineColor={colors.white}
-              textColor={colors.black}
+              outlineColor={c.background}
+              activeOutlineColor={c.background}
+              textColor={c.textPrimary}
               testID="search-field"
             />
           </View>
@@ -147,27 +149,27 @@ export function SearchScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.blue, elevation: 4, zIndex: 1 },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  appBar: { backgroundColor: c.bar, elevation: 4, zIndex: 1 },
   barContent: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   fieldPart: { flex: 1 },
   body: { flex: 1 },
-  field: { height: 38, backgroundColor: colors.white, fontSize: 15 },
+  field: { height: 38, backgroundColor: c.background, fontSize: 15 },
   outline: { borderRadius: 19 },
   go: { marginLeft: 14, paddingVertical: 8 },
-  goText: { color: colors.white, fontSize: 16 },
+  goText: { color: c.onBar, fontSize: 16 },
   recent: { paddingHorizontal: 16, paddingTop: 16 },
   recentHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  recentTitle: { fontSize: 14, fontWeight: 'bold', color: colors.black },
-  clear: { fontSize: 14, color: colors.grey },
+  recentTitle: { fontSize: 14, fontWeight: 'bold', color: c.textPrimary },
+  clear: { fontSize: 14, color: c.textSecondary },
   keywords: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   keyword: {
     maxWidth: '100%',
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: colors.panel,
+    backgroundColor: c.panel,
   },
-  keywordText: { fontSize: 13, color: colors.black },
-});
+  keywordText: { fontSize: 13, color: c.textPrimary },
+}));

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type PolicyParams } from '@/app/navigation_types';
-import { colors } from '@/theme/colors';
+import { makeStyles } from '@/theme/use_app_colors';
 
 export const userAgreementText: PolicyParams = { title: '用户协议', path: 'assets/tmp/user-agreement.txt' };
 export const privacyPolicyText: PolicyParams = { title: '隐私政策', path: 'assets/tmp/privacy-policy.txt' };
@@ -22,6 +22,7 @@ export type ConsentDialogProps = {
  * splash page, so the first screen carries no component library.
  */
 export function ConsentDialog({ visible, onAgree, onDecline, onOpenText }: ConsentDialogProps) {
+  const styles = useStyles();
   if (!visible) return null;
   return (
     <View style={styles.scrim}>
@@ -77,19 +78,19 @@ export function ConsentDialog({ visible, onAgree, onDecline, onOpenText }: Conse
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, justifyContent: 'center', padding: 24 },
+const useStyles = makeStyles((c) => ({
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: c.scrim, justifyContent: 'center', padding: 24 },
   // White, so every shade of the theme keeps its contrast on it.
-  dialog: { backgroundColor: colors.white, maxHeight: '85%', borderRadius: 28, paddingTop: 24, elevation: 6 },
-  title: { color: colors.black, textAlign: 'center', fontSize: 20, marginHorizontal: 24, marginBottom: 16 },
-  scrollArea: { flexShrink: 1, borderTopWidth: 1, borderBottomWidth: 1, borderColor: colors.divider },
+  dialog: { backgroundColor: c.surface, maxHeight: '85%', borderRadius: 28, paddingTop: 24, elevation: 6 },
+  title: { color: c.textPrimary, textAlign: 'center', fontSize: 20, marginHorizontal: 24, marginBottom: 16 },
+  scrollArea: { flexShrink: 1, borderTopWidth: 1, borderBottomWidth: 1, borderColor: c.divider },
   scrollContent: { paddingHorizontal: 24, paddingVertical: 12 },
-  body: { color: colors.black, fontSize: 15, lineHeight: 22, marginBottom: 8 },
-  link: { color: colors.blue },
+  body: { color: c.textPrimary, fontSize: 15, lineHeight: 22, marginBottom: 8 },
+  link: { color: c.primary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16, gap: 8 },
   button: { minHeight: 40, minWidth: 64, paddingHorizontal: 16, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  agree: { backgroundColor: colors.blue },
+  agree: { backgroundColor: c.primary },
   buttonText: { fontSize: 14, fontWeight: '500' },
-  declineText: { color: colors.grey },
-  agreeText: { color: colors.white },
-});
+  declineText: { color: c.textSecondary },
+  agreeText: { color: c.onPrimary },
+}));

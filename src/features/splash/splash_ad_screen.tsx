@@ -8,7 +8,7 @@ import { useIsMounted } from '@/hooks/use_is_mounted';
 import { type PolicyParams, type RootScreenProps } from '@/app/navigation_types';
 import { type ConsentChoice, savePrivacyConsent } from '@/data/privacy_consent';
 import { usePrivacyConsent } from '@/hooks/use_privacy_consent';
-import { colors } from '@/theme/colors';
+import { makeStyles } from '@/theme/use_app_colors';
 import { getClock } from '@/platform/clock';
 import { logError } from '@/platform/log';
 
@@ -34,6 +34,7 @@ type SplashAdScreenProps = RootScreenProps<'SpreadPage'> & {
 };
 
 export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenProps) {
+  const styles = useStyles();
   const isMounted = useIsMounted();
   const [shown, setShown] = useState<Shown | null>(null);
   const left = useRef(false);
@@ -157,9 +158,9 @@ export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenP
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  content: { ...StyleSheet.absoluteFill, backgroundColor: c.background },
   skip: {
     position: 'absolute',
     top: 30,
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 14,
     // Dark enough that the white text keeps 4.5 : 1 even over a white picture.
-    backgroundColor: colors.scrim,
+    backgroundColor: c.scrim,
   },
-  skipText: { color: colors.white, fontSize: 14 },
-});
+  skipText: { color: c.onScrim, fontSize: 14 },
+}));
