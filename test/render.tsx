@@ -31,6 +31,7 @@ const probeRoutes = [
   'PolicyPage',
   'WebViewPage',
   'CookModePage',
+  'ShoppingListPage',
 ] as const satisfies readonly Exclude<keyof MainStackParamList, 'MyStatefulWidget'>[];
 
 export type AppRender = RenderResult & {

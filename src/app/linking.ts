@@ -25,6 +25,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
           PolicyPage: 'text',
           WebViewPage: 'landing',
           CookModePage: 'cook',
+          ShoppingListPage: 'shopping',
         },
       },
       WebViewPage: 'ad',

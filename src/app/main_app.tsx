@@ -20,6 +20,7 @@ import { type MainStackParamList } from './navigation_types';
 import { SearchBar } from '../features/search/search_bar';
 import { SearchResultsScreen } from '../features/search/search_results_screen';
 import { SearchScreen } from '../features/search/search_screen';
+import { ShoppingListScreen } from '../features/shopping/shopping_list_screen';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 
@@ -42,6 +43,7 @@ export function MainApp() {
       <Stack.Screen name="PolicyPage" component={TextScreen} />
       <Stack.Screen name="WebViewPage" component={LandingScreen} />
       <Stack.Screen name="CookModePage" component={CookModeScreen} />
+      <Stack.Screen name="ShoppingListPage" component={ShoppingListScreen} />
     </Stack.Navigator>
   );
 }

@@ -34,8 +34,9 @@ export type MainStackParamList = {
   FeedBack: undefined;
   PolicyPage: PolicyParams;
   WebViewPage: WebViewParams;
-  /** The recipe as `Detail.toJson()` gives it. */
-  CookModePage: { detail: JsonObject };
+  /** The recipe as `Detail.toJson()` gives it, and the servings its amounts are shown for (absent: as written). */
+  CookModePage: { detail: JsonObject; servings?: number };
+  ShoppingListPage: undefined;
 };
 
 /** The outer root: the splash page, then the main screens; landing and text pages open over the splash page. */

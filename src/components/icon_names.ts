@@ -4,11 +4,17 @@
  * drawn as a blank box: `Icon` accepts only these names.
  */
 export const ICON_NAMES = [
+  'add',
+  'add-shopping-cart',
   'alarm-on',
   'arrow-back',
   'calendar-view-day',
+  'check-box',
+  'check-box-outline-blank',
   'chevron-right',
+  'delete-outline',
   'description',
+  'edit',
   'favorite',
   'favorite-border',
   'feedback',
@@ -20,8 +26,10 @@ export const ICON_NAMES = [
   'person-outline',
   'poll',
   'privacy-tip',
+  'remove',
   'restaurant',
   'search',
+  'shopping-basket',
   'system-update',
   'thumb-up',
   'timer',

@@ -12,8 +12,8 @@ function CookIcon({ size, color }: { size: number; color: string }) {
   return <Icon name="restaurant" size={size} color={color} />;
 }
 
-/** "分步做菜" at the end of the steps heading: opens cook mode on this recipe; nothing for a recipe without steps. */
-export function CookModeEntry({ detail }: { detail: Detail }) {
+/** "分步做菜" at the end of the steps heading: opens cook mode on this recipe at the servings chosen; nothing for a recipe without steps. */
+export function CookModeEntry({ detail, servings }: { detail: Detail; servings: number | null }) {
   const c = useAppColors();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   if (!detail.stepList || detail.stepList.length === 0) return null;
@@ -25,7 +25,7 @@ export function CookModeEntry({ detail }: { detail: Detail }) {
       style={styles.button}
       labelStyle={styles.label}
       accessibilityLabel="分步做菜"
-      onPress={() => navigation.push('CookModePage', { detail: detail.toJson() })}
+      onPress={() => navigation.push('CookModePage', servings === null ? { detail: detail.toJson() } : { detail: detail.toJson(), servings })}
     >
       分步做菜
     </Button>

@@ -27,7 +27,8 @@ import { TimerStrip } from './timer_strip';
 import { type CookTimer, type TimerRequest } from './timers';
 import { useCookTimers } from './use_cook_timers';
 import { useScreenAwake } from './use_screen_awake';
-import { Detail, type FoodList, type StepList } from '../../data/detail';
+import { Detail, type StepList } from '../../data/detail';
+import { FoodPage, servingsParam } from './food_page';
 import { PageAppBar } from '../../components/page_app_bar';
 import { type MainScreenProps } from '../../app/navigation_types';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
@@ -89,7 +90,7 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
   const last = routes.length - 1;
 
   const renderScene = ({ route: page }: SceneRendererProps & { route: PageRoute }) => {
-    if (page.key === 'food') return <FoodPage foods={detail?.foodList ?? []} />;
+    if (page.key === 'food') return detail === null ? null : <FoodPage detail={detail} servings={servingsParam(route.params.servings)} />;
     const n = Number(page.key.slice('step-'.length));
     const step = steps[n - 1];
     if (step === undefined) return null;
@@ -173,25 +174,6 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
   );
 }
 
-/** The first page: what to have at hand, with the amounts the detail page leaves out. */
-function FoodPage({ foods }: { foods: readonly FoodList[] }) {
-  const styles = useStyles();
-  return (
-    <ScrollView style={styles.scene} contentContainerStyle={styles.sceneContent}>
-      <Text style={styles.heading} accessibilityRole="header">
-        材料
-      </Text>
-      {foods.length === 0 ? <Text style={styles.foodName}>暂无材料</Text> : null}
-      {foods.map((f, i) => (
-        <View key={`${i}`} style={styles.foodRow}>
-          <Text style={styles.foodName}>{f.foodname ?? ''}</Text>
-          <Text style={styles.foodAmount}>{f.amount ?? ''}</Text>
-        </View>
-      ))}
-    </ScrollView>
-  );
-}
-
 type StepPageProps = {
   step: StepList;
   number: number;
@@ -267,15 +249,6 @@ const useStyles = makeStyles((c) => ({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chipText: { fontSize: 16 },
   picture: { width: '100%', marginTop: 16 },
-  foodRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: c.divider,
-  },
-  foodName: { fontSize: 22, color: c.textPrimary, flexShrink: 1 },
-  foodAmount: { fontSize: 22, color: c.textSecondary, marginLeft: 16 },
   unreadable: { flex: 1, padding: 16, fontSize: 18, color: c.textPrimary },
   bottomBar: {
     flexDirection: 'row',

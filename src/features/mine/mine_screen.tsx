@@ -90,6 +90,8 @@ export function MineScreen() {
         <CardButton label="我的收藏" icon="favorite-border" open={openList(Constants.myFavoriteKey, '我的收藏')} />
         <View style={styles.cardDivider} />
         <CardButton label="浏览记录" icon="history" open={openList(Constants.myHistoryKey, '浏览记录')} />
+        <View style={styles.cardDivider} />
+        <CardButton label="买菜清单" icon="shopping-basket" open={() => navigation.push('ShoppingListPage')} />
       </View>
       <View style={styles.list} testID="mine-entries">
         {entries.map((entry, i) => (

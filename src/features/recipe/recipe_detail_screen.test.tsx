@@ -126,7 +126,7 @@ describe('DetailPage', () => {
     }
     expect(screen.getByText(' 需要材料')).toBeTruthy();
     expect(['猪肉', '酱油', '葱'].map((f) => screen.getByText(f))).toHaveLength(3);
-    expect(screen.queryByText('500克')).toBeNull();
+    expect(screen.getByText('500克')).toBeTruthy();
     expect(screen.getByText(' 烹饪做法')).toBeTruthy();
     expect(screen.getByText('1、切块')).toBeTruthy();
     expect(screen.getByText('2、焯水')).toBeTruthy();

@@ -8,6 +8,12 @@ import { log } from '@/platform/log';
 import { pressedOnWeb } from '@/platform/web_aria';
 
 import { CookModeEntry } from '../cook/cook_mode_entry';
+import { AddToShoppingList } from '../shopping/add_to_shopping_list';
+import { IngredientList } from './ingredient_list';
+import { RecipeTips, tipsText } from './recipe_tips';
+import { ServingsStepper } from './servings_stepper';
+import { useServings } from './use_servings';
+import { scaleFoods } from '../../data/servings';
 import { type StepList } from '../../data/detail';
 import { type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
 import { usePlaceholders } from '../../theme/placeholders';
@@ -153,6 +159,7 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
   const insets = useSafeAreaInsets();
   const { detail, server, isFavorite, favorite } = useRecipeDetail(route.params.item.id);
   const [liked, setLiked] = useState(false);
+  const { written, servings, setServings } = useServings(detail?.ycNumber ?? null);
 
   if (detail === null) return <DetailLoadState title={route.params.item.title ?? ''} server={server} />;
 
@@ -179,15 +186,10 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
             {detail.sintro ?? ''}
           </Text>
         </View>
-        <HeadingBar text=" 需要材料" />
-        <View style={styles.foods}>
-          {(detail.foodList ?? []).map((food, i) => (
-            <Text key={i} style={[styles.food, { width: window.width / 2 }]}>
-              {food.foodname ?? ''}
-            </Text>
-          ))}
-        </View>
-        <HeadingBar text=" 烹饪做法">{steps.length > 0 ? <CookModeEntry detail={detail} /> : null}</HeadingBar>
+        <HeadingBar text=" 需要材料">{servings !== null ? <ServingsStepper value={servings} onChange={setServings} /> : null}</HeadingBar>
+        <IngredientList foods={scaleFoods(detail.foodList ?? [], written, servings ?? 1)} width={window.width} scaling={servings !== written} />
+        <AddToShoppingList detail={detail} written={written} servings={servings} />
+        <HeadingBar text=" 烹饪做法">{steps.length > 0 ? <CookModeEntry detail={detail} servings={servings} /> : null}</HeadingBar>
         {steps.map((step, i) => {
           const text = stepText(step);
           return (
@@ -197,6 +199,8 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
             </View>
           );
         })}
+        {tipsText(detail.stips) !== '' ? <HeadingBar text=" 小贴士" /> : null}
+        {tipsText(detail.stips) !== '' ? <RecipeTips text={tipsText(detail.stips)} /> : null}
         <View style={{ height: END_ROOM + BAR_HEIGHT + insets.bottom }} />
       </ScrollView>
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
@@ -227,8 +231,6 @@ const useStyles = makeStyles((c) => ({
     borderLeftColor: c.red,
   },
   headingText: { flex: 1, fontSize: 16, color: c.textPrimary, textAlign: 'left' },
-  foods: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
-  food: { textAlign: 'center', paddingVertical: 8, fontSize: 15, color: c.textPrimary },
   step: { paddingHorizontal: 12, paddingVertical: 8 },
   stepText: { fontSize: 15, lineHeight: 22, color: c.textPrimary, textAlign: 'left', marginBottom: 8 },
   bar: {
