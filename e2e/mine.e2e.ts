@@ -152,7 +152,7 @@ describe('mine tab', () => {
     await page.context().close();
   });
 
-  it('the feedback page keeps eight lines, closes on "提交建议" and on back, and opens empty', async () => {
+  it('the feedback page says where the text goes, caps both fields, and hands them to a mailto: link', async () => {
     const page = await openShell();
     const sent: string[] = [];
     page.on('request', (r) => sent.push(r.url()));
@@ -162,6 +162,7 @@ describe('mine tab', () => {
     const suggestion = page.getByRole('textbox', { name: '请输入您要反馈的建议/意见' });
     const contact = page.getByRole('textbox', { name: '请留下您的联系方式' });
     await suggestion.waitFor(WAIT);
+    await page.getByText('feedback@example.com', { exact: false }).first().waitFor(WAIT);
     await shoot(page, 'mine-04-feedback');
 
     const field = page.locator('[data-testid="feedback-suggestion"]');
@@ -171,12 +172,39 @@ describe('mine tab', () => {
     await page.waitForTimeout(200);
     assert.equal((await field.boundingBox())!.height, empty);
     await shoot(page, 'mine-05-feedback-typed');
-    const before = sent.length;
 
+    // Pasting far past the caps keeps the caps, and the count shows.
+    await suggestion.fill('咸'.repeat(5000));
+    await contact.fill('1'.repeat(300));
+    assert.equal((await suggestion.inputValue()).length, 2000);
+    assert.equal((await contact.inputValue()).length, 100);
+    await page.getByText('2000/2000', { exact: true }).waitFor(WAIT);
+    await page.getByText('100/100', { exact: true }).waitFor(WAIT);
+    await shoot(page, 'mine-05b-feedback-capped');
+
+    await suggestion.fill('菜太咸了 & 少放盐');
+    await contact.fill('me@example.com');
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const before = sent.length;
     await page.getByRole('button', { name: '提交建议', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/app', WAIT);
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    assert.equal(opened.length, 1);
+    const mail = new URL(opened[0]!);
+    assert.equal(mail.protocol, 'mailto:');
+    assert.equal(mail.pathname, 'feedback@example.com');
+    assert.equal(mail.searchParams.get('subject'), '美食菜谱意见反馈');
+    assert.equal(decodeURIComponent(opened[0]!.split('&body=')[1]!), '菜太咸了 & 少放盐\n\n联系方式：me@example.com');
+    // The app itself sends and keeps nothing of it.
     assert.deepEqual(sent.slice(before), []);
-    assert.equal(await page.evaluate(() => Object.keys(localStorage).filter((k) => localStorage.getItem(k)?.includes('13800000000')).length), 0);
+    assert.equal(await page.evaluate(() => Object.keys(localStorage).filter((k) => localStorage.getItem(k)?.includes('me@example.com')).length), 0);
 
     await page.getByRole('button', { name: '意见反馈', exact: true }).click();
     await suggestion.waitFor(WAIT);

@@ -22,7 +22,8 @@ const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   // The build points at the ports the suite's servers will listen on.
-  run('npm', ['run', 'build:web'], appEnvFor(readPorts()));
+  // A feedback address, so the suite reaches the feedback page (a build without one opens none).
+  run('npm', ['run', 'build:web'], { EXPO_PUBLIC_FEEDBACK_EMAIL: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL || 'feedback@example.com', ...appEnvFor(readPorts()) });
 }
 const only = process.argv.slice(2);
 const files = (only.length > 0 ? only : readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort()).map((f) =>

@@ -8,6 +8,7 @@ describe('settings', () => {
     expect(s.ipLookupUrl).toBe('http://127.0.0.1:8536/cityjson');
     expect(s.stunServers).toHaveLength(4);
     expect(s.cleartextHosts).toEqual([]);
+    expect(s.feedbackEmail).toBe('');
     expect(parseSettings(settingDefaults)).toEqual(s);
   });
 
@@ -18,7 +19,9 @@ describe('settings', () => {
       EXPO_PUBLIC_IP_LOOKUP_URL: 'http://ip.example.com/cityjson',
       EXPO_PUBLIC_STUN_SERVERS: '1.2.3.4, 5.6.7.8,9.10.11.12,13.14.15.16',
       EXPO_PUBLIC_CLEARTEXT_HOSTS: 'img.example.com, 10.0.2.2,track-1.ads.example.cn',
+      EXPO_PUBLIC_FEEDBACK_EMAIL: 'chef.feedback+app@recipes.example.cn',
     });
+    expect(s.feedbackEmail).toBe('chef.feedback+app@recipes.example.cn');
     expect(s.cleartextHosts).toEqual(['img.example.com', '10.0.2.2', 'track-1.ads.example.cn']);
     expect(s.adUrl).toBe('http://ads.example.com:9000/base/');
     expect(s.stunServers).toEqual(['1.2.3.4', '5.6.7.8', '9.10.11.12', '13.14.15.16']);
@@ -44,6 +47,13 @@ describe('settings', () => {
     ['EXPO_PUBLIC_CLEARTEXT_HOSTS', '*.example.com'],
     ['EXPO_PUBLIC_CLEARTEXT_HOSTS', '-bad.example.com'],
     ['EXPO_PUBLIC_CLEARTEXT_HOSTS', '300.1.1.1'],
+    ['EXPO_PUBLIC_FEEDBACK_EMAIL', 'feedback'],
+    ['EXPO_PUBLIC_FEEDBACK_EMAIL', 'feedback@localhost'],
+    ['EXPO_PUBLIC_FEEDBACK_EMAIL', 'a@example.com,b@example.com'],
+    ['EXPO_PUBLIC_FEEDBACK_EMAIL', 'Chef <a@example.com>'],
+    ['EXPO_PUBLIC_FEEDBACK_EMAIL', 'mailto:a@example.com'],
+    ['EXPO_PUBLIC_FEEDBACK_EMAIL', 'a b@example.com'],
+    ['EXPO_PUBLIC_FEEDBACK_EMAIL', 'a@example.com?cc=b@example.com'],
   ])('rejects %s=%s, naming the setting', (name, value) => {
     let error: unknown;
     try {

@@ -10,6 +10,8 @@ export interface Settings {
   stunServers: readonly [string, string, string, string];
   /** Extra host names allowed over plain HTTP in the native builds (pictures, trackers, landing pages elsewhere). */
   cleartextHosts: readonly string[];
+  /** Where 意见反馈 addresses its letter; empty when this build takes no feedback. */
+  feedbackEmail: string;
 }
 
 export const settingDefaults = {
@@ -19,6 +21,7 @@ export const settingDefaults = {
   // stun.l.google.com and stun1..3.l.google.com
   EXPO_PUBLIC_STUN_SERVERS: '74.125.250.129,74.125.194.127,108.177.14.127,173.194.202.127',
   EXPO_PUBLIC_CLEARTEXT_HOSTS: '',
+  EXPO_PUBLIC_FEEDBACK_EMAIL: '',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;
@@ -37,6 +40,8 @@ export class SettingsError extends Error {
 
 /** A DNS name of letters, digits and inner hyphens, or an IPv4 address. */
 const HOST_NAME = /^(?=.{1,253}$)([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)(\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+/** One plain address: a local part without spaces, quotes, commas or angle brackets, "@", a host name with a dot. */
+const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]{1,64}@(?=.{1,253}$)[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 
 function httpUrl(name: SettingName, value: string): URL {
@@ -93,7 +98,12 @@ export function parseSettings(env: SettingsEnv): Settings {
     }
   }
 
-  return { recipeHost, adUrl, ipLookupUrl, stunServers: [a, b, c, d], cleartextHosts };
+  const feedbackEmail = read('EXPO_PUBLIC_FEEDBACK_EMAIL').trim();
+  if (feedbackEmail !== '' && !EMAIL.test(feedbackEmail)) {
+    throw new SettingsError('EXPO_PUBLIC_FEEDBACK_EMAIL', feedbackEmail, 'must be one e-mail address such as feedback@example.com, or empty');
+  }
+
+  return { recipeHost, adUrl, ipLookupUrl, stunServers: [a, b, c, d], cleartextHosts, feedbackEmail };
 }
 
 // Each name is spelled out so the bundler can inline it at build time.
@@ -103,4 +113,5 @@ export const settings: Settings = parseSettings({
   EXPO_PUBLIC_IP_LOOKUP_URL: process.env.EXPO_PUBLIC_IP_LOOKUP_URL,
   EXPO_PUBLIC_STUN_SERVERS: process.env.EXPO_PUBLIC_STUN_SERVERS,
   EXPO_PUBLIC_CLEARTEXT_HOSTS: process.env.EXPO_PUBLIC_CLEARTEXT_HOSTS,
+  EXPO_PUBLIC_FEEDBACK_EMAIL: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL,
 });

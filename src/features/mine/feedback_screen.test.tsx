@@ -5,12 +5,42 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastProvider } from 'react-native-toast-notifications';
+
 import { setHttpTransport } from '@/platform/http';
+import { type MailDraft, type MailOutcome, mailtoUrl, setComposeMail } from '@/platform/mail';
 import { memoryStore, setPreferenceStore } from '@/platform/preferences';
 
 import { type MainStackParamList } from '../../app/navigation_types';
+import { type Settings } from '../../config/settings';
 import { appTheme } from '../../theme/paper_theme';
-import { FeedbackScreen } from './feedback_screen';
+import {
+  CANCELLED_TOAST,
+  CONTACT_MAX,
+  EMPTY_SUGGESTION_TOAST,
+  feedbackNotice,
+  FeedbackScreen,
+  HANDED_OVER_TOAST,
+  noMailAppToast,
+  SUGGESTION_MAX,
+} from './feedback_screen';
+
+const EMAIL = 'feedback@recipes.example.cn';
+jest.mock('../../config/settings', () => {
+  const actual = jest.requireActual<{ settings: Settings }>('../../config/settings');
+  return { ...actual, settings: { ...actual.settings, feedbackEmail: 'feedback@recipes.example.cn' } };
+});
+
+let drafts: MailDraft[];
+let outcome: () => Promise<MailOutcome>;
+beforeEach(() => {
+  drafts = [];
+  outcome = async () => 'handed-over';
+  setComposeMail((draft) => {
+    drafts.push(draft);
+    return outcome();
+  });
+});
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const SUGGESTION = '请输入您要反馈的建议/意见';
@@ -26,12 +56,14 @@ async function openFeedback() {
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <PaperProvider theme={appTheme}>
+        <ToastProvider>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="MyStatefulWidget" component={MineTab} />
             <Stack.Screen name="FeedBack" component={FeedbackScreen} />
           </Stack.Navigator>
         </NavigationContainer>
+        </ToastProvider>
       </PaperProvider>
     </SafeAreaProvider>,
   );
@@ -41,6 +73,14 @@ async function openFeedback() {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
+
+describe('mailtoUrl', () => {
+  it('percent-encodes every part, so spaces, "+", "&" and new lines arrive as typed', () => {
+    expect(mailtoUrl({ to: 'a+b@example.com', subject: '意见 反馈', body: '1+1 & 2\n好' })).toBe(
+      'mailto:a%2Bb@example.com?subject=%E6%84%8F%E8%A7%81%20%E5%8F%8D%E9%A6%88&body=1%2B1%20%26%202%0A%E5%A5%BD',
+    );
+  });
+});
 
 describe('feedback page', () => {
   it('shows the bar, an eight-line suggestion field, a one-line contact field and "提交建议"', async () => {
@@ -55,10 +95,13 @@ describe('feedback page', () => {
     expect(screen.getByRole('button', { name: '提交建议' })).toBeTruthy();
   });
 
-  it.each([
-    ['empty fields', ''],
-    ['typed text', '菜太咸了'],
-  ])('"提交建议" with %s closes the page and sends and stores nothing', async (_name, typed) => {
+  it('says before anything is typed where the text goes and that nothing else is sent or kept', async () => {
+    await openFeedback();
+    expect(screen.getByText(feedbackNotice(EMAIL))).toBeTruthy();
+    expect(feedbackNotice(EMAIL)).toContain(EMAIL);
+  });
+
+  it('"提交建议" hands the suggestion and contact to the mail app, addressed to the build\'s address, stores nothing, and closes', async () => {
     const store = memoryStore();
     const writes = jest.spyOn(store, 'setString');
     setPreferenceStore(store);
@@ -66,15 +109,52 @@ describe('feedback page', () => {
     setHttpTransport(sent);
 
     const navigation = await openFeedback();
-    if (typed !== '') {
-      fireEvent.changeText(field(SUGGESTION), typed);
-      fireEvent.changeText(field(CONTACT), 'me@example.com');
-    }
+    fireEvent.changeText(field(SUGGESTION), '菜太咸了');
+    fireEvent.changeText(field(CONTACT), 'me@example.com');
     fireEvent.press(screen.getByRole('button', { name: '提交建议' }));
     await act(async () => {});
+    expect(drafts).toEqual([{ to: EMAIL, subject: '美食菜谱意见反馈', body: '菜太咸了\n\n联系方式：me@example.com' }]);
+    expect(await screen.findByText(HANDED_OVER_TOAST)).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
     expect(writes).not.toHaveBeenCalled();
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('an empty suggestion opens no mail and says what is missing', async () => {
+    const navigation = await openFeedback();
+    fireEvent.changeText(field(SUGGESTION), '   ');
+    fireEvent.press(screen.getByRole('button', { name: '提交建议' }));
+    expect(await screen.findByText(EMPTY_SUGGESTION_TOAST)).toBeTruthy();
+    expect(drafts).toEqual([]);
+    expect(navigation.getCurrentRoute()?.name).toBe('FeedBack');
+  });
+
+  it.each([
+    ['cancelled in the composer', async () => 'cancelled' as const, CANCELLED_TOAST],
+    ['no mail app at all', () => Promise.reject(new Error('no activity for mailto:')), noMailAppToast(EMAIL)],
+  ])('%s: the page stays with the text and says so', async (_name, answer, toastText) => {
+    outcome = answer;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const navigation = await openFeedback();
+    fireEvent.changeText(field(SUGGESTION), '多放点辣');
+    fireEvent.press(screen.getByRole('button', { name: '提交建议' }));
+    expect(await screen.findByText(toastText)).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('FeedBack');
+    expect(screen.getByDisplayValue('多放点辣')).toBeTruthy();
+  });
+
+  it('caps both fields, and shows the count as the cap nears', async () => {
+    await openFeedback();
+    expect(field(SUGGESTION).props.maxLength).toBe(SUGGESTION_MAX);
+    expect(field(CONTACT).props.maxLength).toBe(CONTACT_MAX);
+    expect(SUGGESTION_MAX).toBeGreaterThanOrEqual(1000);
+    expect(CONTACT_MAX).toBe(100);
+    fireEvent.changeText(field(SUGGESTION), '咸'.repeat(100));
+    expect(screen.queryByTestId('feedback-suggestion-count')).toBeNull();
+    fireEvent.changeText(field(SUGGESTION), '咸'.repeat(1700));
+    expect(screen.getByTestId('feedback-suggestion-count')).toHaveTextContent(`1700/${SUGGESTION_MAX}`);
+    fireEvent.changeText(field(CONTACT), '1'.repeat(CONTACT_MAX));
+    expect(screen.getByTestId('feedback-contact-count')).toHaveTextContent(`${CONTACT_MAX}/${CONTACT_MAX}`);
   });
 
   it('opens with both fields empty after text was typed and the page was left', async () => {

@@ -4,7 +4,20 @@ import { StyleSheet } from 'react-native';
 import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
 
 import { renderInApp } from '../../../test/render';
-import { MineScreen } from './mine_screen';
+import { FEEDBACK_OFF_TOAST, MineScreen } from './mine_screen';
+import { type Settings } from '../../config/settings';
+
+const mockFeedback = { email: 'feedback@example.com' };
+jest.mock('../../config/settings', () => {
+  const actual = jest.requireActual<{ settings: Settings }>('../../config/settings');
+  return {
+    ...actual,
+    settings: Object.defineProperty({ ...actual.settings }, 'feedbackEmail', { get: () => mockFeedback.email }),
+  };
+});
+beforeEach(() => {
+  mockFeedback.email = 'feedback@example.com';
+});
 
 const ROWS = ['隐私政策', '用户协议', '意见反馈', '检查升级', '关于我们'];
 
@@ -49,6 +62,15 @@ describe('mine tab', () => {
     const route = app.navigation.getCurrentRoute();
     expect(route?.name).toBe(name);
     expect(route?.params).toEqual(params);
+  });
+
+  it('"意见反馈" in a build without a feedback address opens nothing and says why', async () => {
+    mockFeedback.email = '';
+    const app = await renderInApp(<MineScreen />);
+    fireEvent.press(screen.getByRole('button', { name: '意见反馈' }));
+    await act(async () => {});
+    expect(app.navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
+    expect(await screen.findByText(FEEDBACK_OFF_TOAST)).toBeTruthy();
   });
 
   it('comes back unchanged and reads nothing from the store', async () => {

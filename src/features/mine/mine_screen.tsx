@@ -4,10 +4,12 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Fragment, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useToast } from 'react-native-toast-notifications';
 
 import { Constants, type SavedListKey } from '../../data/store_schema';
 import { TextPaths } from './text_screen';
 import { type MainStackParamList } from '../../app/navigation_types';
+import { settings } from '../../config/settings';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 
 const header = require('../../../assets/default/mine1.jpg') as number;
@@ -50,7 +52,16 @@ function CardButton({ label, icon, open }: { label: string; icon: IconName; open
   );
 }
 
-type Entry = { label: string; icon: IconName; open: (navigation: Navigation) => void };
+type Toast = ReturnType<typeof useToast>;
+type Entry = { label: string; icon: IconName; open: (navigation: Navigation, toast: Toast) => void };
+
+export const FEEDBACK_OFF_TOAST = '这个版本没有设置接收反馈的邮箱，暂时不能发送意见反馈';
+
+/** The feedback page sends by mail: a build without a feedback address says so instead of opening a page that sends nothing. */
+const openFeedback: Entry['open'] = (navigation, toast) => {
+  if (settings.feedbackEmail === '') toast.show(FEEDBACK_OFF_TOAST);
+  else navigation.push('FeedBack');
+};
 
 function textPage(title: string, path: string): Entry['open'] {
   return (navigation) => navigation.push('PolicyPage', { title, path });
@@ -59,7 +70,7 @@ function textPage(title: string, path: string): Entry['open'] {
 const entries: readonly Entry[] = [
   { label: '隐私政策', icon: 'privacy-tip', open: textPage('隐私政策', TextPaths.privacyPolicy) },
   { label: '用户协议', icon: 'description', open: textPage('用户协议', TextPaths.userAgreement) },
-  { label: '意见反馈', icon: 'feedback', open: (navigation) => navigation.push('FeedBack') },
+  { label: '意见反馈', icon: 'feedback', open: openFeedback },
   { label: '检查升级', icon: 'system-update', open: textPage('检查升级', TextPaths.upgrade) },
   { label: '关于我们', icon: 'info-outline', open: textPage('关于我们', TextPaths.aboutUs) },
 ];
@@ -71,6 +82,7 @@ const entries: readonly Entry[] = [
 export function MineScreen() {
   const styles = useStyles();
   const navigation = useNavigation<Navigation>();
+  const toast = useToast();
   const { width, height } = useWindowDimensions();
 
   const openList = (storageKey: SavedListKey, title: string) => () => navigation.push('MineListPage', { storageKey, title });
@@ -97,7 +109,7 @@ export function MineScreen() {
         {entries.map((entry, i) => (
           <Fragment key={entry.label}>
             {i > 0 ? <View style={styles.rowDivider} /> : null}
-            {buildItem(entry.label, entry.icon, () => entry.open(navigation))}
+            {buildItem(entry.label, entry.icon, () => entry.open(navigation, toast))}
           </Fragment>
         ))}
       </View>

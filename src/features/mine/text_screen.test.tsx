@@ -136,6 +136,8 @@ describe('packaged texts', () => {
       for (const server of settingDefaults.EXPO_PUBLIC_STUN_SERVERS.split(',')) expect(policy).toContain(server);
       expect(policy).toContain('/cityjson');
       expect(policy).toContain('意见反馈');
+      // What becomes of the feedback text: handed to the mail app, addressed to the build's setting.
+      expect(policy).toContain('EXPO_PUBLIC_FEEDBACK_EMAIL');
     });
   });
 });
