@@ -14,18 +14,24 @@ const { parseSettings } = require('./src/config/settings') as typeof SettingsMod
 // Fails the build with a message naming a malformed setting.
 const settings = parseSettings(process.env as SettingsModule.SettingsEnv);
 
-/** Network and Wi-Fi state for the profile's address queries; VIBRATE for cook mode's timers (expo-haptics). */
+/**
+ * Network and Wi-Fi state for the profile's address queries; VIBRATE for cook
+ * mode's timers (expo-haptics), and POST_NOTIFICATIONS (Android 13 and later)
+ * for the notice of a timer that ends while the app is in the background.
+ */
 export const androidPermissions = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.VIBRATE',
+  'android.permission.POST_NOTIFICATIONS',
 ] as const;
 
 /**
  * Template defaults and library extras the app never uses: no IMEI is read
  * (the SIM queries need no permission), nothing is drawn over other apps or
- * kept in shared storage, and the STUN probe sends no multicast.
+ * kept in shared storage, the STUN probe sends no multicast, and a timer's
+ * notice is not brought back after a restart of the phone.
  */
 export const blockedAndroidPermissions = [
   'android.permission.READ_PHONE_STATE',
@@ -33,6 +39,7 @@ export const blockedAndroidPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.CHANGE_WIFI_MULTICAST_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ] as const;
 
 const adUse = ['NSPrivacyCollectedDataTypePurposeDeveloperAdvertising'];

@@ -1,6 +1,6 @@
 import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -44,8 +44,28 @@ describe('Android', () => {
     const name = (line: string) => /android:name="([^"]+)"/.exec(line)![1]!.replace('android.permission.', '');
     const removed = lines.filter((l) => l.includes('tools:node="remove"')).map(name).sort();
     const kept = lines.filter((l) => !l.includes('tools:node="remove"')).map(name).sort();
-    expect(kept).toEqual(['ACCESS_NETWORK_STATE', 'ACCESS_WIFI_STATE', 'INTERNET', 'VIBRATE']);
-    expect(removed).toEqual(['CHANGE_WIFI_MULTICAST_STATE', 'READ_EXTERNAL_STORAGE', 'READ_PHONE_STATE', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE']);
+    expect(kept).toEqual(['ACCESS_NETWORK_STATE', 'ACCESS_WIFI_STATE', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE']);
+    expect(removed).toEqual([
+      'CHANGE_WIFI_MULTICAST_STATE',
+      'READ_EXTERNAL_STORAGE',
+      'READ_PHONE_STATE',
+      'RECEIVE_BOOT_COMPLETED',
+      'SYSTEM_ALERT_WINDOW',
+      'WRITE_EXTERNAL_STORAGE',
+    ]);
+    // The native libraries' own manifests are merged in at the Gradle build: each of their
+    // permissions is one the app asks for or one it removes, so none slips in unseen.
+    const libraryPermissions = new Set<string>();
+    for (const scope of readdirSync(join(root, 'node_modules'))) {
+      const dirs = scope.startsWith('@') ? readdirSync(join(root, 'node_modules', scope)).map((n) => join(scope, n)) : [scope];
+      for (const dir of dirs) {
+        const path = join(root, 'node_modules', dir, 'android/src/main/AndroidManifest.xml');
+        if (!existsSync(path)) continue;
+        for (const m of readFileSync(path, 'utf8').matchAll(/<uses-permission[^>]*android:name="android\.permission\.([^"]+)"/g)) libraryPermissions.add(m[1]!);
+      }
+    }
+    expect(libraryPermissions).toContain('POST_NOTIFICATIONS');
+    expect([...libraryPermissions].filter((p) => !kept.includes(p) && !removed.includes(p))).toEqual([]);
     expect(manifest).not.toContain('usesCleartextTraffic');
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
   });

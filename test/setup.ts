@@ -4,6 +4,7 @@ import type * as ReactNative from 'react-native';
 import type * as Appearance from './appearance';
 
 import { memoryStore, setPreferenceFactory } from '@/platform/preferences';
+import { noTimerAlarms, setTimerAlarms } from '@/platform/timer_alarms';
 
 // The native store does not exist under jest; tests use the in-memory one.
 jest.mock('react-native-mmkv', () => ({
@@ -11,6 +12,9 @@ jest.mock('react-native-mmkv', () => ({
     throw new Error('react-native-mmkv is not available under jest; use memoryStore()');
   },
 }));
+
+// The system's notices are native; a test that wants them puts in its own.
+setTimerAlarms(noTimerAlarms);
 
 // Every test file starts with an empty preference store of its own.
 setPreferenceFactory(() => memoryStore());

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 
 import { manualClock, type ManualClock, setClock, systemClock } from '@/platform/clock';
+import { noTimerAlarms, setTimerAlarms } from '@/platform/timer_alarms';
 
 import { CookModeScreen, LEAVE_QUESTION } from './cook_mode_screen';
 import { Detail, FoodList, StepList } from '../../data/detail';
@@ -237,5 +238,85 @@ describe('CookModePage', () => {
     await press('完成');
     expect(navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
     log.mockRestore();
+  });
+});
+
+describe('timer notices', () => {
+  let calls: string[];
+  let allowed: boolean;
+
+  beforeEach(() => {
+    calls = [];
+    allowed = true;
+    setTimerAlarms({
+      allow: async () => {
+        calls.push('allow');
+        return allowed;
+      },
+      schedule: async (id, at, title, body) => {
+        calls.push(`schedule ${id} +${(at - clock.now()) / MIN} min ${title} / ${body}`);
+      },
+      cancel: async (id) => {
+        calls.push(`cancel ${id}`);
+      },
+    });
+  });
+  afterEach(() => setTimerAlarms(noTimerAlarms));
+
+  /** The notice calls made since the last look. */
+  async function noticed(): Promise<string[]> {
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+    });
+    return calls.splice(0);
+  }
+
+  it('asks first when a timer starts, then follows it: pause takes the notice back, resume sets it anew, cancel takes it back', async () => {
+    await openCookMode(recipe(FOUR_STEPS).toJson());
+    await forward(2);
+    expect(await noticed()).toEqual([]);
+    await press('开始计时 20 分钟');
+    expect(await noticed()).toEqual(['allow', 'schedule 2:7 +20 min 时间到 / 红烧肉 第 2 步 20 分钟']);
+
+    await advance(2 * MIN);
+    await press('暂停计时 第 2 步 20 分钟');
+    expect(await noticed()).toEqual(['cancel 2:7']);
+    await advance(30 * MIN);
+    await press('继续计时 第 2 步 20 分钟');
+    expect(await noticed()).toEqual(['allow', 'schedule 2:7 +18 min 时间到 / 红烧肉 第 2 步 20 分钟']);
+    await press('取消计时 第 2 步 20 分钟');
+    expect(await noticed()).toEqual(['cancel 2:7']);
+  });
+
+  it('keeps the notice of a finished timer until "知道了"; closing the page takes back the running ones', async () => {
+    const navigation = await openCookMode(recipe(FOUR_STEPS).toJson());
+    await forward(2);
+    await press('开始计时 20 分钟');
+    await forward(2);
+    await press('开始计时 3 至 5 分钟');
+    expect(await noticed()).toEqual([
+      'allow',
+      'schedule 2:7 +20 min 时间到 / 红烧肉 第 2 步 20 分钟',
+      'allow',
+      'schedule 4:4 +3 min 时间到 / 红烧肉 第 4 步 3 至 5 分钟',
+    ]);
+    await advance(3 * MIN);
+    expect(screen.getByTestId('timer-4:4')).toHaveTextContent(/时间到/);
+    expect(await noticed()).toEqual([]);
+    await press('知道了 第 4 步 3 至 5 分钟');
+    expect(await noticed()).toEqual(['cancel 4:4']);
+
+    await act(async () => navigation.goBack());
+    await press('退出');
+    expect(navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
+    expect(await noticed()).toEqual(['cancel 2:7']);
+  });
+
+  it('sets no notice when the user has refused them', async () => {
+    allowed = false;
+    await openCookMode(recipe(FOUR_STEPS).toJson());
+    await forward(2);
+    await press('开始计时 20 分钟');
+    expect(await noticed()).toEqual(['allow']);
   });
 });

@@ -27,6 +27,7 @@ import { TimerStrip } from './timer_strip';
 import { type CookTimer, type TimerRequest } from './timers';
 import { useCookTimers } from './use_cook_timers';
 import { useScreenAwake } from './use_screen_awake';
+import { useTimerAlarms } from './use_timer_alarms';
 import { Detail, type StepList } from '../../data/detail';
 import { FoodPage, servingsParam } from './food_page';
 import { PageAppBar } from '../../components/page_app_bar';
@@ -79,6 +80,7 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
     [toast],
   );
   const { timers, now, start, pause, resume, remove } = useCookTimers(onEnded);
+  useTimerAlarms(timers, detail?.title ?? '');
   const activeIds = useMemo(() => new Set(timers.filter((t) => t.active).map((t) => t.id)), [timers]);
 
   usePreventRemove(activeIds.size > 0, ({ data }) => setLeaving(data.action));
