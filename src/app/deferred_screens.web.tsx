@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { useAppColors } from '../theme/use_app_colors';
+import { type DeferredScreensApi } from './deferred_screens_types';
 
 // On the web the pages the start page does not draw are one chunk of their own, so
 // that page comes up with only what it needs; the start page asks for it once its
@@ -29,3 +30,6 @@ export function preloadDeferredPages(): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1500 });
   else setTimeout(fetchAll, 500);
 }
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ MainScreens, StartLandingScreen, StartTextScreen, preloadDeferredPages }) satisfies DeferredScreensApi;

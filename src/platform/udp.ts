@@ -1,6 +1,6 @@
 import UdpSockets from 'react-native-udp';
 
-import { type UdpRemote, type UdpSocket, type UdpSocketFactory } from './udp_types';
+import { type UdpApi, type UdpRemote, type UdpSocket, type UdpSocketFactory } from './udp_types';
 
 export type { UdpRemote, UdpSocket, UdpSocketFactory } from './udp_types';
 
@@ -82,3 +82,6 @@ export function createUdpSocket(): UdpSocket {
 export function setUdpSocketFactory(next: UdpSocketFactory): void {
   factory = next;
 }
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ createUdpSocket, setUdpSocketFactory }) satisfies UdpApi;

@@ -1,4 +1,4 @@
-import { type UdpSocket, type UdpSocketFactory } from './udp_types';
+import { type UdpApi, type UdpSocket, type UdpSocketFactory } from './udp_types';
 
 export type { UdpRemote, UdpSocket, UdpSocketFactory } from './udp_types';
 
@@ -20,3 +20,6 @@ export function createUdpSocket(): UdpSocket {
 export function setUdpSocketFactory(next: UdpSocketFactory): void {
   factory = next;
 }
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ createUdpSocket, setUdpSocketFactory }) satisfies UdpApi;

@@ -16,3 +16,9 @@ export interface UdpSocket {
 }
 
 export type UdpSocketFactory = () => UdpSocket;
+
+/** What udp.ts and udp.web.ts both export; each side `satisfies` it, so the pair cannot drift apart. */
+export type UdpApi = {
+  createUdpSocket: () => UdpSocket;
+  setUdpSocketFactory: (next: UdpSocketFactory) => void;
+};

@@ -2,15 +2,12 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { type ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { type LandingWebViewApi, type LandingWebViewProps } from './landing_web_view_types';
 import { isWebAddress } from './web_address';
 
 import { log } from '@/platform/log';
 
-export type LandingWebViewProps = {
-  /** An http or https address, or null for a blank view. */
-  url: string | null;
-  title: string;
-};
+export type { LandingWebViewProps } from './landing_web_view_types';
 
 /** Only web pages load; any other scheme (intent:, javascript:, an app's own) stays blocked and is never handed on. */
 function allowLoad(request: ShouldStartLoadRequest): boolean {
@@ -42,3 +39,6 @@ export function LandingWebView({ url }: LandingWebViewProps) {
 }
 
 const styles = StyleSheet.create({ view: { flex: 1 } });
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ LandingWebView }) satisfies LandingWebViewApi;

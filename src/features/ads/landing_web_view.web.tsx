@@ -2,11 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export type LandingWebViewProps = {
-  /** An http or https address, or null for a blank frame. */
-  url: string | null;
-  title: string;
-};
+import { type LandingWebViewApi, type LandingWebViewProps } from './landing_web_view_types';
+
+export type { LandingWebViewProps } from './landing_web_view_types';
 
 /**
  * The landing page in the browser: a frame sandboxed without scripts, forms,
@@ -74,3 +72,6 @@ export function LandingWebView({ url, title }: LandingWebViewProps) {
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({ view: { flex: 1 } });
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ LandingWebView }) satisfies LandingWebViewApi;
