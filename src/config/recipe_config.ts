@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 
 /** The recipe server's origin; every request URL is `host` followed by a path. */
-export class Config {
+export const Config: { host: string } = {
   // Assignable only so tests can point it at a local server.
-  static host: string = settings.recipeHost;
-}
+  host: settings.recipeHost,
+};

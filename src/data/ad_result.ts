@@ -1,13 +1,11 @@
 import { DecodeError, type JsonMap, readText, readTextList, readWholeNumber, requireObject } from './json_read';
 
 /** Placement numbers: the views and the request tell the three ad places apart by these. */
-export class AdPlaceType {
-  static readonly banner = 1;
-  static readonly spread = 2;
-  static readonly info = 3;
-
-  private constructor() {}
-}
+export const AdPlaceType = {
+  banner: 1,
+  spread: 2,
+  info: 3,
+} as const;
 
 /**
  * A reply value that does not have the type its key needs. The key is named

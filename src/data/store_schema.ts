@@ -74,10 +74,10 @@ export const storeSchema = {
 } as const;
 
 /** Preference keys of the two stored recipe lists. */
-export class Constants {
-  static readonly myFavoriteKey = storeSchema.favorites.key;
-  static readonly myHistoryKey = storeSchema.history.key;
-}
+export const Constants = {
+  myFavoriteKey: storeSchema.favorites.key,
+  myHistoryKey: storeSchema.history.key,
+} as const;
 
 /** The key of either saved recipe list. */
 export type SavedListKey = typeof Constants.myFavoriteKey | typeof Constants.myHistoryKey;

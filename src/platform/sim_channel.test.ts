@@ -35,11 +35,11 @@ describe('SimInfo', () => {
       mobileCountryCode: '460',
       mobileNetworkCode: '01',
     });
-    expect(await SimInfo.getAllowsVOIP).toBe('true');
-    expect(await SimInfo.getCarrierName).toBe('中国联通');
-    expect(await SimInfo.getIsoCountryCode).toBe('cn');
-    expect(await SimInfo.getMobileCountryCode).toBe('460');
-    expect(await SimInfo.getMobileNetworkCode).toBe('01');
+    expect(await SimInfo.getAllowsVOIP()).toBe('true');
+    expect(await SimInfo.getCarrierName()).toBe('中国联通');
+    expect(await SimInfo.getIsoCountryCode()).toBe('cn');
+    expect(await SimInfo.getMobileCountryCode()).toBe('460');
+    expect(await SimInfo.getMobileNetworkCode()).toBe('01');
     expect(calls).toEqual(['allowsVOIP', 'carrierName', 'isoCountryCode', 'mobileCountryCode', 'mobileNetworkCode']);
   });
 
@@ -49,18 +49,18 @@ describe('SimInfo', () => {
     [null, 'null'],
   ])('gives the VoIP answer %p as the text %p', async (answer, text) => {
     answering({ allowsVOIP: answer });
-    await expect(SimInfo.getAllowsVOIP).resolves.toBe(text);
+    await expect(SimInfo.getAllowsVOIP()).resolves.toBe(text);
   });
 
   it('gives none for a phone without SIM', async () => {
     answering({ carrierName: null });
-    await expect(SimInfo.getCarrierName).resolves.toBeNull();
+    await expect(SimInfo.getCarrierName()).resolves.toBeNull();
   });
 
   it.each<[string, () => Promise<unknown>, unknown]>([
-    ['VoIP as a text', () => SimInfo.getAllowsVOIP, 'true'],
-    ['carrier as a number', () => SimInfo.getCarrierName, 46000],
-    ['country code as a list', () => SimInfo.getIsoCountryCode, ['cn']],
+    ['VoIP as a text', SimInfo.getAllowsVOIP, 'true'],
+    ['carrier as a number', SimInfo.getCarrierName, 46000],
+    ['country code as a list', SimInfo.getIsoCountryCode, ['cn']],
   ])('fails on an answer of the wrong type: %s', async (_name, read, answer) => {
     answering({ allowsVOIP: answer, carrierName: answer, isoCountryCode: answer });
     await expect(read()).rejects.toThrow('not of its type');
@@ -68,9 +68,9 @@ describe('SimInfo', () => {
 
   it('passes native errors on, and fails when nothing answers the channel', async () => {
     setMethodHandler(simChannelName, () => Promise.reject(new PlatformException('sim', 'telephony unavailable')));
-    await expect(SimInfo.getCarrierName).rejects.toBeInstanceOf(PlatformException);
+    await expect(SimInfo.getCarrierName()).rejects.toBeInstanceOf(PlatformException);
     setMethodHandler(simChannelName, null);
-    await expect(SimInfo.getMobileNetworkCode).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(SimInfo.getMobileNetworkCode()).rejects.toBeInstanceOf(MissingPluginException);
   });
 });
 
@@ -83,10 +83,10 @@ describe('the expo-cellular half of the channel', () => {
     const logs: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
     try {
-      expect(await SimInfo.getAllowsVOIP).toBe('true');
-      expect(await SimInfo.getCarrierName).toBeNull();
-      expect(await SimInfo.getIsoCountryCode).toBe('cn');
-      expect(await SimInfo.getMobileNetworkCode).toBe('00');
+      expect(await SimInfo.getAllowsVOIP()).toBe('true');
+      expect(await SimInfo.getCarrierName()).toBeNull();
+      expect(await SimInfo.getIsoCountryCode()).toBe('cn');
+      expect(await SimInfo.getMobileNetworkCode()).toBe('00');
       expect(logs).toEqual([expect.stringContaining('SIM carrierName gave no answer: ')]);
     } finally {
       jest.restoreAllMocks();

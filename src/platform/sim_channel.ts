@@ -16,31 +16,19 @@ async function textAnswer(method: string): Promise<string | null> {
   return answer;
 }
 
-/** The SIM's carrier details; each read starts one call on the channel. */
-export class SimInfo {
-  static get getAllowsVOIP(): Promise<string> {
-    return invokeMethod(simChannelName, 'allowsVOIP').then((answer) => {
-      if (answer === null || answer === undefined) return 'null';
-      if (typeof answer !== 'boolean') throw new SimAnswerError('allowsVOIP', answer);
-      return String(answer);
-    });
-  }
-
-  static get getCarrierName(): Promise<string | null> {
-    return textAnswer('carrierName');
-  }
-
-  static get getIsoCountryCode(): Promise<string | null> {
-    return textAnswer('isoCountryCode');
-  }
-
-  static get getMobileCountryCode(): Promise<string | null> {
-    return textAnswer('mobileCountryCode');
-  }
-
-  static get getMobileNetworkCode(): Promise<string | null> {
-    return textAnswer('mobileNetworkCode');
-  }
-
-  private constructor() {}
+/** Whether the carrier allows VoIP calls, as text: "true", "false", or "null" without an answer. */
+async function getAllowsVOIP(): Promise<string> {
+  const answer = await invokeMethod(simChannelName, 'allowsVOIP');
+  if (answer === null || answer === undefined) return 'null';
+  if (typeof answer !== 'boolean') throw new SimAnswerError('allowsVOIP', answer);
+  return String(answer);
 }
+
+/** The SIM's carrier details; each call is one call on the channel. */
+export const SimInfo = {
+  getAllowsVOIP,
+  getCarrierName: () => textAnswer('carrierName'),
+  getIsoCountryCode: () => textAnswer('isoCountryCode'),
+  getMobileCountryCode: () => textAnswer('mobileCountryCode'),
+  getMobileNetworkCode: () => textAnswer('mobileNetworkCode'),
+} as const;

@@ -336,11 +336,11 @@ export class AdService {
     // Never rejects: a failed lookup is "0.0.0.0".
     const publicIP = this.getPublicIP();
     this.natInfo = await getNATInfo({ servers: settings.stunServers, ...this.natProbe });
-    this.allowsVoip = await SimInfo.getAllowsVOIP;
-    this.carrierName = emptyToNull(await SimInfo.getCarrierName);
-    this.isoCountryCode = emptyToNull(await SimInfo.getIsoCountryCode);
-    this.mobileCountryCode = emptyToNull(await SimInfo.getMobileCountryCode);
-    this.mobileNetworkCode = emptyToNull(await SimInfo.getMobileNetworkCode);
+    this.allowsVoip = await SimInfo.getAllowsVOIP();
+    this.carrierName = emptyToNull(await SimInfo.getCarrierName());
+    this.isoCountryCode = emptyToNull(await SimInfo.getIsoCountryCode());
+    this.mobileCountryCode = emptyToNull(await SimInfo.getMobileCountryCode());
+    this.mobileNetworkCode = emptyToNull(await SimInfo.getMobileNetworkCode());
     this.publicIP = await publicIP;
   }
 
