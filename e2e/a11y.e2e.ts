@@ -93,13 +93,48 @@ describe('the served web build', () => {
   });
 });
 
-describe('axe-core finds nothing', () => {
-  for (const [name, open] of [...screens.MAIN_SCREENS, ...screens.MINE_SCREENS]) {
-    it(`on the ${name} screen`, async () => {
-      const { page } = await openPhone(h.browser);
-      await open(page);
-      await expectClean(page, name);
+// Every screen in both appearances the system may ask for.
+for (const colorScheme of ['light', 'dark'] as const) {
+  const suffix = colorScheme === 'light' ? '' : '-dark';
+  describe(`axe-core finds nothing in the ${colorScheme} appearance`, () => {
+    for (const [name, open] of [...screens.MAIN_SCREENS, ...screens.MINE_SCREENS, ...screens.FURTHER_SCREENS]) {
+      it(`on the ${name} screen`, async () => {
+        const { page } = await openPhone(h.browser, { colorScheme });
+        await open(page);
+        await expectClean(page, `${name}${suffix}`);
+        await page.context().close();
+      });
+    }
+
+    it('on the privacy notice of a first start', async () => {
+      const { page } = await openPhone(h.browser, { consent: 'none', colorScheme });
+      await screens.openFirstScreen(page);
+      await page.getByRole('button', { name: '同意', exact: true }).waitFor();
+      await expectClean(page, `notice${suffix}`);
       await page.context().close();
     });
-  }
+  });
+}
+
+describe('the appearance', () => {
+  it('follows the system live: a switch to dark and back repaints the open screen', async () => {
+    const { page } = await openPhone(h.browser);
+    await screens.openHome(page);
+    const look = () =>
+      page.evaluate(() => {
+        const row = document.querySelector('[data-testid="recipe-row"]')!;
+        const title = row.querySelector('div[dir="auto"]') ?? row;
+        return { row: getComputedStyle(row).backgroundColor, text: getComputedStyle(title).color, body: getComputedStyle(document.body).backgroundColor };
+      });
+    const light = await look();
+    assert.deepEqual(light, { row: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)', body: 'rgb(255, 255, 255)' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="recipe-row"]')!).backgroundColor !== 'rgb(255, 255, 255)');
+    assert.deepEqual(await look(), { row: 'rgb(18, 18, 18)', text: 'rgb(230, 230, 230)', body: 'rgb(18, 18, 18)' });
+    await shoot(page, 'appearance-switched-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="recipe-row"]')!).backgroundColor === 'rgb(255, 255, 255)');
+    assert.deepEqual(await look(), light);
+    await page.context().close();
+  });
 });

@@ -52,11 +52,20 @@ export const storageKey = (key: string) => `preferences\\${key}`;
  * has agreed, so the splash page asks for its ad as before; "none" is a fresh
  * install; `storedConsent` puts any text there.
  */
-export type PhoneOptions = { consent?: ConsentChoice | 'none'; storedConsent?: string };
+export type PhoneOptions = { consent?: ConsentChoice | 'none'; storedConsent?: string; colorScheme?: ColorScheme };
+
+/** The system appearance the phone reports (Chromium's prefers-color-scheme); light unless told. */
+export type ColorScheme = 'light' | 'dark';
 
 /** A phone-sized page; console lines are kept for assertions. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<{ page: Page; consoleLines: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+    colorScheme: options.colorScheme ?? 'light',
+  });
   const consent = options.consent ?? 'agreed';
   const stored =
     options.storedConsent ?? (consent === 'none' ? null : JSON.stringify(new PrivacyConsent(consent, PRIVACY_POLICY_VERSION, Date.now()).toJson()));

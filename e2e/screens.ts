@@ -192,3 +192,32 @@ export class Finger {
     await this.cdp.detach();
   }
 }
+
+/** The results of a search for `keyword`, typed on the search page and sent with "搜索". */
+export async function openResults(page: Page, keyword = '鸡蛋'): Promise<void> {
+  await openSearch(page);
+  await page.getByPlaceholder('菜名、食谱').fill(keyword);
+  await pushed(page, '/app/search/results', () => page.getByRole('button', { name: '搜索', exact: true }).click());
+  await page.locator('[data-testid="recipe-row"], [data-testid="no-record"]').filter({ visible: true }).first().waitFor(WAIT);
+}
+
+/** The search page with the toast an empty keyword brings up. */
+export async function openSearchToast(page: Page): Promise<void> {
+  await openSearch(page);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.getByText('请输入搜索内容', { exact: true }).waitFor(WAIT);
+}
+
+/** Cook mode of the first breakfast recipe. */
+export async function openCookMode(page: Page): Promise<void> {
+  await openDetail(page);
+  await pushed(page, '/app/cook', () => page.getByRole('button', { name: '分步做菜' }).click());
+}
+
+/** Screens reached one step further than the lists above: results, the empty result, a toast, cook mode. */
+export const FURTHER_SCREENS: readonly Screen[] = [
+  ['results', (p) => openResults(p)],
+  ['no-record', (p) => openResults(p, '没有这道菜zzz')],
+  ['toast', openSearchToast],
+  ['cook', openCookMode],
+];

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 
 import { type MainStackParamList } from '@/app/navigation_types';
+import { renderAppToast } from '@/components/app_toast';
 import { AppPaperProvider } from '@/theme/paper_theme';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -51,7 +52,7 @@ export async function renderInApp(ui: ReactElement): Promise<AppRender> {
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppPaperProvider>
-        <ToastProvider placement="center" duration={2000}>
+        <ToastProvider placement="center" duration={2000} renderToast={renderAppToast}>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="MyStatefulWidget" component={Shell} />

@@ -3,13 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 
+import { renderAppToast } from '../components/app_toast';
 import { SplashAdScreen } from '../features/splash/splash_ad_screen';
 import { linking } from './linking';
 import { MainScreens, preloadDeferredPages, StartTextScreen, StartLandingScreen } from './deferred_screens';
 import { MAIN_TITLE } from './app_titles';
 import { type RootStackParamList } from './navigation_types';
 import { navigationThemes } from '../theme/navigation_theme';
-import { useAppColors, useScheme } from '../theme/use_app_colors';
+import { useScheme } from '../theme/use_app_colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,11 +22,10 @@ export const START_TITLE = 'SpreadPage';
 
 /** The outer root: the splash page, and the one named route to the main screens. */
 export function RootNavigator() {
-  const c = useAppColors();
   const scheme = useScheme();
   return (
     <SafeAreaProvider>
-      <ToastProvider placement="center" duration={SHORT_TOAST_MS} normalColor={c.inverseSurface} textStyle={{ color: c.onInverseSurface }}>
+      <ToastProvider placement="center" duration={SHORT_TOAST_MS} renderToast={renderAppToast}>
         <NavigationContainer
           theme={navigationThemes[scheme]}
           linking={linking}

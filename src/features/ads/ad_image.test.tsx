@@ -6,6 +6,7 @@ import { savePrivacyConsent } from '@/data/privacy_consent';
 import { type HttpRequest, setHttpTransport } from '@/platform/http';
 import { setSecureBytes } from '@/platform/random';
 
+import { setSystemScheme } from '../../../test/appearance';
 import { renderInApp } from '../../../test/render';
 
 import { AdBanner } from './ad_banner';
@@ -13,6 +14,7 @@ import { AdImage } from './ad_image';
 import { AdInfo } from './ad_info';
 import { AdPlaceType, AdResult } from '../../data/ad_result';
 import { AdService } from './ad_service';
+import { darkColors, lightColors } from '../../theme/palette';
 
 const PICTURE = 'http://127.0.0.1:8536/img/banner.png';
 const TITLE = '春季厨房用品特卖';
@@ -124,6 +126,17 @@ describe('info-flow slot', () => {
     expect(requested).toEqual([]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '家常菜新做法' })));
     expect(navigation.getCurrentRoute()?.name).toBe('WebViewPage');
+  });
+
+  it('draws the title in the page\'s text colour of either appearance, and the label on its scrim', async () => {
+    const d = deferred();
+    await renderInApp(<AdImage pending={d.promise} placeType={AdPlaceType.info} testID="ad-info" />);
+    await arrive(d, reply(AdPlaceType.info, { ...bannerAd, width: 690, height: 300, title: '家常菜新做法' }));
+    for (const [scheme, c] of [['dark', darkColors], ['light', lightColors]] as const) {
+      act(() => setSystemScheme(scheme));
+      expect(screen.getByText('家常菜新做法')).toHaveStyle({ color: c.textPrimary });
+      expect(screen.getByText('广告')).toHaveStyle({ color: c.onScrim, backgroundColor: c.scrim });
+    }
   });
 });
 

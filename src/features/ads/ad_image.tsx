@@ -98,7 +98,7 @@ export function AdImage({ pending, placeType, testID }: AdImageProps) {
   const _buildInfoImage = (s: Shown) => (
     <View style={styles.infoColumn}>
       {_getAdImage(s)}
-      <Text>{s.ad.title ?? ''}</Text>
+      <Text style={styles.infoTitle}>{s.ad.title ?? ''}</Text>
     </View>
   );
 
@@ -135,6 +135,7 @@ const useStyles = makeStyles((c) => ({
   stack: { overflow: 'hidden', alignSelf: 'flex-start' },
   pictureBox: { backgroundColor: c.background },
   infoColumn: { alignItems: 'flex-start' },
+  infoTitle: { color: c.textPrimary },
   none: { height: 0 },
   label: {
     position: 'absolute',

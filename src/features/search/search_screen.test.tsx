@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-libr
 
 import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
 
+import { setSystemScheme } from '../../../test/appearance';
 import { renderInApp } from '../../../test/render';
 import { searchHistoryKey } from '../../data/recent_searches';
+import { darkColors, lightColors } from '../../theme/palette';
 import { SearchBar } from './search_bar';
 import { EMPTY_SEARCH_TOAST, SEARCH_HINT, SearchScreen } from './search_screen';
 
@@ -61,6 +63,22 @@ describe('SearchPage', () => {
     expect(await storedHistory()).toBeUndefined();
     // A short toast: gone after about two seconds.
     await waitForElementToBeRemoved(() => screen.queryByText(EMPTY_SEARCH_TOAST), { timeout: 3500 });
+  });
+
+  it('the toast is announced as a status and drawn in the reverse of the page, in either appearance', async () => {
+    await openSearch();
+    for (const [scheme, c] of [['light', lightColors], ['dark', darkColors]] as const) {
+      act(() => setSystemScheme(scheme));
+      fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+      const text = await screen.findByText(EMPTY_SEARCH_TOAST);
+      expect(text).toHaveStyle({ color: c.onInverseSurface });
+      const status = screen.getByTestId('app-toast');
+      expect(status.props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+      expect(status).toHaveStyle({ backgroundColor: c.inverseSurface });
+      expect(status).toContainElement(text);
+      await waitForElementToBeRemoved(() => screen.queryByText(EMPTY_SEARCH_TOAST), { timeout: 3500 });
+    }
+    act(() => setSystemScheme('light'));
   });
 
   it.each([' ', '番茄', ' 番 茄 ', 'a&b=c#d+e%f', '🍓草莓'])(

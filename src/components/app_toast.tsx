@@ -1,0 +1,35 @@
+import { Text, useWindowDimensions, View } from 'react-native';
+import { type ToastProps } from 'react-native-toast-notifications/lib/typescript/toast';
+
+import { makeStyles } from '../theme/use_app_colors';
+
+/**
+ * A toast as the library draws it, in the reverse of the page's colours, and
+ * announced: a status region is read out without moving the focus.
+ */
+export function AppToast({ message }: Pick<ToastProps, 'message'>) {
+  const styles = useStyles();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.toast, { maxWidth: (width / 10) * 9 }]} role="status" aria-live="polite" testID="app-toast">
+      {typeof message === 'string' ? <Text style={styles.message}>{message}</Text> : message}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  toast: {
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 5,
+    marginVertical: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    backgroundColor: c.inverseSurface,
+  },
+  message: { color: c.onInverseSurface, fontWeight: '500' },
+}));
+
+/** The toast provider's drawing of every toast. */
+export const renderAppToast = (toast: ToastProps) => <AppToast message={toast.message} />;
