@@ -131,7 +131,7 @@ describe('cook mode', () => {
     await page.getByRole('heading', { name: '材料' }).waitFor();
     await page.getByRole('heading', { name: record.title, exact: true }).filter({ visible: true }).waitFor();
     const food = record.foodList[0]!;
-    assert.ok(await page.getByText(food.amount, { exact: true }).first().isVisible(), 'amounts are shown');
+    assert.ok(await page.getByText(food.amount, { exact: true }).filter({ visible: true }).first().isVisible(), 'amounts are shown');
     await waitWake(page, { requests: 1, releases: 0 });
     await shoot(page, 'cook-02-ingredients');
     assert.deepEqual(await axeViolations(page), []);

@@ -255,16 +255,18 @@ describe('recipe detail page', () => {
     await fav.click();
     await page.waitForFunction((k) => (localStorage.getItem(k) ?? '').startsWith('[{'), storageKey('my_favorite'));
     await page.getByRole('button', { name: '点赞' }).click();
-    // Scrolled to its end, the last step stands 45 above the bottom bar.
+    // Scrolled to its end, the tips after the last step stand 45 above the bottom bar.
     await page.mouse.move(180, 300);
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(600);
     await shoot(page, 'detail-02-steps-end');
     const steps = recipe.steps.length;
     const lastStep = await page.getByRole('img', { name: new RegExp(`^${steps}、`) }).boundingBox();
+    const tips = await page.getByText(recipe.stips, { exact: true }).boundingBox();
     const bar = await page.getByRole('button', { name: '收藏' }).boundingBox();
-    assert.ok(lastStep && bar);
-    assert.ok(Math.abs(bar.y - (lastStep.y + lastStep.height) - 45) <= 12, `last step ends at ${lastStep.y + lastStep.height}, bar at ${bar.y}`);
+    assert.ok(lastStep && tips && bar);
+    assert.ok(tips.y > lastStep.y + lastStep.height, 'the tips follow the steps');
+    assert.ok(Math.abs(bar.y - (tips.y + tips.height) - 45) <= 12, `the tips end at ${tips.y + tips.height}, bar at ${bar.y}`);
 
     for (const id of [b, a, c]) {
       await page.goBack();

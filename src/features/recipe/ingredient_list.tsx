@@ -28,7 +28,7 @@ export function IngredientList({ foods, width, scaling }: { foods: readonly Scal
       {groupFoods(foods).map((group) => (
         <View key={group.title ?? ''}>
           {group.title === null ? null : (
-            <Text style={styles.group} accessibilityRole="header" aria-level={3}>
+            <Text style={styles.group} accessibilityRole="header">
               {group.title}
             </Text>
           )}

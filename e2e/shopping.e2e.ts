@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { type Page } from 'playwright-core';
+
+import { RECIPES, type Recipe } from '../servers/recipe/catalogue';
+import { openPhone, shoot, startHarness, storageKey, type Harness } from './harness';
+import { axeViolations, openHome, selectTab } from './screens';
+
+const WAIT = { timeout: 15000 };
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const servings = (r: Recipe) => Number(/^(\d+)人$/.exec(r.ycNumber)?.[1] ?? NaN);
+const grams = (amount: string) => Number(/^(\d+)克$/.exec(amount)?.[1] ?? NaN);
+/** Only its own title finds it among the first rows of a search. */
+const findable = (r: Recipe) => RECIPES.filter((x) => x.title.includes(r.title) || x.foods.some((f) => f.foodname.includes(r.title))).length <= 5;
+
+/**
+ * Two recipes that share an ingredient weighed in grams, the first with tips
+ * and its ingredients in groups; the second is written for a number of diners
+ * other than the first's and the one more the test chooses for it.
+ */
+function pickPair(): { a: Recipe; b: Recipe; food: string } {
+  for (const a of RECIPES) {
+    if (!(servings(a) >= 2 && servings(a) < 20) || a.stips === '' || !findable(a)) continue;
+    if (!a.foods.some((f) => f.recipetype === '调料')) continue;
+    for (const f of a.foods) {
+      if (!(grams(f.amount) > 10)) continue;
+      const b = RECIPES.find((x) => x.id !== a.id && servings(x) >= 1 && ![servings(a), servings(a) + 1].includes(servings(x)) && findable(x) && x.foods.some((g) => g.foodname === f.foodname && grams(g.amount) > 10));
+      if (b !== undefined) return { a, b, food: f.foodname };
+    }
+  }
+  throw new Error('no two recipes share an ingredient in grams');
+}
+
+/** Opens a recipe through search by its title. */
+async function openRecipe(page: Page, r: Recipe): Promise<void> {
+  await page.getByRole('button', { name: '搜菜名、食材' }).click();
+  await page.waitForURL((u) => u.pathname === '/app/search', WAIT);
+  await page.getByPlaceholder('菜名、食谱').fill(r.title);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.waitForURL((u) => u.pathname === '/app/search/results', WAIT);
+  await page.locator(`[data-testid="recipe-row"][aria-label="${r.title}"]`).filter({ visible: true }).first().click();
+  await page.getByRole('heading', { name: r.title, exact: true }).filter({ visible: true }).waitFor(WAIT);
+}
+
+/** Back from the recipe, past the search pages, to the shell. */
+async function backToShell(page: Page): Promise<void> {
+  for (let i = 0; i < 3 && new URL(page.url()).pathname !== '/app'; i++) await page.goBack();
+  await page.waitForURL((u) => u.pathname === '/app', WAIT);
+}
+
+async function openShoppingList(page: Page): Promise<void> {
+  await selectTab(page, '我的');
+  await page.getByRole('button', { name: '买菜清单' }).click();
+  await page.waitForURL((u) => u.pathname === '/app/shopping', WAIT);
+}
+
+/** The list's lines as shown: name and amount, and whether ticked. */
+async function lines(page: Page): Promise<string[]> {
+  const boxes = page.locator('[data-testid="shopping-line"] [role="checkbox"]');
+  await boxes.first().waitFor(WAIT);
+  const out: string[] = [];
+  for (const box of await boxes.all()) out.push(`${(await box.getAttribute('aria-label')) ?? ''}${(await box.getAttribute('aria-checked')) === 'true' ? ' ✓' : ''}`);
+  return out;
+}
+
+/** A stand-in Web Share API that keeps what it was handed. Plain text, so no compiled helpers enter the page. */
+const FAKE_SHARE = `
+  window.__shared = [];
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: function (data) { window.__shared.push(data); return Promise.resolve(); },
+  });
+`;
+
+describe('shopping list', () => {
+  it('merges two recipes at different servings, ticks, shares and survives a reload', async () => {
+    const { a, b, food } = pickPair();
+    const { page, consoleLines } = await openPhone(h.browser);
+    await page.addInitScript(FAKE_SHARE);
+    await openHome(page);
+
+    // The first recipe, one more diner than written.
+    await openRecipe(page, a);
+    const na = servings(a);
+    await page.getByText(`${na}人份`, { exact: true }).waitFor(WAIT);
+    // The ingredients' heading at the top of the screen, the groups below it.
+    await page.getByRole('heading', { name: '需要材料' }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(300);
+    for (const group of ['主料', '调料']) assert.ok(await page.getByRole('heading', { name: group, exact: true }).isVisible(), group);
+    const aFood = a.foods.find((f) => f.foodname === food)!;
+    assert.ok(await page.getByText(aFood.amount, { exact: true }).first().isVisible(), 'amounts under the names');
+    await shoot(page, 'shopping-01-recipe-groups-amounts');
+    await page.getByRole('button', { name: '增加用餐人数' }).click();
+    await page.getByText(`${na + 1}人份`, { exact: true }).waitFor(WAIT);
+    const aGrams = Math.round((grams(aFood.amount) * (na + 1)) / na);
+    await page.getByText(`${aGrams}克`, { exact: true }).first().waitFor(WAIT);
+    await shoot(page, 'shopping-02-stepper-other-servings');
+    await page.getByRole('button', { name: '加入买菜清单' }).click();
+    await page.getByText('已加入买菜清单', { exact: true }).waitFor(WAIT);
+    await page.getByText(a.stips, { exact: true }).scrollIntoViewIfNeeded();
+    assert.ok(await page.getByRole('heading', { name: '小贴士' }).isVisible(), '小贴士 after the steps');
+    await shoot(page, 'shopping-03-recipe-tips');
+    await backToShell(page);
+
+    // The second, as written.
+    await openRecipe(page, b);
+    await page.getByText(`${servings(b)}人份`, { exact: true }).waitFor(WAIT);
+    await page.getByRole('button', { name: '加入买菜清单' }).click();
+    await page.getByText('已加入买菜清单', { exact: true }).first().waitFor(WAIT);
+    await backToShell(page);
+
+    await openShoppingList(page);
+    const bGrams = grams(b.foods.find((f) => f.foodname === food)!.amount);
+    const merged = `${food} ${aGrams + bGrams}克`;
+    const shown = await lines(page);
+    assert.ok(shown.includes(merged), `${merged} in ${JSON.stringify(shown)}`);
+    const line = page.locator('[data-testid="shopping-line"]').filter({ has: page.getByRole('checkbox', { name: merged }) });
+    assert.equal(await line.getByText(/^来自：/).innerText(), `来自：${a.title}、${b.title}`);
+    assert.ok(await page.getByText(`${a.title} · ${na + 1}人份`, { exact: true }).isVisible());
+    assert.ok(await page.getByText(`${b.title} · ${servings(b)}人份`, { exact: true }).isVisible());
+    await shoot(page, 'shopping-04-list');
+    // The recipe page's toast stands outside the page's landmarks; it is gone before the check.
+    await page.getByText('已加入买菜清单', { exact: true }).first().waitFor({ state: 'detached', timeout: 10000 });
+    assert.deepEqual(await axeViolations(page), []);
+
+    // Ticked: dimmed at the end.
+    await page.getByRole('checkbox', { name: merged }).click();
+    await page.waitForFunction((name) => document.querySelector(`[role="checkbox"][aria-label="${name}"]`)?.getAttribute('aria-checked') === 'true', merged);
+    const ticked = await lines(page);
+    assert.equal(ticked.at(-1), `${merged} ✓`);
+    await shoot(page, 'shopping-05-ticked');
+    assert.deepEqual(await axeViolations(page), []);
+
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1);
+    const sent = await page.evaluate(() => (window as unknown as { __shared: { title: string; text: string }[] }).__shared[0]!);
+    assert.equal(sent.title, '买菜清单');
+    const sentLines = sent.text.split('\n');
+    assert.equal(sentLines.length, ticked.length);
+    assert.equal(sentLines.at(-1), `${merged}（已买）`);
+    assert.ok(sentLines.slice(0, -1).every((l) => !l.endsWith('（已买）')), sent.text);
+
+    // A reload starts the app anew; the list is read back from the device.
+    const storedText = await page.evaluate((k) => localStorage.getItem(k), storageKey('shopping_list'));
+    assert.ok(storedText !== null && storedText.includes(food));
+    await page.reload();
+    await page.getByRole('button', { name: '跳过', exact: true }).click();
+    await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
+    await openShoppingList(page);
+    assert.deepEqual(await lines(page), ticked);
+    assert.deepEqual(
+      consoleLines.filter((l) => /^pageerror|shopping_list/.test(l)),
+      [],
+    );
+    await page.context().close();
+  });
+});
