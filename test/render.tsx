@@ -4,10 +4,9 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ToastProvider } from 'react-native-toast-notifications';
 
 import { type MainStackParamList } from '@/app/navigation_types';
-import { renderAppToast } from '@/components/app_toast';
+import { AppToastProvider } from '@/components/app_toast_provider';
 import { AppPaperProvider } from '@/theme/paper_theme';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -52,7 +51,7 @@ export async function renderInApp(ui: ReactElement): Promise<AppRender> {
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppPaperProvider>
-        <ToastProvider placement="center" duration={2000} renderToast={renderAppToast}>
+        <AppToastProvider>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="MyStatefulWidget" component={Shell} />
@@ -61,7 +60,7 @@ export async function renderInApp(ui: ReactElement): Promise<AppRender> {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-        </ToastProvider>
+        </AppToastProvider>
       </AppPaperProvider>
     </SafeAreaProvider>,
   );

@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ToastProvider } from 'react-native-toast-notifications';
 
-import { renderAppToast } from '../components/app_toast';
+import { AppToastProvider } from '../components/app_toast_provider';
 import { SplashAdScreen } from '../features/splash/splash_ad_screen';
 import { linking } from './linking';
 import { MainScreens, preloadDeferredPages, StartTextScreen, StartLandingScreen } from './deferred_screens';
@@ -14,9 +13,6 @@ import { useScheme } from '../theme/use_app_colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** A toast's short duration, as phones show it. */
-export const SHORT_TOAST_MS = 2000;
-
 /** The title the app shows while the start page is up. */
 export const START_TITLE = 'SpreadPage';
 
@@ -25,7 +21,7 @@ export function RootNavigator() {
   const scheme = useScheme();
   return (
     <SafeAreaProvider>
-      <ToastProvider placement="center" duration={SHORT_TOAST_MS} renderToast={renderAppToast}>
+      <AppToastProvider>
         <NavigationContainer
           theme={navigationThemes[scheme]}
           linking={linking}
@@ -43,7 +39,7 @@ export function RootNavigator() {
             <Stack.Screen name="PolicyPage" component={StartTextScreen} />
           </Stack.Navigator>
         </NavigationContainer>
-      </ToastProvider>
+      </AppToastProvider>
     </SafeAreaProvider>
   );
 }

@@ -8,6 +8,7 @@ import { setSecureBytes } from '@/platform/random';
 
 import { setSystemScheme } from '../../../test/appearance';
 import { renderInApp } from '../../../test/render';
+import { reportedMount } from '../../../test/reported_mount';
 
 import { AdBanner } from './ad_banner';
 import { AdImage } from './ad_image';
@@ -18,6 +19,9 @@ import { darkColors, lightColors } from '../../theme/palette';
 
 const PICTURE = 'http://127.0.0.1:8536/img/banner.png';
 const TITLE = '春季厨房用品特卖';
+
+// React 19 drops a late update to an unmounted view without a word; see test/reported_mount.
+jest.mock('@/hooks/use_is_mounted', () => jest.requireActual('../../../test/reported_mount'));
 
 let requested: string[];
 let logs: string[];
@@ -30,6 +34,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  reportedMount.gone = false;
   requested = [];
   logs = [];
   setSecureBytes((n) => new Uint8Array(n).fill(3));
@@ -173,11 +178,12 @@ describe('no ad', () => {
 
   it('ignores an ad that arrives after the view has gone', async () => {
     const d = deferred();
-    const errors = jest.spyOn(console, 'error');
-    const { unmount } = await renderInApp(<AdImage pending={d.promise} placeType={AdPlaceType.banner} />);
-    unmount();
+    await renderInApp(<AdImage pending={d.promise} placeType={AdPlaceType.banner} testID="ad-banner" />);
+    // Reported gone while its tree is still drawn: an ad applied regardless would show.
+    reportedMount.gone = true;
     await arrive(d, reply(AdPlaceType.banner, bannerAd));
-    expect(errors).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('ad-picture')).toBeNull();
+    expect(size('ad-empty')).toEqual([360, 160]);
   });
 });
 

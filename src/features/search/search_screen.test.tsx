@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { SHORT_TOAST_MS } from '@/components/app_toast_provider';
 
 import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
 
@@ -17,6 +20,20 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 const field = () => screen.getByPlaceholderText(SEARCH_HINT);
+
+/** Where the toast library stacks a toast: its container lines toasts up at the top, the bottom or the middle. */
+type Shown = Awaited<ReturnType<typeof screen.findByText>>;
+
+function placementOf(element: Shown): string | null {
+  for (let node: Shown | null = element; node !== null; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) as ViewStyle | undefined;
+    if (style?.position !== 'absolute' && style?.position !== ('fixed' as never)) continue;
+    const lines = { 'flex-start': 'top', 'flex-end': 'bottom', center: 'center' } as Record<string, string>;
+    const placement = lines[String(style.justifyContent)];
+    if (placement !== undefined) return placement;
+  }
+  return null;
+}
 const storedHistory = async () => getPreferences().getString(searchHistoryKey);
 const recentShown = () => screen.queryAllByTestId('recent-search').map((k) => k.props.accessibilityLabel as string);
 
@@ -55,14 +72,19 @@ describe('SearchPage', () => {
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
 
-  it('an empty search shows the toast and opens nothing', async () => {
+  it('an empty search shows the toast in the middle of the screen for the short time and opens nothing', async () => {
     const { navigation } = await openSearch();
     fireEvent.press(screen.getByRole('button', { name: '搜索' }));
-    expect(await screen.findByText(EMPTY_SEARCH_TOAST)).toBeOnTheScreen();
+    const toast = await screen.findByText(EMPTY_SEARCH_TOAST);
+    const shownAt = Date.now();
+    expect(placementOf(toast)).toBe('center');
     expect(navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
     expect(await storedHistory()).toBeUndefined();
-    // A short toast: gone after about two seconds.
-    await waitForElementToBeRemoved(() => screen.queryByText(EMPTY_SEARCH_TOAST), { timeout: 3500 });
+    // The short duration: still there just before it, gone soon after.
+    await act(() => new Promise((r) => setTimeout(r, SHORT_TOAST_MS - 500)));
+    expect(screen.queryByText(EMPTY_SEARCH_TOAST)).toBeOnTheScreen();
+    await waitForElementToBeRemoved(() => screen.queryByText(EMPTY_SEARCH_TOAST), { timeout: 2000 });
+    expect(Date.now() - shownAt).toBeLessThan(SHORT_TOAST_MS + 1500);
   });
 
   it('the toast is announced as a status and drawn in the reverse of the page, in either appearance', async () => {
