@@ -4,7 +4,7 @@
  * unit, and scaled to another number of servings. Pure.
  */
 
-import { CN_DIGITS, digitValue, isCnNumeral, isDigit, RANGE_SEPARATORS, readNumber } from './written_numbers';
+import { digitValue, isCnNumeral, isDigit, RANGE_SEPARATORS, readNumber, readPointDecimal } from './written_numbers';
 
 /** One number, or a range whose ends are in order (`high` > `low`); a single number has `high` === `low`. */
 export type Quantity = { readonly low: number; readonly high: number };
@@ -101,19 +101,6 @@ function readFraction(text: string, at: number): Read | null {
   return { end: top2.end, value: top2.value / bottom.value, upper: null };
 }
 
-/** Chinese decimal digits after "点": "五" of "一点五". */
-function readCnDecimals(text: string, at: number): { end: number; value: number } | null {
-  let i = at;
-  let value = 0;
-  let scale = 0.1;
-  while (text[i] !== undefined && text[i] !== '两' && CN_DIGITS[text[i]!] !== undefined) {
-    value += CN_DIGITS[text[i]!]! * scale;
-    scale /= 10;
-    i += 1;
-  }
-  return i === at ? null : { end: i, value };
-}
-
 /** One number of an amount: "半", "1.5", "1/2", "1又1/2", "1½", "一点五", "三分之一", "两三". */
 function readAmountNumber(text: string, at: number): Read | null {
   if (text[at] === '半') return { end: at + 1, value: 0.5, upper: null };
@@ -126,10 +113,8 @@ function readAmountNumber(text: string, at: number): Read | null {
   let value = whole.value;
   if (whole.upper === null) {
     if (chinese && text[end] === '点') {
-      const decimals = readCnDecimals(text, end + 1);
       // "一点" and "一点点" are "a little", no number.
-      if (decimals === null) return null;
-      return { end: decimals.end, value: value + decimals.value, upper: null };
+      return readPointDecimal(text, whole);
     }
     // "一些" is "some".
     if (chinese && text[end] === '些') return null;

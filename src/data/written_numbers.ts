@@ -113,3 +113,18 @@ export function readNumber(text: string, at: number): NumberToken | null {
   }
   return null;
 }
+
+/** "一点五", "两点五": a Chinese decimal, read after its whole part; null when none follows. */
+export function readPointDecimal(text: string, whole: NumberToken): NumberToken | null {
+  if (text[whole.end] !== '点' || whole.upper !== null || !Number.isInteger(whole.value)) return null;
+  let i = whole.end + 1;
+  let digits = '';
+  for (;;) {
+    const ch = text[i];
+    const d = ch === undefined ? undefined : isDigit(ch) ? digitValue(ch) : CN_DIGITS[ch];
+    if (d === undefined) break;
+    digits += String(d);
+    i += 1;
+  }
+  return digits === '' ? null : { end: i, value: Number(`${whole.value}.${digits}`), upper: null };
+}

@@ -1,4 +1,4 @@
-import { CN_DIGITS, digitValue, isCnNumeral, isDigit, type NumberToken, RANGE_SEPARATORS, readNumber } from '@/data/written_numbers';
+import { isCnNumeral, isDigit, type NumberToken, RANGE_SEPARATORS, readNumber, readPointDecimal } from '@/data/written_numbers';
 
 /**
  * Finds the cooking times written in a step ("焖20分钟", "半小时", "3至5分钟")
@@ -92,21 +92,6 @@ const NOT_MINUTES_AFTER = /^[克度个gG毫升勺斤两块片次遍只根颗粒�
 
 /** Between two numbers with one unit: "3-5分钟", and the list "5、6分钟". */
 const isRangeSeparator = (ch: string | undefined) => ch !== undefined && (RANGE_SEPARATORS.has(ch) || ch === '、');
-
-/** "一点五", "两点五": a Chinese decimal, read after its whole part; null when none follows. */
-function readPointDecimal(text: string, whole: NumberToken): NumberToken | null {
-  if (text[whole.end] !== '点' || whole.upper !== null || !Number.isInteger(whole.value)) return null;
-  let i = whole.end + 1;
-  let digits = '';
-  for (;;) {
-    const ch = text[i];
-    const d = ch === undefined ? undefined : isDigit(ch) ? digitValue(ch) : CN_DIGITS[ch];
-    if (d === undefined) break;
-    digits += String(d);
-    i += 1;
-  }
-  return digits === '' ? null : { end: i, value: Number(`${whole.value}.${digits}`), upper: null };
-}
 
 /** A number and the "来" or "多" of an estimate ("十来分钟", "20多分钟"): the number is the time. */
 function readTimeNumber(text: string, at: number): NumberToken | null {
