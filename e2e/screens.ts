@@ -1,7 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { type CDPSession, type Locator, type Page } from 'playwright-core';
 
-import { APP_URL } from './harness';
+import { encodeShoppingList, ShoppingList, ShoppingRecipe, withChecked, withRecipe } from '../src/data/shopping_list_record';
+import { storeSchema } from '../src/data/store_schema';
+import { APP_URL, storageKey } from './harness';
 
 // Ways to every screen of the app through its own controls, shared by the
 // accessibility checks and the benchmarks.
@@ -98,6 +100,36 @@ export const openFavourites = (page: Page) => openFromMine(page, '收藏', '/app
 export const openFeedback = (page: Page) => openFromMine(page, '意见反馈', '/app/feedback');
 export const openTextPage = (page: Page) => openFromMine(page, '关于我们', '/app/text');
 
+/** A shopping list of two recipes, one line bought, as the device would hold it. */
+const SHOPPING_LIST = withChecked(
+  withRecipe(
+    withRecipe(ShoppingList.empty, new ShoppingRecipe('100', '韭菜炒豆芽', 4), [
+      { name: '豆芽', amount: '267克' },
+      { name: '韭菜', amount: '1.5把' },
+      { name: '盐', amount: '适量' },
+    ]),
+    new ShoppingRecipe('101', '肉丝炒面', 2),
+    [
+      { name: '豆芽', amount: '200克' },
+      { name: '面条', amount: '200克' },
+    ],
+  ),
+  '韭菜',
+  true,
+);
+
+/** The shopping list page over a stored list. */
+export async function openShoppingList(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key!) === null) localStorage.setItem(key!, value!);
+    },
+    [storageKey(storeSchema.shoppingList.key), encodeShoppingList(SHOPPING_LIST)],
+  );
+  await openFromMine(page, '买菜清单', '/app/shopping');
+  await page.locator('[data-testid="shopping-line"]').first().waitFor(WAIT);
+}
+
 /**
  * Every default axe-core rule, and the check that a control's name contains its
  * visible text; one line per node. The app's own document only: a landing page's
@@ -137,6 +169,7 @@ export const MINE_SCREENS: readonly Screen[] = [
   ['saved', openFavourites],
   ['feedback', openFeedback],
   ['text', openTextPage],
+  ['shopping', openShoppingList],
 ];
 
 /**
