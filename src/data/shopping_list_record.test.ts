@@ -107,6 +107,11 @@ describe('the shopping list', () => {
     list = withEditedLine(list, '香油', '西红柿', '1个');
     expect(shown(list).filter((l) => l.startsWith('西红柿'))).toEqual(['西红柿 7个 [自己修改]']);
     expect(list.lines.some((l) => l.name === '香油')).toBe(false);
+    // A merged amount written back keeps its parts, which still add up with what comes later.
+    list = withEditedLine(list, '白糖', '白糖', '1.5勺 + 10克');
+    list = withRecipe(list, new ShoppingRecipe('303', '糖醋排骨', 2), [{ name: '白糖', amount: '20克' }]);
+    expect(list.lines.find((l) => l.name === '白糖')?.amount).toBe('1.5勺 + 30克');
+    expect(withEditedLine(list, '盐', '盐', '').lines.find((l) => l.name === '盐')?.amount).toBe('');
     // An empty name changes nothing.
     expect(withEditedLine(list, '盐', '  ', '1克')).toBe(list);
   });

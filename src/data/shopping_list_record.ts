@@ -236,22 +236,29 @@ export function withoutChecked(list: ShoppingList): ShoppingList {
 
 /**
  * The line `name` as the user wrote it: the new name and amount replace the
- * recipes' amounts. A new name that another line has joins that line.
+ * recipes' amounts. An amount with " + " in it, as the list shows merged
+ * ones ("300克 + 适量"), is kept as its parts, so later recipes still add up
+ * with them. A new name that another line has joins that line.
  */
 export function withEditedLine(list: ShoppingList, name: string, newName: string, amount: string): ShoppingList {
   const index = list.lines.findIndex((l) => l.name === name);
   const next = newName.trim().slice(0, MAX_NAME_LENGTH).trim();
   if (index < 0 || next === '') return list;
   const old = list.lines[index]!;
-  const part = new ShoppingPart(null, amount.trim().slice(0, MAX_AMOUNT_LENGTH));
+  const parts = amount
+    .trim()
+    .slice(0, MAX_AMOUNT_LENGTH)
+    .split(/\s*\+\s*/)
+    .filter((a, i, all) => a !== '' || all.length === 1)
+    .map((a) => new ShoppingPart(null, a));
   const lines = [...list.lines];
   const other = next === name ? -1 : lines.findIndex((l) => l.name === next);
   if (other >= 0) {
     const joined = lines[other]!;
-    lines[other] = new ShoppingLine(joined.name, joined.checked && old.checked, [...joined.parts, part]);
+    lines[other] = new ShoppingLine(joined.name, joined.checked && old.checked, [...joined.parts, ...parts]);
     lines.splice(index, 1);
   } else {
-    lines[index] = new ShoppingLine(next, old.checked, [part]);
+    lines[index] = new ShoppingLine(next, old.checked, parts);
   }
   return withUsedRecipes(list.recipes, lines);
 }
