@@ -2,6 +2,7 @@ import { type ConfigContext, type ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
 import type * as CleartextHosts from './config/cleartext_hosts';
+import type * as LinkPaths from './src/app/link_paths';
 import type * as SettingsModule from './src/config/settings';
 
 // The config loader compiles this file only; the modules it uses are TypeScript too.
@@ -9,6 +10,7 @@ register();
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the TypeScript hook */
 const { withCleartextHosts } = require('./config/cleartext_hosts') as typeof CleartextHosts;
 const { parseSettings } = require('./src/config/settings') as typeof SettingsModule;
+const { APP_SCHEME, WEB_LINK_PATHS } = require('./src/app/link_paths') as typeof LinkPaths;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Fails the build with a message naming a malformed setting.
@@ -71,6 +73,21 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
   ],
 };
 
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+
+/** With a link host, its https links to recipes, tag lists and searches open the app (verified app links). */
+export function webLinkFilters(host: string | null): IntentFilter[] {
+  if (host === null) return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: WEB_LINK_PATHS.map((p) => ({ scheme: 'https', host, ...(p.endsWith('/') ? { pathPrefix: p } : { path: p }) })),
+    },
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig =>
   withCleartextHosts(
     {
@@ -81,9 +98,19 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       orientation: 'portrait',
       icon: './assets/images/icon.png',
       userInterfaceStyle: 'light',
-      scheme: 'shipu',
-      ios: { bundleIdentifier: 'com.example.shipu', supportsTablet: false, privacyManifests },
-      android: { package: 'com.example.shipu', permissions: [...androidPermissions], blockedPermissions: [...blockedAndroidPermissions] },
+      scheme: APP_SCHEME,
+      ios: {
+        bundleIdentifier: 'com.example.shipu',
+        supportsTablet: false,
+        privacyManifests,
+        ...(settings.linkHost === null ? {} : { associatedDomains: [`applinks:${settings.linkHost}`] }),
+      },
+      android: {
+        package: 'com.example.shipu',
+        permissions: [...androidPermissions],
+        blockedPermissions: [...blockedAndroidPermissions],
+        intentFilters: webLinkFilters(settings.linkHost),
+      },
       web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png', lang: 'zh-CN' },
       plugins: [],
     },

@@ -50,7 +50,7 @@ module.exports = defineConfig([
             { target: ['./src/data', './src/config', './src/theme'], from: ['./src/app', './src/features', './src/components', './src/hooks'], message: 'data, config and theme sit below every screen.' },
             { target: './src/hooks', from: ['./src/app', './src/features', './src/components'], message: 'hooks sit below the screens.' },
             { target: './src/components', from: './src/features', message: 'shared parts may not reach into a feature.' },
-            { target: ['./src/components', './src/features'], from: './src/app', except: ['./navigation_types.ts'], message: 'screens know the routes\' types, not the navigators.' },
+            { target: ['./src/components', './src/features'], from: './src/app', except: ['./navigation_types.ts', './link_paths.ts'], message: 'screens know the routes\' types and paths, not the navigators.' },
           ],
         },
       ],

@@ -31,7 +31,11 @@ const read = (path: string) => readFileSync(join(scratch, path), 'utf8');
 
 beforeAll(() => {
   scratch = scratchCopy();
-  const run = prebuild(scratch, { EXPO_PUBLIC_RECIPE_HOST: 'http://10.0.2.2:8535', EXPO_PUBLIC_CLEARTEXT_HOSTS: 'img.example.com,track.example.cn' });
+  const run = prebuild(scratch, {
+    EXPO_PUBLIC_RECIPE_HOST: 'http://10.0.2.2:8535',
+    EXPO_PUBLIC_CLEARTEXT_HOSTS: 'img.example.com,track.example.cn',
+    EXPO_PUBLIC_LINK_HOST: 'recipes.example.com',
+  });
   if (run.status !== 0) throw new Error(`expo prebuild failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
 }, 120_000);
 
@@ -76,9 +80,31 @@ describe('Android', () => {
     const domains = [...xml.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
     expect(domains).toEqual(['10.0.2.2', '127.0.0.1', 'img.example.com', 'track.example.cn']);
   });
+
+  it("opens the app's scheme, and the link host's recipe, tag and search links as verified app links", () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const filters = [...manifest.matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)].map((m) => m[0]);
+    const viewing = filters.filter((f) => f.includes('android.intent.action.VIEW'));
+    expect(viewing.some((f) => f.includes('android:scheme="shipu"'))).toBe(true);
+    const web = viewing.filter((f) => f.includes('android:scheme="https"'));
+    expect(web).toHaveLength(1);
+    expect(web[0]).toContain('android:autoVerify="true"');
+    expect(web[0]).toContain('android.intent.category.BROWSABLE');
+    const data = [...web[0]!.matchAll(/<data [^>]*\/>/g)].map((m) => m[0]);
+    expect(data.every((d) => d.includes('android:host="recipes.example.com"'))).toBe(true);
+    const paths = data.map((d) => /android:(path|pathPrefix)="([^"]+)"/.exec(d)?.slice(1).join(' ')).sort();
+    expect(paths).toEqual(['path /search', 'pathPrefix /recipe/', 'pathPrefix /tag/']);
+  });
 });
 
 describe('iOS', () => {
+  it('registers the scheme and the link host as an associated domain', () => {
+    const info = plist.parse(read('ios/app/Info.plist')) as { CFBundleURLTypes: { CFBundleURLSchemes: string[] }[] };
+    expect(info.CFBundleURLTypes.flatMap((t) => t.CFBundleURLSchemes)).toContain('shipu');
+    const entitlements = plist.parse(read('ios/app/app.entitlements')) as Record<string, unknown>;
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual(['applinks:recipes.example.com']);
+  });
+
   it('declares the profile data it sends and the required-reason APIs', () => {
     const privacy = plist.parse(read('ios/app/PrivacyInfo.xcprivacy')) as {
       NSPrivacyTracking: boolean;
@@ -106,12 +132,15 @@ describe('iOS', () => {
   });
 });
 
-it('stops on a malformed extra host, naming the setting', () => {
+it.each([
+  ['EXPO_PUBLIC_CLEARTEXT_HOSTS', 'http://img.example.com'],
+  ['EXPO_PUBLIC_LINK_HOST', 'https://recipes.example.com'],
+])('stops on a malformed %s, naming the setting', (name, value) => {
   const dir = scratchCopy();
   try {
-    const run = prebuild(dir, { EXPO_PUBLIC_CLEARTEXT_HOSTS: 'http://img.example.com' }, 'android');
+    const run = prebuild(dir, { [name]: value }, 'android');
     expect(run.status).not.toBe(0);
-    expect(`${run.stdout}${run.stderr}`).toContain('EXPO_PUBLIC_CLEARTEXT_HOSTS');
+    expect(`${run.stdout}${run.stderr}`).toContain(name);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { AD_SERVER, adControl, APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
+import { at } from './screens';
 
 const WAIT = { timeout: 15000 };
 
@@ -105,7 +106,8 @@ describe('splash ad', () => {
     await adButton(page, SPREAD).waitFor(WAIT);
     await adButton(page, SPREAD).click();
     await landingTitle(page, SPREAD).waitFor(WAIT);
-    assert.equal(new URL(page.url()).pathname, '/ad');
+    // Over the start page the address stays the one the app was opened at.
+    assert.equal(new URL(page.url()).pathname, '/');
 
     const clicks = await waitFor('splash click trackers', hitsOf('click'), (x) => x.length === 2);
     assertMacrosFilled(clicks.find((c) => c.query.dx !== undefined)!);
@@ -200,7 +202,7 @@ describe('home ads', () => {
       await inside.getByRole('heading', { name: BANNER }).waitFor({ timeout: 1000 });
     }
     assert.deepEqual(await hitsOf('script')(), []);
-    assert.equal(new URL(page.url()).pathname, '/app/landing');
+    assert.ok(at.landing(new URL(page.url())), page.url());
 
     // Two links followed inside the page, then one back action.
     await inside.getByRole('link', { name: '下一页' }).click();
@@ -211,7 +213,7 @@ describe('home ads', () => {
     await adButton(page, BANNER).waitFor(WAIT);
     await page.waitForTimeout(1200);
     assert.equal(await frame.count(), 0);
-    assert.equal(new URL(page.url()).pathname, '/app');
+    assert.ok(at.home(new URL(page.url())), page.url());
 
     // The browser's own back action does the same.
     await adButton(page, BANNER).click();
@@ -221,7 +223,7 @@ describe('home ads', () => {
     await adButton(page, BANNER).waitFor(WAIT);
     await page.waitForTimeout(1200);
     assert.equal(await frame.count(), 0);
-    assert.equal(new URL(page.url()).pathname, '/app');
+    assert.ok(at.home(new URL(page.url())), page.url());
     await page.context().close();
   });
 

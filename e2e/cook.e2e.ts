@@ -4,7 +4,7 @@ import { type Page } from 'playwright-core';
 
 import { findDurations, spanWords } from '../src/features/cook/durations';
 import { openPhone, shoot, startHarness, type Harness } from './harness';
-import { axeViolations, Finger, openHome } from './screens';
+import { at, axeViolations, Finger, openHome } from './screens';
 
 type Step = { stepitem: string | null; images: string | null; msgdesc: string | null };
 type Record = { title: string; stepList: Step[]; foodList: { foodname: string; amount: string }[] };
@@ -97,12 +97,12 @@ async function openRecipe(page: Page): Promise<Record> {
   for (let row = 0; row < 6; row++) {
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/recipe-getRecipeDetail.html');
     await page.locator('[data-testid="recipe-row"]').filter({ visible: true }).nth(row).click();
-    await page.waitForURL((u) => u.pathname === '/app/recipe');
+    await page.waitForURL(at.recipe);
     const record = ((await (await reply).json()) as { Record: Record }).Record;
     await page.getByRole('button', { name: '分步做菜' }).waitFor();
     if (timedStep(record) >= 0) return record;
     await page.goBack();
-    await page.waitForURL((u) => u.pathname === '/app');
+    await page.waitForURL(at.home);
   }
   throw new Error('none of the first home rows times a step');
 }
@@ -127,7 +127,7 @@ describe('cook mode', () => {
     const words = spanWords(span);
 
     await page.getByRole('button', { name: '分步做菜' }).click();
-    await page.waitForURL((u) => u.pathname === '/app/cook');
+    await page.waitForURL(at.cook);
     await page.getByRole('heading', { name: '材料' }).waitFor();
     await page.getByRole('heading', { name: record.title, exact: true }).filter({ visible: true }).waitFor();
     const food = record.foodList[0]!;
@@ -183,7 +183,7 @@ describe('cook mode', () => {
     const record = await openRecipe(page);
     const steps = record.stepList;
     await page.getByRole('button', { name: '分步做菜' }).click();
-    await page.waitForURL((u) => u.pathname === '/app/cook');
+    await page.waitForURL(at.cook);
     await waitWake(page, { requests: 1, releases: 0 });
 
     // Pages move by swiping too, both ways.
@@ -212,16 +212,16 @@ describe('cook mode', () => {
     await showing(page, `${timed + 1} / ${steps.length}`);
     await page.goBack();
     await page.getByRole('button', { name: '退出', exact: true }).click();
-    await page.waitForURL((u) => u.pathname === '/app/recipe');
+    await page.waitForURL(at.recipe);
     await waitWake(page, { requests: 2, releases: 2 });
 
     // Without timers, "完成" on the last step closes the page at once.
     await page.getByRole('button', { name: '分步做菜' }).click();
-    await page.waitForURL((u) => u.pathname === '/app/cook');
+    await page.waitForURL(at.cook);
     for (let i = 0; i < steps.length; i++) await page.getByRole('button', { name: '下一步', exact: true }).click();
     await showing(page, `${steps.length} / ${steps.length}`);
     await page.getByRole('button', { name: '完成', exact: true }).click();
-    await page.waitForURL((u) => u.pathname === '/app/recipe');
+    await page.waitForURL(at.recipe);
     await page.getByRole('button', { name: '分步做菜' }).waitFor();
     await page.context().close();
   });

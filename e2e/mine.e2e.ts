@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { APP_URL, openPhone, shoot, startHarness, storageKey, type Harness } from './harness';
+import { at } from './screens';
 
 const WAIT = { timeout: 15000 };
 
@@ -67,14 +68,14 @@ async function favouriteHomeRow(page: Page, n: number): Promise<string> {
 
 async function openSaved(page: Page, label: '我的收藏' | '浏览记录'): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/app/saved', WAIT);
+  await page.waitForURL(at.saved, WAIT);
   await page.getByRole('button', { name: '全部清除', exact: true }).waitFor(WAIT);
   await page.getByRole('heading', { name: label, exact: true }).waitFor(WAIT);
 }
 
 async function backToMine(page: Page): Promise<void> {
   await page.goBack();
-  await page.waitForURL((url) => url.pathname === '/app', WAIT);
+  await page.waitForURL(at.home, WAIT);
   await page.getByRole('button', { name: '关于我们', exact: true }).waitFor(WAIT);
 }
 
@@ -158,7 +159,7 @@ describe('mine tab', () => {
     page.on('request', (r) => sent.push(r.url()));
     await selectMine(page);
     await page.getByRole('button', { name: '意见反馈', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/app/feedback', WAIT);
+    await page.waitForURL(at.feedback, WAIT);
     const suggestion = page.getByRole('textbox', { name: '请输入您要反馈的建议/意见' });
     const contact = page.getByRole('textbox', { name: '请留下您的联系方式' });
     await suggestion.waitFor(WAIT);
@@ -194,7 +195,7 @@ describe('mine tab', () => {
     });
     const before = sent.length;
     await page.getByRole('button', { name: '提交建议', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/app', WAIT);
+    await page.waitForURL(at.home, WAIT);
     const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     assert.equal(opened.length, 1);
     const mail = new URL(opened[0]!);
@@ -211,7 +212,7 @@ describe('mine tab', () => {
     assert.equal(await suggestion.inputValue(), '');
     assert.equal(await contact.inputValue(), '');
     await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/app', WAIT);
+    await page.waitForURL(at.home, WAIT);
     await page.context().close();
   });
 
@@ -229,7 +230,7 @@ describe('mine tab', () => {
     for (const [title, excerpt] of texts) {
       const before = sent.length;
       await page.getByRole('button', { name: title, exact: true }).click();
-      await page.waitForURL((url) => url.pathname === '/app/text', WAIT);
+      await page.waitForURL(at.text, WAIT);
       await page.getByRole('heading', { name: title, exact: true }).waitFor(WAIT);
       await page.getByText(excerpt).first().waitFor(WAIT);
       await shoot(page, `mine-06-text-${title}`);
@@ -242,7 +243,7 @@ describe('mine tab', () => {
       assert.deepEqual(sent.slice(before), []);
       if (title === '关于我们') {
         await page.getByRole('button', { name: '返回', exact: true }).click();
-        await page.waitForURL((url) => url.pathname === '/app', WAIT);
+        await page.waitForURL(at.home, WAIT);
       } else {
         await backToMine(page);
       }

@@ -56,21 +56,38 @@ export async function selectTab(page: Page, name: '首页' | '分类' | '我的'
   );
 }
 
-async function pushed(page: Page, path: string, open: () => Promise<void>): Promise<void> {
+export type PathCheck = (url: URL) => boolean;
+
+/** The app's own paths, as the tests wait for them. */
+export const at = {
+  home: (u: URL) => u.pathname === '/',
+  recipe: (u: URL) => /^\/recipe\/[^/]+$/.test(u.pathname),
+  cook: (u: URL) => /^\/recipe\/[^/]+\/cook$/.test(u.pathname),
+  tag: (u: URL) => /^\/tag\/[^/]+$/.test(u.pathname),
+  search: (u: URL) => u.pathname === '/search' && !u.searchParams.has('q'),
+  results: (u: URL) => u.pathname === '/search' && u.searchParams.has('q'),
+  saved: (u: URL) => u.pathname.startsWith('/saved/'),
+  feedback: (u: URL) => u.pathname === '/feedback',
+  text: (u: URL) => u.pathname.startsWith('/text/'),
+  landing: (u: URL) => u.pathname === '/landing',
+  shopping: (u: URL) => u.pathname === '/shopping',
+} satisfies Record<string, PathCheck>;
+
+async function pushed(page: Page, path: (url: URL) => boolean, open: () => Promise<void>): Promise<void> {
   await open();
-  await page.waitForURL((url) => url.pathname === path, WAIT);
+  await page.waitForURL(path, WAIT);
 }
 
 /** The detail page of the first breakfast row. */
 export async function openDetail(page: Page): Promise<void> {
   await openHome(page);
-  await pushed(page, '/app/recipe', () => page.locator('[data-testid="recipe-row"]').first().click());
+  await pushed(page, at.recipe, () => page.locator('[data-testid="recipe-row"]').first().click());
 }
 
 /** The paged list of a channel tile (the first unless told), on its tab named `tab` when given. */
 export async function openList(page: Page, tile = 1, tab?: string): Promise<void> {
   await openHome(page);
-  await pushed(page, '/app/list', () => page.locator(`[data-testid="grid-tile-${tile}"]`).click());
+  await pushed(page, at.tag, () => page.locator(`[data-testid="grid-tile-${tile}"]`).click());
   if (tab !== undefined) await page.getByRole('tab', { name: tab, exact: true }).click();
   // The home tab's rows stay in the document underneath.
   await page.locator('[data-testid="recipe-row"]').filter({ visible: true }).first().waitFor(WAIT);
@@ -78,7 +95,7 @@ export async function openList(page: Page, tile = 1, tab?: string): Promise<void
 
 export async function openSearch(page: Page): Promise<void> {
   await openHome(page);
-  await pushed(page, '/app/search', () => page.locator('[data-testid="search-box"]').click());
+  await pushed(page, at.search, () => page.locator('[data-testid="search-box"]').click());
 }
 
 /** The landing page of the home tab's banner ad. */
@@ -86,19 +103,19 @@ export async function openLanding(page: Page): Promise<void> {
   await openHome(page);
   const banner = page.locator('[data-testid="ad-banner"] [data-testid="ad-picture"]');
   await banner.waitFor(WAIT);
-  await pushed(page, '/app/landing', () => banner.click());
+  await pushed(page, at.landing, () => banner.click());
 }
 
 /** A page opened from the mine tab by the control whose name contains `label`. */
-export async function openFromMine(page: Page, label: string, path: string): Promise<void> {
+export async function openFromMine(page: Page, label: string, path: (url: URL) => boolean): Promise<void> {
   await openHome(page);
   await selectTab(page, '我的');
   await pushed(page, path, () => page.getByRole('button', { name: label }).first().click());
 }
 
-export const openFavourites = (page: Page) => openFromMine(page, '收藏', '/app/saved');
-export const openFeedback = (page: Page) => openFromMine(page, '意见反馈', '/app/feedback');
-export const openTextPage = (page: Page) => openFromMine(page, '关于我们', '/app/text');
+export const openFavourites = (page: Page) => openFromMine(page, '收藏', at.saved);
+export const openFeedback = (page: Page) => openFromMine(page, '意见反馈', at.feedback);
+export const openTextPage = (page: Page) => openFromMine(page, '关于我们', at.text);
 
 /** A shopping list of two recipes, one line bought, as the device would hold it. */
 const SHOPPING_LIST = withChecked(
@@ -230,7 +247,7 @@ export class Finger {
 export async function openResults(page: Page, keyword = '鸡蛋'): Promise<void> {
   await openSearch(page);
   await page.getByPlaceholder('菜名、食谱').fill(keyword);
-  await pushed(page, '/app/search/results', () => page.getByRole('button', { name: '搜索', exact: true }).click());
+  await pushed(page, at.results, () => page.getByRole('button', { name: '搜索', exact: true }).click());
   await page.locator('[data-testid="recipe-row"], [data-testid="no-record"]').filter({ visible: true }).first().waitFor(WAIT);
 }
 
@@ -244,7 +261,7 @@ export async function openSearchToast(page: Page): Promise<void> {
 /** Cook mode of the first breakfast recipe. */
 export async function openCookMode(page: Page): Promise<void> {
   await openDetail(page);
-  await pushed(page, '/app/cook', () => page.getByRole('button', { name: '分步做菜' }).click());
+  await pushed(page, at.cook, () => page.getByRole('button', { name: '分步做菜' }).click());
 }
 
 /** Screens reached one step further than the lists above: results, the empty result, a toast, cook mode. */

@@ -6,6 +6,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { APP_URL, openPhone, shoot, startHarness, RECIPE_SERVER, type Harness } from './harness';
+import { at } from './screens';
 
 const WAIT = { timeout: 15000 };
 
@@ -58,7 +59,7 @@ const searchPages = (searches: URL[], keyword: string) =>
 
 async function openSearchPage(page: Page): Promise<void> {
   await page.getByRole('button', { name: '搜菜名、食材' }).click();
-  await page.waitForURL((u) => u.pathname === '/app/search', WAIT);
+  await page.waitForURL(at.search, WAIT);
   await field(page).waitFor(WAIT);
 }
 
@@ -68,7 +69,7 @@ async function search(page: Page, keyword: string): Promise<string> {
   const reply = page.waitForResponse((r) => r.url().startsWith(`${RECIPE_SERVER}/recipe-getRecipeList.html`), WAIT);
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   const envelope = (await (await reply).json()) as { keyword: string };
-  await page.waitForURL((u) => u.pathname === '/app/search/results', WAIT);
+  await page.waitForURL(at.results, WAIT);
   return envelope.keyword;
 }
 
@@ -105,12 +106,7 @@ describe('search', () => {
     assert.ok(box);
     assert.ok(Math.abs(box.y + box.height / 2 - 320) < 60, `toast centred vertically, at ${box.y}`);
     await shoot(page, 'search-02-empty-toast');
-    assert.equal(new URL(page.url()).pathname, '/app/search');
-    // The keyboard's action key starts nothing either.
-    await field(page).fill('鸡蛋');
-    await field(page).press('Enter');
-    await page.waitForTimeout(300);
-    assert.equal(new URL(page.url()).pathname, '/app/search');
+    assert.ok(at.search(new URL(page.url())), page.url());
     await toast.waitFor({ state: 'detached', timeout: 4000 });
 
     assert.equal(await search(page, '鸡蛋'), '鸡蛋');
@@ -139,13 +135,13 @@ describe('search', () => {
     await search(page, '番茄');
     await rows(page).first().waitFor(WAIT);
     await page.goBack();
-    await page.waitForURL((u) => u.pathname === '/app/search', WAIT);
+    await page.waitForURL(at.search, WAIT);
     assert.equal(await field(page).inputValue(), '番茄');
     assert.deepEqual(await recent(page).allTextContents(), ['番茄']);
 
     await search(page, '豆腐');
     await page.goBack();
-    await page.waitForURL((u) => u.pathname === '/app/search', WAIT);
+    await page.waitForURL(at.search, WAIT);
     assert.deepEqual(await recent(page).allTextContents(), ['豆腐', '番茄']);
     await shoot(page, 'search-05-recent');
     assert.deepEqual(await axeViolations(page), []);
@@ -158,18 +154,20 @@ describe('search', () => {
     assert.deepEqual(await recent(page).allTextContents(), ['豆腐', '番茄']);
 
     await page.getByRole('button', { name: '番茄', exact: true }).click();
-    await page.waitForURL((u) => u.pathname === '/app/search/results', WAIT);
+    await page.waitForURL(at.results, WAIT);
     assert.equal(await title(page), '番茄');
     await rows(page).first().waitFor(WAIT);
     await page.goBack();
-    await page.waitForURL((u) => u.pathname === '/app/search', WAIT);
+    await page.waitForURL(at.search, WAIT);
     assert.deepEqual(await recent(page).allTextContents(), ['番茄', '豆腐']);
 
     await page.getByRole('button', { name: '清除', exact: true }).click();
     await recent(page).first().waitFor({ state: 'detached' });
+    // A reload comes back to the search page, after the start page.
     await page.reload();
-    await skipSplash(page);
-    await openSearchPage(page);
+    await page.getByRole('button', { name: '跳过', exact: true }).click();
+    await page.waitForURL(at.search, WAIT);
+    await field(page).waitFor(WAIT);
     await page.waitForTimeout(300);
     assert.equal(await recent(page).count(), 0);
     await page.context().close();
@@ -266,7 +264,7 @@ describe('category tab', () => {
     const chip = section.nextlist![1]!;
     await page.getByRole('tab', { name: top.catename, exact: true }).click();
     await page.getByRole('button', { name: chip.catename, exact: true }).click();
-    await page.waitForURL((u) => u.pathname === '/app/list', WAIT);
+    await page.waitForURL(at.tag, WAIT);
     await page.getByRole('heading', { name: section.catename, exact: true }).waitFor(WAIT);
     const selected = page.locator('[role="tab"][aria-selected="true"]').filter({ hasText: chip.catename });
     await selected.waitFor(WAIT);

@@ -4,7 +4,7 @@ import { type Page } from 'playwright-core';
 
 import { RECIPES, type Recipe } from '../servers/recipe/catalogue';
 import { openPhone, shoot, startHarness, storageKey, type Harness } from './harness';
-import { axeViolations, openHome, selectTab } from './screens';
+import { at, axeViolations, openHome, selectTab } from './screens';
 
 const WAIT = { timeout: 15000 };
 
@@ -42,24 +42,24 @@ function pickPair(): { a: Recipe; b: Recipe; food: string } {
 /** Opens a recipe through search by its title. */
 async function openRecipe(page: Page, r: Recipe): Promise<void> {
   await page.getByRole('button', { name: '搜菜名、食材' }).click();
-  await page.waitForURL((u) => u.pathname === '/app/search', WAIT);
+  await page.waitForURL(at.search, WAIT);
   await page.getByPlaceholder('菜名、食谱').fill(r.title);
   await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await page.waitForURL((u) => u.pathname === '/app/search/results', WAIT);
+  await page.waitForURL(at.results, WAIT);
   await page.locator(`[data-testid="recipe-row"][aria-label="${r.title}"]`).filter({ visible: true }).first().click();
   await page.getByRole('heading', { name: r.title, exact: true }).filter({ visible: true }).waitFor(WAIT);
 }
 
 /** Back from the recipe, past the search pages, to the shell. */
 async function backToShell(page: Page): Promise<void> {
-  for (let i = 0; i < 3 && new URL(page.url()).pathname !== '/app'; i++) await page.goBack();
-  await page.waitForURL((u) => u.pathname === '/app', WAIT);
+  for (let i = 0; i < 3 && !at.home(new URL(page.url())); i++) await page.goBack();
+  await page.waitForURL(at.home, WAIT);
 }
 
 async function openShoppingList(page: Page): Promise<void> {
   await selectTab(page, '我的');
   await page.getByRole('button', { name: '买菜清单' }).click();
-  await page.waitForURL((u) => u.pathname === '/app/shopping', WAIT);
+  await page.waitForURL(at.shopping, WAIT);
 }
 
 /** The list's lines as shown: name and amount, and whether ticked. */

@@ -1,37 +1,190 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+import { Linking } from 'react-native';
 
-import { type RootStackParamList } from './navigation_types';
+import { settings } from '../config/settings';
+import { TEXT_PAGES } from '../features/mine/text_pages';
+import { SAVED_LISTS } from '../features/saved/saved_lists';
+import { APP_SCHEME, HOME, type LinkTarget, linkPath, parseLinkPath, pathOfUrl, type TextName } from './link_paths';
+import { type MainStackParamList, type RootStackParamList } from './navigation_types';
+import { log } from '../platform/log';
 
 /**
- * Browser history follows the navigators, so the browser's back action is the
- * phone's Back. Pages carry records, not URLs: paths name the page only, and a
- * reload always starts the app from its first page.
+ * Each recipe, tag list and search has its own path (see link_paths), on the web
+ * and through the app's scheme and web links on phones. A link never skips the
+ * start page: its page rides on the start page's route as `next`, and once the
+ * start page has given way to the main screens it is pushed over the shell, so
+ * Back (the browser's too) leads to the home tab.
  */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** What the system may hand over: the app's scheme, and the web host when the build has one. */
+export const linkPrefixes: readonly string[] = [`${APP_SCHEME}://`, ...(settings.linkHost === null ? [] : [`https://${settings.linkHost}`])];
+
+type MainRoute = { [K in keyof MainStackParamList]: { name: K; params: MainStackParamList[K] } }[keyof MainStackParamList];
+
+/** The page pushed over the shell for a link; the home tab is the shell itself. */
+export function mainRoute(target: LinkTarget): MainRoute | null {
+  switch (target.kind) {
+    case 'home':
+    case 'landing':
+      return null;
+    case 'recipe':
+    case 'cook':
+      return {
+        name: 'DetailPage',
+        params: { item: { id: target.id, title: null, thumb: null, viewcount: null, likecount: null, created: null, sintro: null } },
+      };
+    case 'tag':
+      return { name: 'ItemListPage', params: { link: { tagsId: target.tagsId, sectionId: target.sectionId } } };
+    case 'search':
+      return target.keyword === null ? { name: 'SearchPage', params: undefined } : { name: 'SearchListPage', params: { keyword: target.keyword } };
+    case 'saved':
+      return { name: 'MineListPage', params: { ...SAVED_LISTS[target.list] } };
+    case 'feedback':
+      return { name: 'FeedBack', params: undefined };
+    case 'shopping':
+      return { name: 'ShoppingListPage', params: undefined };
+    case 'text':
+      return { name: 'PolicyPage', params: { ...TEXT_PAGES[target.name] } };
+  }
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
+
+/** The page a main-screen route shows, or null when it has no address of its own (the page below gives it). */
+function targetOfMainRoute(route: AnyRoute): LinkTarget | null {
+  const params = route.params as Record<string, unknown> | undefined;
+  switch (route.name as keyof MainStackParamList) {
+    case 'MyStatefulWidget':
+      return HOME;
+    case 'DetailPage':
+      return { kind: 'recipe', id: (params as MainStackParamList['DetailPage']).item.id };
+    case 'ItemListPage': {
+      const list = params as MainStackParamList['ItemListPage'];
+      if ('link' in list) return { kind: 'tag', ...list.link };
+      return { kind: 'tag', tagsId: list.category3?.tagsId ?? null, sectionId: list.category2.id ?? null };
+    }
+    case 'SearchPage':
+      return { kind: 'search', keyword: null };
+    case 'SearchListPage':
+      return { kind: 'search', keyword: (params as MainStackParamList['SearchListPage']).keyword };
+    case 'MineListPage': {
+      const key = (params as MainStackParamList['MineListPage']).storageKey;
+      const list = (Object.keys(SAVED_LISTS) as (keyof typeof SAVED_LISTS)[]).find((k) => SAVED_LISTS[k].storageKey === key);
+      return list === undefined ? null : { kind: 'saved', list };
+    }
+    case 'FeedBack':
+      return { kind: 'feedback' };
+    case 'ShoppingListPage':
+      return { kind: 'shopping' };
+    case 'PolicyPage': {
+      const path = (params as MainStackParamList['PolicyPage']).path;
+      const name = (Object.keys(TEXT_PAGES) as TextName[]).find((n) => TEXT_PAGES[n].path === path);
+      return name === undefined ? null : { kind: 'text', name };
+    }
+    case 'CookModePage': {
+      const id = (params as MainStackParamList['CookModePage']).detail.id;
+      return typeof id === 'string' ? { kind: 'cook', id } : null;
+    }
+    case 'WebViewPage':
+      return { kind: 'landing' };
+  }
+  return null;
+}
+
+/** The page of a navigation state: the top page with an address, looking down the stack. */
+export function targetOfState(state: AnyState): LinkTarget {
+  const top = state.index ?? state.routes.length - 1;
+  const spread = state.routes.find((r) => r.name === 'SpreadPage');
+  // On the start page, and pages opened from it, the address stays the link's own.
+  if (spread !== undefined) return (spread.params as RootStackParamList['SpreadPage'])?.next ?? HOME;
+  const main = state.routes[top];
+  const inner = main?.state;
+  if (main?.name !== '/NewPage' || inner === undefined) return HOME;
+  for (let i = inner.index ?? inner.routes.length - 1; i >= 0; i--) {
+    const route = inner.routes[i];
+    const target = route === undefined ? null : targetOfMainRoute(route);
+    if (target !== null) return target;
+  }
+  return HOME;
+}
+
+/** Whether the start page has given way to the main screens. */
+function started(): boolean {
+  return navigationRef.isReady() && navigationRef.getRootState()?.routes.some((r) => r.name === 'SpreadPage') === false;
+}
+
+/** The state a path stands for: the start page carrying the link, or, once started, the page over the shell. */
+export function stateForPath(path: string, isStarted: boolean): PartialState<NavigationState<RootStackParamList>> {
+  const { target, problem } = parseLinkPath(path);
+  if (problem !== null) log(`link "${path.slice(0, 200)}": ${problem}`);
+  if (!isStarted) return { routes: [{ name: 'SpreadPage', params: { next: target } }] };
+  const route = mainRoute(target);
+  return {
+    routes: [{ name: '/NewPage', state: { routes: [{ name: 'MyStatefulWidget' }, ...(route === null ? [] : [route])] } }],
+  };
+}
+
+/** The link's page, pushed over the shell once the inner navigator is there (so the shell keeps its own history entry). */
+let pending: LinkTarget | null = null;
+
+/** Follows the container's states: remembers the start page's link and pushes it once the shell stands. */
+export function followStartLink(state: NavigationState | undefined): void {
+  if (state === undefined) return;
+  const spread = state.routes.find((r) => r.name === 'SpreadPage');
+  if (spread !== undefined) {
+    pending = (spread.params as RootStackParamList['SpreadPage'])?.next ?? null;
+    return;
+  }
+  const inner = state.routes[0]?.name === '/NewPage' ? state.routes[0].state : undefined;
+  if (pending === null || inner?.key === undefined) return;
+  const route = mainRoute(pending);
+  pending = null;
+  if (route === null) return;
+  const key = inner.key;
+  // After this state has been written to the browser's history, so the push is an entry of its own.
+  setTimeout(() => navigationRef.dispatch({ ...StackActions.push(route.name, route.params), target: key }), 0);
+}
+
+/** A link the system hands over while the app runs: kept for after the start page, or pushed over what is shown. */
+export function openUrl(url: string): void {
+  const path = pathOfUrl(url, linkPrefixes);
+  if (path === null) {
+    log(`link "${url.slice(0, 200)}" is not the app's own`);
+    return;
+  }
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (root === undefined) return;
+  const spread = root.routes.find((r) => r.name === 'SpreadPage');
+  const { target, problem } = parseLinkPath(path);
+  if (problem !== null) log(`link "${path.slice(0, 200)}": ${problem}`);
+  if (spread !== undefined) {
+    navigationRef.dispatch({ type: 'SET_PARAMS', payload: { params: { next: target } }, source: spread.key });
+    return;
+  }
+  const inner = root.routes[0]?.state;
+  const route = mainRoute(target);
+  if (inner?.key === undefined || route === null) return;
+  navigationRef.dispatch({ ...StackActions.push(route.name, route.params), target: inner.key });
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      SpreadPage: '',
-      '/NewPage': {
-        path: 'app',
-        screens: {
-          MyStatefulWidget: '',
-          DetailPage: 'recipe',
-          ItemListPage: 'list',
-          SearchPage: 'search',
-          SearchListPage: 'search/results',
-          MineListPage: 'saved',
-          FeedBack: 'feedback',
-          PolicyPage: 'text',
-          WebViewPage: 'landing',
-          CookModePage: 'cook',
-          ShoppingListPage: 'shopping',
-        },
-      },
-      WebViewPage: 'ad',
-      PolicyPage: 'start/text',
-    },
+  prefixes: [...linkPrefixes],
+  // The names of the screens are not paths: every path is read and written here.
+  getStateFromPath: (path) => stateForPath(path, started()) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
+  getPathFromState: (state) => linkPath(targetOfState(state)),
+  // A browser step to an entry from before a reload is rebuilt whole from its path.
+  getActionFromState: () => undefined,
+  // Phones: links that arrive while the app runs are opened here, never by resetting the app.
+  subscribe: () => {
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => openUrl(url));
+    return () => subscription.remove();
   },
-  getStateFromPath: () => undefined,
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
 };

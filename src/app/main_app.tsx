@@ -11,7 +11,7 @@ import { CategoryScreen } from '../features/category/category_screen';
 import { CookModeScreen } from '../features/cook/cook_mode_screen';
 import { RecipeDetailScreen } from '../features/recipe/recipe_detail_screen';
 import { HomeScreen } from '../features/home/home_screen';
-import { TagRecipesScreen } from '../features/category/tag_recipes_screen';
+import { TagListRoute } from '../features/category/tag_list_route';
 import { FeedbackScreen } from '../features/mine/feedback_screen';
 import { TextScreen } from '../features/mine/text_screen';
 import { SavedRecipesScreen } from '../features/saved/saved_recipes_screen';
@@ -22,6 +22,7 @@ import { SearchResultsScreen } from '../features/search/search_results_screen';
 import { SearchScreen } from '../features/search/search_screen';
 import { ShoppingListScreen } from '../features/shopping/shopping_list_screen';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
+import { ReadableFrame } from '../components/readable_frame';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 
 // Kept apart so the start page can name the main screens without loading them.
@@ -32,19 +33,21 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 /** The inner root: its own navigator, with the shell as home and every page pushed above it. */
 export function MainApp() {
   return (
-    <Stack.Navigator initialRouteName="MyStatefulWidget" screenOptions={{ headerShown: false, title: MAIN_TITLE }}>
-      <Stack.Screen name="MyStatefulWidget" component={TabShell} />
-      <Stack.Screen name="DetailPage" component={RecipeDetailScreen} />
-      <Stack.Screen name="ItemListPage" component={TagRecipesScreen} />
-      <Stack.Screen name="SearchPage" component={SearchScreen} />
-      <Stack.Screen name="SearchListPage" component={SearchResultsScreen} />
-      <Stack.Screen name="MineListPage" component={SavedRecipesScreen} />
-      <Stack.Screen name="FeedBack" component={FeedbackScreen} />
-      <Stack.Screen name="PolicyPage" component={TextScreen} />
-      <Stack.Screen name="WebViewPage" component={LandingScreen} />
-      <Stack.Screen name="CookModePage" component={CookModeScreen} />
-      <Stack.Screen name="ShoppingListPage" component={ShoppingListScreen} />
-    </Stack.Navigator>
+    <ReadableFrame>
+      <Stack.Navigator initialRouteName="MyStatefulWidget" screenOptions={{ headerShown: false, title: MAIN_TITLE }}>
+        <Stack.Screen name="MyStatefulWidget" component={TabShell} />
+        <Stack.Screen name="DetailPage" component={RecipeDetailScreen} />
+        <Stack.Screen name="ItemListPage" component={TagListRoute} />
+        <Stack.Screen name="SearchPage" component={SearchScreen} />
+        <Stack.Screen name="SearchListPage" component={SearchResultsScreen} />
+        <Stack.Screen name="MineListPage" component={SavedRecipesScreen} />
+        <Stack.Screen name="FeedBack" component={FeedbackScreen} />
+        <Stack.Screen name="PolicyPage" component={TextScreen} />
+        <Stack.Screen name="WebViewPage" component={LandingScreen} />
+        <Stack.Screen name="CookModePage" component={CookModeScreen} />
+        <Stack.Screen name="ShoppingListPage" component={ShoppingListScreen} />
+      </Stack.Navigator>
+    </ReadableFrame>
   );
 }
 

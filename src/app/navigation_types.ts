@@ -3,6 +3,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { type JsonObject } from '../data/json_read';
 import { type SavedListKey } from '../data/store_schema';
+import { type LinkTarget } from './link_paths';
 
 /** Plain data of a recipe row handed to the detail page. */
 export type RecordItemParams = {
@@ -16,7 +17,11 @@ export type RecordItemParams = {
 };
 
 export type CategoryEntryParams = { tagsId: string | null; catename: string | null };
-export type CategoryParams = { catename: string | null; nextlist: CategoryEntryParams[] | null };
+/** A section; `id` names it in the tag list's link. */
+export type CategoryParams = { id?: string | null; catename: string | null; nextlist: CategoryEntryParams[] | null };
+export type ItemListParams = { category2: CategoryParams; category3: CategoryEntryParams | null };
+/** A tag list opened by link: the page looks its section up in the packaged categories. */
+export type TagLinkParams = { link: { tagsId: string | null; sectionId: string | null } };
 
 /** A landing page: the address to load and the ad's title for the bar. */
 export type WebViewParams = { url: string; title: string };
@@ -27,7 +32,7 @@ export type PolicyParams = { title: string; path: string };
 export type MainStackParamList = {
   MyStatefulWidget: undefined;
   DetailPage: { item: RecordItemParams };
-  ItemListPage: { category2: CategoryParams; category3: CategoryEntryParams | null };
+  ItemListPage: ItemListParams | TagLinkParams;
   SearchPage: undefined;
   SearchListPage: { keyword: string };
   MineListPage: { storageKey: SavedListKey; title: string };
@@ -41,7 +46,8 @@ export type MainStackParamList = {
 
 /** The outer root: the splash page, then the main screens; landing and text pages open over the splash page. */
 export type RootStackParamList = {
-  SpreadPage: undefined;
+  /** `next`: the page a link asked for, shown over the main screens once the start page is done. */
+  SpreadPage: { next?: LinkTarget } | undefined;
   '/NewPage': NavigatorScreenParams<MainStackParamList> | undefined;
   WebViewPage: WebViewParams;
   PolicyPage: PolicyParams;

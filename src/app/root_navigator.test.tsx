@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
 import { setSystemScheme } from '../../test/appearance';
 import { storeConsent } from '../../test/consent';
 import { reportedMount } from '../../test/reported_mount';
 
 import { darkColors, lightColors } from '../theme/palette';
+import { navigationRef } from './linking';
 import { RootNavigator } from './root_navigator';
 
 const mockMounts: string[] = [];
@@ -27,7 +28,10 @@ function mockTab(name: string) {
 }
 
 jest.mock('../features/home/home_screen', () => ({ HomeScreen: mockTab('home') }));
-jest.mock('../features/category/category_screen', () => ({ CategoryScreen: mockTab('category') }));
+jest.mock('../features/category/category_screen', () => ({
+  ...jest.requireActual<object>('../features/category/category_screen'),
+  CategoryScreen: mockTab('category'),
+}));
 jest.mock('../features/mine/mine_screen', () => ({ MineScreen: mockTab('mine') }));
 // A lost mounted check shows nowhere under React 19; the hook can report "gone" while the shell is up.
 jest.mock('@/hooks/use_is_mounted', () => jest.requireActual('../../test/reported_mount'));
@@ -40,6 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   reportedMount.gone = false;
 });
 
@@ -119,5 +124,57 @@ describe('shell', () => {
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(screen.getByText('mine 1')).toBeOnTheScreen();
     expect(mockMounts).toEqual(['home', 'mine']);
+  });
+});
+
+describe('links on phones', () => {
+  const innerRoutes = () => {
+    const main = navigationRef.getRootState()?.routes[0];
+    return (main?.state?.routes ?? []).map((r) => [r.name, r.params]);
+  };
+
+  it('a cold link waits for the start page, then opens over the home tab, and Back leads home', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('shipu://recipe/215');
+    render(<RootNavigator />);
+    const skip = await screen.findByRole('button', { name: '跳过' });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SpreadPage']);
+    fireEvent.press(skip);
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/NewPage']);
+    expect(innerRoutes()).toEqual([
+      ['MyStatefulWidget', undefined],
+      ['DetailPage', { item: expect.objectContaining({ id: '215' }) as unknown }],
+    ]);
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByRole('tab', { name: '首页' })).toBeSelected();
+    expect(innerRoutes()).toEqual([['MyStatefulWidget', undefined]]);
+  });
+
+  it("a link arriving while the app runs waits for the start page, or is pushed over what is shown; another app's is ignored", async () => {
+    let deliver: (event: { url: string }) => void = () => {};
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      deliver = handler as typeof deliver;
+      return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
+    });
+    render(<RootNavigator />);
+    const skip = await screen.findByRole('button', { name: '跳过' });
+    // On the start page it is kept for later.
+    await act(async () => deliver({ url: 'https://recipes.example.com/recipe/9' }));
+    await act(async () => deliver({ url: 'shipu://tag/84' }));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SpreadPage']);
+    fireEvent.press(skip);
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(innerRoutes()).toEqual([
+      ['MyStatefulWidget', undefined],
+      ['ItemListPage', { link: { tagsId: '84', sectionId: null } }],
+    ]);
+    await act(async () => navigationRef.goBack());
+    await act(async () => deliver({ url: 'other://recipe/1' }));
+    expect(innerRoutes()).toHaveLength(1);
+    await act(async () => deliver({ url: 'shipu://search?q=%E9%B8%A1%E8%9B%8B' }));
+    expect(innerRoutes()).toEqual([
+      ['MyStatefulWidget', undefined],
+      ['SearchListPage', { keyword: '鸡蛋' }],
+    ]);
   });
 });

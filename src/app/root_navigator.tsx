@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppToastProvider } from '../components/app_toast_provider';
 import { SplashAdScreen } from '../features/splash/splash_ad_screen';
-import { linking } from './linking';
+import { followStartLink, linking, navigationRef } from './linking';
 import { MainScreens, preloadDeferredPages, StartTextScreen, StartLandingScreen } from './deferred_screens';
 import { MAIN_TITLE } from './app_titles';
 import { type RootStackParamList } from './navigation_types';
@@ -24,7 +24,10 @@ export function RootNavigator() {
       <AppToastProvider>
         <NavigationContainer
           theme={navigationThemes[scheme]}
+          ref={navigationRef}
           linking={linking}
+          onReady={() => followStartLink(navigationRef.getRootState())}
+          onStateChange={followStartLink}
           documentTitle={{
             formatter: (_options, route) => (route?.name === 'SpreadPage' ? START_TITLE : MAIN_TITLE),
           }}

@@ -4,8 +4,8 @@ import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-nat
 
 import { useAppColors } from '../theme/use_app_colors';
 
-/** The white back arrow of the blue bars: a 56-square target that closes the page. */
-export function BackArrow({ style }: { style?: StyleProp<ViewStyle> }) {
+/** The back arrow of the bars (on the blue ones in their text colour): a 56-square target that closes the page. */
+export function BackArrow({ style, color }: { style?: StyleProp<ViewStyle>; color?: string }) {
   const c = useAppColors();
   const navigation = useNavigation();
   return (
@@ -16,7 +16,7 @@ export function BackArrow({ style }: { style?: StyleProp<ViewStyle> }) {
       accessibilityLabel="返回"
       hitSlop={8}
     >
-      <Icon name="arrow-back" size={24} color={c.onBar} />
+      <Icon name="arrow-back" size={24} color={color ?? c.onBar} aria-hidden />
     </Pressable>
   );
 }

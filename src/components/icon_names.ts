@@ -30,6 +30,7 @@ export const ICON_NAMES = [
   'restaurant',
   'search',
   'shopping-basket',
+  'share',
   'system-update',
   'thumb-up',
   'timer',

@@ -3,13 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { Platform, Pressable, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, Text, type TextStyle, View } from 'react-native';
 
 import { type MainStackParamList, type RecordItemParams } from '../app/navigation_types';
 import { type RecordItem } from '../data/record_item';
 import { notPartOfName } from './a11y';
 import { usePlaceholders } from '../theme/placeholders';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
+import { useContentSize } from '@/hooks/use_content_size';
 
 /** Room the row keeps beside the introduction: thumbnail, paddings and margins. */
 const INTRO_INSET = 150;
@@ -45,7 +46,7 @@ export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: 
   const c = useAppColors();
   const placeholder = usePlaceholders().thumb;
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
 
   const open = useCallback(() => {
     navigation.push('DetailPage', { item: recordItemParams(item) });

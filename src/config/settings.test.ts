@@ -9,6 +9,7 @@ describe('settings', () => {
     expect(s.stunServers).toHaveLength(4);
     expect(s.cleartextHosts).toEqual([]);
     expect(s.feedbackEmail).toBe('');
+    expect(s.linkHost).toBeNull();
     expect(parseSettings(settingDefaults)).toEqual(s);
   });
 
@@ -20,8 +21,10 @@ describe('settings', () => {
       EXPO_PUBLIC_STUN_SERVERS: '1.2.3.4, 5.6.7.8,9.10.11.12,13.14.15.16',
       EXPO_PUBLIC_CLEARTEXT_HOSTS: 'img.example.com, 10.0.2.2,track-1.ads.example.cn',
       EXPO_PUBLIC_FEEDBACK_EMAIL: 'chef.feedback+app@recipes.example.cn',
+      EXPO_PUBLIC_LINK_HOST: 'Recipes.Example.com',
     });
     expect(s.feedbackEmail).toBe('chef.feedback+app@recipes.example.cn');
+    expect(s.linkHost).toBe('recipes.example.com');
     expect(s.cleartextHosts).toEqual(['img.example.com', '10.0.2.2', 'track-1.ads.example.cn']);
     expect(s.adUrl).toBe('http://ads.example.com:9000/base/');
     expect(s.stunServers).toEqual(['1.2.3.4', '5.6.7.8', '9.10.11.12', '13.14.15.16']);
@@ -54,6 +57,12 @@ describe('settings', () => {
     ['EXPO_PUBLIC_FEEDBACK_EMAIL', 'mailto:a@example.com'],
     ['EXPO_PUBLIC_FEEDBACK_EMAIL', 'a b@example.com'],
     ['EXPO_PUBLIC_FEEDBACK_EMAIL', 'a@example.com?cc=b@example.com'],
+    ['EXPO_PUBLIC_LINK_HOST', 'https://recipes.example.com'],
+    ['EXPO_PUBLIC_LINK_HOST', 'recipes.example.com:443'],
+    ['EXPO_PUBLIC_LINK_HOST', 'recipes.example.com/recipe'],
+    ['EXPO_PUBLIC_LINK_HOST', '192.168.1.10'],
+    ['EXPO_PUBLIC_LINK_HOST', 'localhost'],
+    ['EXPO_PUBLIC_LINK_HOST', '*.example.com'],
   ])('rejects %s=%s, naming the setting', (name, value) => {
     let error: unknown;
     try {

@@ -12,6 +12,8 @@ export interface Settings {
   cleartextHosts: readonly string[];
   /** Where 意见反馈 addresses its letter; empty when this build takes no feedback. */
   feedbackEmail: string;
+  /** The web host whose https links open the app on phones (intent filters, associated domains); null: none. */
+  linkHost: string | null;
 }
 
 export const settingDefaults = {
@@ -22,6 +24,7 @@ export const settingDefaults = {
   EXPO_PUBLIC_STUN_SERVERS: '74.125.250.129,74.125.194.127,108.177.14.127,173.194.202.127',
   EXPO_PUBLIC_CLEARTEXT_HOSTS: '',
   EXPO_PUBLIC_FEEDBACK_EMAIL: '',
+  EXPO_PUBLIC_LINK_HOST: '',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;
@@ -103,7 +106,14 @@ export function parseSettings(env: SettingsEnv): Settings {
     throw new SettingsError('EXPO_PUBLIC_FEEDBACK_EMAIL', feedbackEmail, 'must be one e-mail address such as feedback@example.com, or empty');
   }
 
-  return { recipeHost, adUrl, ipLookupUrl, stunServers: [a, b, c, d], cleartextHosts, feedbackEmail };
+  const linkText = read('EXPO_PUBLIC_LINK_HOST');
+  // App links and associated domains are verified over https on a DNS name: no address, scheme or port.
+  if (linkText !== '' && (!HOST_NAME.test(linkText) || /^[\d.]+$/.test(linkText) || !linkText.includes('.'))) {
+    throw new SettingsError('EXPO_PUBLIC_LINK_HOST', linkText, 'must be a domain name (no scheme, port, path or IP address)');
+  }
+  const linkHost = linkText === '' ? null : linkText.toLowerCase();
+
+  return { recipeHost, adUrl, ipLookupUrl, stunServers: [a, b, c, d], cleartextHosts, feedbackEmail, linkHost };
 }
 
 // Each name is spelled out so the bundler can inline it at build time.
@@ -114,4 +124,5 @@ export const settings: Settings = parseSettings({
   EXPO_PUBLIC_STUN_SERVERS: process.env.EXPO_PUBLIC_STUN_SERVERS,
   EXPO_PUBLIC_CLEARTEXT_HOSTS: process.env.EXPO_PUBLIC_CLEARTEXT_HOSTS,
   EXPO_PUBLIC_FEEDBACK_EMAIL: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL,
+  EXPO_PUBLIC_LINK_HOST: process.env.EXPO_PUBLIC_LINK_HOST,
 });

@@ -48,6 +48,17 @@ describe('sharing on the web', () => {
     expect(copy).toHaveBeenCalledWith(content.text);
   });
 
+  it('hands a link to the sheet apart from the text, and copies it on its own line', async () => {
+    const linked = { title: '玉米饼', text: '玉米饼\n用料：玉米', url: 'https://recipes.example.com/recipe/215' };
+    const share = jest.fn(() => Promise.resolve());
+    withWebShare(share);
+    await expect(systemSharer(linked)).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledWith(linked);
+    withWebShare(undefined);
+    await expect(systemSharer(linked)).resolves.toBe('copied');
+    expect(copy).toHaveBeenCalledWith('玉米饼\n用料：玉米\nhttps://recipes.example.com/recipe/215');
+  });
+
   it('rejects when the clipboard refuses too', async () => {
     withWebShare(undefined);
     copy.mockResolvedValue(false);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { log, logError } from '@/platform/log';
@@ -10,6 +10,8 @@ import { makeStyles } from '../../theme/use_app_colors';
 
 import { AdPlaceType, type AdResult, type AdResultData } from '../../data/ad_result';
 import { clickAd } from './ad_service';
+import { AdLabel } from './ad_label';
+import { useContentSize } from '@/hooks/use_content_size';
 
 /** How long a picture takes to fade in once it has loaded. */
 const FADE_MS = 300;
@@ -39,7 +41,7 @@ export function pictureHeight(ad: AdResultData, screenWidth: number): number | n
  */
 export function AdImage({ pending, placeType, testID }: AdImageProps) {
   const styles = useStyles();
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const isMounted = useIsMounted();
   const navigation = useNavigation();
   const [shown, setShown] = useState<Shown | null>(null);
@@ -122,11 +124,7 @@ export function AdImage({ pending, placeType, testID }: AdImageProps) {
   return (
     <View style={styles.stack} pointerEvents="box-none" testID={testID}>
       {_buildBanner(content)}
-      {labelled && (
-        <Text style={styles.label} pointerEvents="none">
-          广告
-        </Text>
-      )}
+      {labelled && <AdLabel style={styles.label} />}
     </View>
   );
 }
@@ -137,16 +135,5 @@ const useStyles = makeStyles((c) => ({
   infoColumn: { alignItems: 'flex-start' },
   infoTitle: { color: c.textPrimary },
   none: { height: 0 },
-  label: {
-    position: 'absolute',
-    top: 5,
-    right: 5,
-    color: c.onScrim,
-    fontSize: 12,
-    // The dark box keeps the white label readable on a light or missing picture.
-    backgroundColor: c.scrim,
-    paddingHorizontal: 4,
-    borderRadius: 2,
-    overflow: 'hidden',
-  },
+  label: { top: 5, right: 5 },
 }));

@@ -100,6 +100,7 @@ describe('LeftListViewPage', () => {
     expect(route?.name).toBe('ItemListPage');
     expect(route?.params).toEqual({
       category2: {
+        id: null,
         catename: '汤粥主食',
         nextlist: [
           { tagsId: '7', catename: '汤羹' },

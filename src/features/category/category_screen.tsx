@@ -7,7 +7,7 @@ import { useIsMounted } from '@/hooks/use_is_mounted';
 import { logError } from '@/platform/log';
 
 import { type Category1, type Category2, type Category3, decodeCategoryTree } from '../../data/category';
-import { type CategoryEntryParams, type MainStackParamList } from '../../app/navigation_types';
+import { type CategoryEntryParams, type ItemListParams, type MainStackParamList } from '../../app/navigation_types';
 import { makeStyles } from '../../theme/use_app_colors';
 
 export const CATEGORY_FILE = 'assets/json/category1.json';
@@ -17,11 +17,11 @@ export const CATEGORY_FILE = 'assets/json/category1.json';
  * entry, the element of that same converted list, so the page finds it among
  * its tabs.
  */
-export function itemListParams(section: Category2, entry: Category3): MainStackParamList['ItemListPage'] {
+export function itemListParams(section: Category2, entry: Category3): ItemListParams {
   const nextlist = section.nextlist?.map((e): CategoryEntryParams => ({ tagsId: e.tagsId, catename: e.catename })) ?? null;
   const at = section.nextlist?.indexOf(entry) ?? -1;
   return {
-    category2: { catename: section.catename, nextlist },
+    category2: { id: section.id, catename: section.catename, nextlist },
     category3: nextlist?.[at] ?? { tagsId: entry.tagsId, catename: entry.catename },
   };
 }

@@ -1,15 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type NavigationState, type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { type CategoryEntryParams, type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
+import { type CategoryEntryParams, type ItemListParams, type SharedPageProps } from '../../app/navigation_types';
 import { fetchRecipeList } from '../../data/recipe_requests';
+import { BackControl, needsBackControl } from '../../components/back_control';
 import { PagedRecipeList } from '../../components/paged_recipe_list';
 import { RedTabBar } from '../../components/recipe_rows';
 import { singleReadLabel } from '../../components/tab_label';
 import { makeStyles } from '../../theme/use_app_colors';
+import { useContentSize } from '@/hooks/use_content_size';
 
 /** One tag's recipes from the recipe server, 20 a page as the list reaches its end. */
 export function TagRecipeList({ category3 }: { category3: CategoryEntryParams }) {
@@ -33,10 +35,10 @@ function startIndex(tabs: readonly CategoryEntryParams[], category3: CategoryEnt
 }
 
 /** The recipes of a category's tags: a pinned title, tabs when there are two or more tags, one swipeable list per tag. */
-export function TagRecipesScreen({ route }: SharedPageProps<MainStackParamList['ItemListPage']>) {
+export function TagRecipesScreen({ route }: SharedPageProps<ItemListParams>) {
   const styles = useStyles();
   const { category2, category3 } = route.params;
-  const window = useWindowDimensions();
+  const window = useContentSize();
   const insets = useSafeAreaInsets();
   // The tab list is taken once, when the page starts.
   const [tabs] = useState<readonly CategoryEntryParams[]>(() => category2.nextlist ?? []);
@@ -45,9 +47,14 @@ export function TagRecipesScreen({ route }: SharedPageProps<MainStackParamList['
 
   const _headerSliverBuilder = (props: SceneRendererProps & { navigationState: NavigationState<TagRoute> }) => (
     <View style={[styles.header, { paddingTop: insets.top }]} testID="item-list-header">
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {category2.catename ?? ''}
-      </Text>
+      <View style={styles.titleRow}>
+        <BackControl variant="bar" />
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {category2.catename ?? ''}
+        </Text>
+        {/* As wide as the back control, so the title stays centred. */}
+        {needsBackControl ? <View style={styles.titleEnd} /> : null}
+      </View>
       {tabs.length >= 2 ? <RedTabBar {...props} scrollable /> : null}
     </View>
   );
@@ -80,7 +87,9 @@ const tagLabel = singleReadLabel<TagRoute>();
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
   header: { backgroundColor: c.surface, zIndex: 1 },
-  title: { height: 48, lineHeight: 48, textAlign: 'center', color: c.red, fontSize: 18, fontWeight: 'bold' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleEnd: { width: 48 },
+  title: { flex: 1, height: 48, lineHeight: 48, textAlign: 'center', color: c.red, fontSize: 18, fontWeight: 'bold' },
   tabLabel: { fontSize: 15, fontWeight: '500' },
   card: { flex: 1, backgroundColor: c.background },
 }));

@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
@@ -33,6 +32,7 @@ import { FoodPage, servingsParam } from './food_page';
 import { PageAppBar } from '../../components/page_app_bar';
 import { type MainScreenProps } from '../../app/navigation_types';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
+import { useContentSize } from '@/hooks/use_content_size';
 
 export const LEAVE_QUESTION = '计时器仍在运行，确定退出？';
 const KEEP_AWAKE_TAG = 'cook-mode';
@@ -59,7 +59,7 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
   const c = useAppColors();
   const detail = useMemo(() => readDetail(route.params.detail), [route.params.detail]);
   const steps = useMemo(() => detail?.stepList ?? [], [detail]);
-  const window = useWindowDimensions();
+  const window = useContentSize();
   const [width, setWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
   const [leaving, setLeaving] = useState<NavigationAction | null>(null);

@@ -14,7 +14,8 @@ import { notPartOfName } from '../../components/a11y';
 import { type AppColors } from '../../theme/palette';
 import { makeStyles } from '../../theme/use_app_colors';
 
-const gridFiles = [
+/** The five channel sections, in tile order. */
+export const gridFiles = [
   'assets/json/grid1.json',
   'assets/json/grid2.json',
   'assets/json/grid3.json',
@@ -68,7 +69,7 @@ export function ChannelGrid() {
     (category: Category2) => {
       const nextlist = (category.nextlist ?? []).map((e) => ({ tagsId: e.tagsId, catename: e.catename }));
       navigation.push('ItemListPage', {
-        category2: { catename: category.catename, nextlist: category.nextlist === null ? null : nextlist },
+        category2: { id: category.id, catename: category.catename, nextlist: category.nextlist === null ? null : nextlist },
         category3: nextlist[0] ?? null,
       });
     },

@@ -7,7 +7,6 @@ import {
   type ListRenderItemInfo,
   Platform,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
@@ -25,6 +24,7 @@ import { decodeRecord } from '../../data/packaged_lists';
 import { RecipeRow } from '../../components/recipe_row';
 import { singleReadLabel } from '../../components/tab_label';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
+import { useContentSize } from '@/hooks/use_content_size';
 
 /** One meal tab: the label and the key word of its packaged list. */
 export class Choice {
@@ -223,7 +223,7 @@ const GRID_HEIGHT = 6 + 2 * (50 + 6);
 export function HomeScreen() {
   const styles = useStyles();
   const c = useAppColors();
-  const window = useWindowDimensions();
+  const window = useContentSize();
   // The shown card and the neighbour a swipe is bringing into view, built at once so its rows show while the swipe goes on.
   const [cards, setCards] = useState<{ active: CardPlace; incoming: CardPlace | null }>(() => ({
     active: { index: 0, scrollY: new Animated.Value(0), initialOffset: 0 },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { useToast } from 'react-native-toast-notifications';
@@ -12,6 +12,7 @@ import { type MainScreenProps } from '../../app/navigation_types';
 import { PageAppBar } from '../../components/page_app_bar';
 import { settings } from '../../config/settings';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
+import { useContentSize } from '@/hooks/use_content_size';
 
 const SUGGESTION_LINES = 8;
 const LINE_HEIGHT = 22;
@@ -69,7 +70,7 @@ export function FeedbackScreen(_props: MainScreenProps<'FeedBack'>) {
   const toast = useToast();
   const styles = useStyles();
   const c = useAppColors();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [suggestion, setSuggestion] = useState('');
   const [contact, setContact] = useState('');
   const email = settings.feedbackEmail;

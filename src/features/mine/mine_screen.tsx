@@ -3,14 +3,17 @@ import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Fragment, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
-import { Constants, type SavedListKey } from '../../data/store_schema';
-import { TextPaths } from './text_screen';
+import { type SavedListKey } from '../../data/store_schema';
+import { SAVED_LISTS } from '../saved/saved_lists';
+import { TEXT_PAGES } from './text_pages';
+import { type TextName } from '../../app/link_paths';
 import { type MainStackParamList } from '../../app/navigation_types';
 import { settings } from '../../config/settings';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
+import { useContentSize } from '@/hooks/use_content_size';
 
 const header = require('../../../assets/default/mine1.jpg') as number;
 
@@ -63,16 +66,17 @@ const openFeedback: Entry['open'] = (navigation, toast) => {
   else navigation.push('FeedBack');
 };
 
-function textPage(title: string, path: string): Entry['open'] {
-  return (navigation) => navigation.push('PolicyPage', { title, path });
+function textEntry(name: TextName, { icon }: { icon: IconName }): Entry {
+  const { title, path } = TEXT_PAGES[name];
+  return { label: title, icon, open: (navigation) => navigation.push('PolicyPage', { title, path }) };
 }
 
 const entries: readonly Entry[] = [
-  { label: '隐私政策', icon: 'privacy-tip', open: textPage('隐私政策', TextPaths.privacyPolicy) },
-  { label: '用户协议', icon: 'description', open: textPage('用户协议', TextPaths.userAgreement) },
+  textEntry('privacy-policy', { icon: 'privacy-tip' }),
+  textEntry('user-agreement', { icon: 'description' }),
   { label: '意见反馈', icon: 'feedback', open: openFeedback },
-  { label: '检查升级', icon: 'system-update', open: textPage('检查升级', TextPaths.upgrade) },
-  { label: '关于我们', icon: 'info-outline', open: textPage('关于我们', TextPaths.aboutUs) },
+  textEntry('upgrade', { icon: 'system-update' }),
+  textEntry('about-us', { icon: 'info-outline' }),
 ];
 
 /**
@@ -83,9 +87,9 @@ export function MineScreen() {
   const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const toast = useToast();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
 
-  const openList = (storageKey: SavedListKey, title: string) => () => navigation.push('MineListPage', { storageKey, title });
+  const openList = (list: { storageKey: SavedListKey; title: string }) => () => navigation.push('MineListPage', { ...list });
 
   return (
     // Scrolls only when the tab is shorter than its rows (a phone on its side).
@@ -99,9 +103,9 @@ export function MineScreen() {
         testID="mine-header"
       />
       <View style={styles.card} testID="mine-card">
-        <CardButton label="我的收藏" icon="favorite-border" open={openList(Constants.myFavoriteKey, '我的收藏')} />
+        <CardButton label={SAVED_LISTS.favorites.title} icon="favorite-border" open={openList(SAVED_LISTS.favorites)} />
         <View style={styles.cardDivider} />
-        <CardButton label="浏览记录" icon="history" open={openList(Constants.myHistoryKey, '浏览记录')} />
+        <CardButton label={SAVED_LISTS.history.title} icon="history" open={openList(SAVED_LISTS.history)} />
         <View style={styles.cardDivider} />
         <CardButton label="买菜清单" icon="shopping-basket" open={() => navigation.push('ShoppingListPage')} />
       </View>

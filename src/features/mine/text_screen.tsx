@@ -9,13 +9,14 @@ import { type PolicyParams, type SharedPageProps } from '../../app/navigation_ty
 import { makeStyles } from '../../theme/use_app_colors';
 import { ConsentSwitch } from './consent_switch';
 import { PageAppBar } from '../../components/page_app_bar';
+import { TEXT_PAGES } from './text_pages';
 
 /** The packaged texts the mine tab opens. */
 export const TextPaths = {
-  privacyPolicy: 'assets/tmp/privacy-policy.txt',
-  userAgreement: 'assets/tmp/user-agreement.txt',
-  upgrade: 'assets/tmp/upgrade.txt',
-  aboutUs: 'assets/tmp/about-us.txt',
+  privacyPolicy: TEXT_PAGES['privacy-policy'].path,
+  userAgreement: TEXT_PAGES['user-agreement'].path,
+  upgrade: TEXT_PAGES.upgrade.path,
+  aboutUs: TEXT_PAGES['about-us'].path,
 } as const;
 
 /**

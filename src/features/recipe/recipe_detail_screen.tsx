@@ -1,12 +1,13 @@
 import { Icon, type IconName } from '@/components/icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { type ReactNode, useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/platform/log';
 import { pressedOnWeb } from '@/platform/web_aria';
 
+import { BackControl } from '../../components/back_control';
 import { CookModeEntry } from '../cook/cook_mode_entry';
 import { AddToShoppingList } from '../shopping/add_to_shopping_list';
 import { IngredientList } from './ingredient_list';
@@ -15,11 +16,13 @@ import { ServingsStepper } from './servings_stepper';
 import { useServings } from './use_servings';
 import { scaleFoods } from '../../data/servings';
 import { type StepList } from '../../data/detail';
+import { ShareButton } from './share_button';
 import { type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
 import { usePlaceholders } from '../../theme/placeholders';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 import { DetailLoadState } from './detail_load_state';
 import { useRecipeDetail } from './use_recipe_detail';
+import { useContentSize } from '@/hooks/use_content_size';
 
 export { CatList, Detail, FoodList, StepList, type DetailFields } from '../../data/detail';
 export { loadDetail, storedDetail } from './use_recipe_detail';
@@ -155,7 +158,7 @@ function BarControl({ icon, label, on, onPress }: { icon: IconName; label: strin
  */
 export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList['DetailPage']>) {
   const styles = useStyles();
-  const window = useWindowDimensions();
+  const window = useContentSize();
   const insets = useSafeAreaInsets();
   const { detail, server, isFavorite, favorite } = useRecipeDetail(route.params.item.id);
   const [liked, setLiked] = useState(false);
@@ -203,6 +206,8 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
         {tipsText(detail.stips) !== '' ? <RecipeTips text={tipsText(detail.stips)} /> : null}
         <View style={{ height: END_ROOM + BAR_HEIGHT + insets.bottom }} />
       </ScrollView>
+      <BackControl variant="overlay" top={insets.top} />
+      <ShareButton detail={detail} top={insets.top} />
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
         <BarControl icon="thumb-up" label="点赞" on={liked} onPress={() => setLiked((v) => !v)} />
         <BarControl icon="favorite" label="收藏" on={isFavorite} onPress={favorite} />

@@ -60,7 +60,8 @@ export type RecipeDetail = {
 export function useRecipeDetail(id: string | null): RecipeDetail {
   const toast = useToast();
   const stored = useLoad(() => (id === null ? Promise.resolve(null) : storedDetail(id)), [id]);
-  const server = useLoad(() => loadDetail(id ?? ''), [id]);
+  // A link whose ID was malformed asks for nothing: the page shows its failure.
+  const server = useLoad(() => (id === null ? Promise.reject(new Error('no recipe ID')) : loadDetail(id)), [id]);
   const detail = server.data ?? stored.data ?? null;
   const shownId = detail?.id ?? null;
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
@@ -10,6 +10,7 @@ import { PagedRecipeList } from '../../components/paged_recipe_list';
 import { fetchRecipeList } from '../../data/recipe_requests';
 import { usePlaceholders } from '../../theme/placeholders';
 import { makeStyles } from '../../theme/use_app_colors';
+import { useContentSize } from '@/hooks/use_content_size';
 
 export const NO_RECORD_TEXT = '暂无记录';
 
@@ -31,7 +32,7 @@ export function SearchResultList({ keyword }: { keyword: string }) {
     [keyword],
   );
   // Taken anew at every build.
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const styles = useStyles();
   const { noRecord } = usePlaceholders();
   return <PagedRecipeList fetchPage={fetchPage} testID="search-results" empty={noneRecord(screen.height, styles, noRecord)} />;

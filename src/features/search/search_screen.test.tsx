@@ -114,13 +114,18 @@ describe('SearchPage', () => {
     },
   );
 
-  it('the keyboard action key starts no search', async () => {
+  it('the keyboard\'s search key searches as "搜索" does, and gives the same toast when empty', async () => {
     const { navigation } = await openSearch();
+    expect(field().props.returnKeyType).toBe('search');
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
+    expect(await screen.findByText(EMPTY_SEARCH_TOAST)).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
+
     fireEvent.changeText(field(), '番茄');
     fireEvent(field(), 'submitEditing', { nativeEvent: { text: '番茄' } });
     await act(async () => {});
-    expect(navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
-    expect(await storedHistory()).toBeUndefined();
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'SearchListPage', params: { keyword: '番茄' } });
+    expect(await storedHistory()).toBe(JSON.stringify(['番茄']));
   });
 
   it('back from the results keeps the typed text and shows the new keyword first', async () => {

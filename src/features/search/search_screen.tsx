@@ -90,12 +90,16 @@ export function SearchScreen() {
         <View style={styles.barContent}>
           <BackArrow />
           <View style={styles.fieldPart}>
-            {/* No onSubmitEditing: the keyboard's action key starts no search. */}
+            {/* The keyboard's search key (Enter in a browser) does what "搜索" does. */}
             <TextInput
               mode="outlined"
               dense
               value={text}
               onChangeText={setText}
+              onSubmitEditing={onSearch}
+              returnKeyType="search"
+              enterKeyHint="search"
+              submitBehavior="blurAndSubmit"
               placeholder={SEARCH_HINT}
               placeholderTextColor={c.textTertiary}
               accessibilityLabel={SEARCH_HINT}

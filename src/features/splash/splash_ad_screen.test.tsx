@@ -104,6 +104,16 @@ describe('splash ad', () => {
     expect(routes()).toEqual(['/NewPage']);
   });
 
+  it('carries "广告" in the corner opposite "跳过", in the home ads\' style, once the ad is shown', async () => {
+    await start();
+    expect(screen.queryByText('广告')).toBeNull();
+    await act(async () => settle.resolve(splashAd()));
+    const label = StyleSheet.flatten(screen.getByText('广告').props.style as object) as Record<string, unknown>;
+    const skip = StyleSheet.flatten(screen.getByRole('button', { name: '跳过' }).props.style as object) as Record<string, unknown>;
+    expect(label).toMatchObject({ position: 'absolute', top: skip.top, left: skip.right, color: '#FFFFFF', backgroundColor: skip.backgroundColor, fontSize: 12 });
+    expect(label.right).toBeUndefined();
+  });
+
   it('a landing page closed within the five seconds leaves the splash page to its time', async () => {
     await start();
     await act(async () => settle.resolve(splashAd()));

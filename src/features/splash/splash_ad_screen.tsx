@@ -13,6 +13,7 @@ import { getClock } from '@/platform/clock';
 import { logError } from '@/platform/log';
 
 import { type AdResult, type AdResultData } from '../../data/ad_result';
+import { AdLabel } from '../ads/ad_label';
 import { AdService, clickAd } from '../ads/ad_service';
 
 import { ConsentDialog } from './consent_dialog';
@@ -139,9 +140,11 @@ export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenP
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <StatusBar style="light" />
       {_getAdImg()}
+      {/* The ad is labelled as one, in the corner opposite "跳过". */}
+      {shown === null ? null : <AdLabel style={styles.adLabel} />}
       {consent === undefined || consent === null ? null : (
         <Pressable style={styles.skip} onPress={newPage} accessibilityRole="button" accessibilityLabel="跳过">
           <Text style={styles.skipText}>跳过</Text>
@@ -172,4 +175,5 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.scrim,
   },
   skipText: { color: c.onScrim, fontSize: 14 },
+  adLabel: { top: 30, left: 25 },
 }));

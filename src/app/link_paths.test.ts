@@ -1,0 +1,137 @@
+import * as fc from 'fast-check';
+
+import { HOME, type LinkTarget, linkPath, linkUrl, MAX_KEYWORD_LENGTH, MAX_PATH_LENGTH, parseLinkPath, pathOfUrl, TEXT_NAMES } from './link_paths';
+
+const recipe = (id: string | null): LinkTarget => ({ kind: 'recipe', id });
+const tag = (tagsId: string | null, sectionId: string | null = null): LinkTarget => ({ kind: 'tag', tagsId, sectionId });
+const search = (keyword: string | null): LinkTarget => ({ kind: 'search', keyword });
+
+describe('parseLinkPath', () => {
+  it.each<[string, LinkTarget]>([
+    ['/', HOME],
+    ['', HOME],
+    ['/recipe/215', recipe('215')],
+    ['/recipe/215/', recipe('215')],
+    ['recipe/215', recipe('215')],
+    ['/recipe/215?from=chat#top', recipe('215')],
+    ['/recipe/ab_C-9', recipe('ab_C-9')],
+    ['/recipe/215/cook', { kind: 'cook', id: '215' }],
+    ['/text/about-us', { kind: 'text', name: 'about-us' }],
+    ['/landing', { kind: 'landing' }],
+    ['/tag/84', tag('84')],
+    ['/tag/84?in=901', tag('84', '901')],
+    ['/search', search(null)],
+    ['/search?q=', search(null)],
+    ['/search?q=%E9%B8%A1%E8%9B%8B', search('鸡蛋')],
+    ['/search?q=%20', search(' ')],
+    ['/search?q=red+bean&q=other', search('red bean')],
+    ['/saved/favorites', { kind: 'saved', list: 'favorites' }],
+    ['/saved/history', { kind: 'saved', list: 'history' }],
+    ['/feedback', { kind: 'feedback' }],
+    ['/shopping', { kind: 'shopping' }],
+  ])('reads %j as its page', (path, target) => {
+    expect(parseLinkPath(path)).toEqual({ target, problem: null });
+  });
+
+  it.each<[string, LinkTarget, string]>([
+    // unknown pages
+    ['/recipes/215', HOME, 'no page'],
+    ['/Recipe/215', HOME, 'no page'],
+    ['/saved/other', HOME, 'no page'],
+    ['/search/x', HOME, 'no page'],
+    ['/feedback/1', HOME, 'no page'],
+    ['/app/recipe', HOME, 'no page'],
+    ['/text/../../secret', HOME, 'no page'],
+    ['/text/about-us.txt', HOME, 'no page'],
+    ['/landing/http%3A%2F%2Fevil.example.com', HOME, 'no page'],
+    ['/recipe/%2e%2e/cook', recipe(null), 'malformed recipe ID'],
+    // malformed IDs keep their page, which shows its failure
+    ['/recipe', recipe(null), 'malformed recipe ID'],
+    ['/recipe/', recipe(null), 'malformed recipe ID'],
+    ['/recipe/2 15', recipe(null), 'malformed recipe ID'],
+    ['/recipe/215/steps', recipe(null), 'malformed recipe ID'],
+    ['/recipe/' + '1'.repeat(33), recipe(null), 'malformed recipe ID'],
+    ['/recipe/%E9%B8%A1', recipe(null), 'malformed recipe ID'],
+    ['/tag/', tag(null), 'malformed tag ID'],
+    ['/tag/84?in=9%2F1', tag('84'), 'malformed section ID'],
+    // hostile: traversal, encoded slashes and dots, double encoding, NUL, script text
+    ['/recipe/../../etc/passwd', recipe(null), 'malformed recipe ID'],
+    ['/recipe/..', recipe(null), 'malformed recipe ID'],
+    ['/recipe/%2e%2e', recipe(null), 'malformed recipe ID'],
+    ['/recipe/..%2F..%2Fadmin', recipe(null), 'malformed recipe ID'],
+    ['/recipe/215%2Fcook', recipe(null), 'malformed recipe ID'],
+    ['/recipe/%252F', recipe(null), 'malformed recipe ID'],
+    ['/recipe/215%00', recipe(null), 'malformed recipe ID'],
+    ['/recipe/%E0%A4%A', recipe(null), 'malformed recipe ID'],
+    ['/recipe/<script>alert(1)</script>', recipe(null), 'malformed recipe ID'],
+    ['/recipe/215\\..\\x', recipe(null), 'malformed recipe ID'],
+    ['/tag/84%2F..%2F1', tag(null), 'malformed tag ID'],
+    ['//evil.example.com/recipe/1', HOME, 'no page'],
+    ['javascript:alert(1)', HOME, 'no page'],
+    ['data:text/html,<script>alert(1)</script>', HOME, 'no page'],
+    ['/search?q=%E0%A4%A', HOME, 'broken escape'],
+    ['/search?q=a%00b', search(null), 'control character'],
+    ['/search?q=a%0Ab', search(null), 'control character'],
+  ])('refuses %j: %j (%s)', (path, target, problem) => {
+    const parsed = parseLinkPath(path);
+    expect(parsed.target).toEqual(target);
+    expect(parsed.problem).toContain(problem);
+  });
+
+  it('refuses overlong keywords and paths', () => {
+    expect(parseLinkPath('/search?q=' + 'x'.repeat(MAX_KEYWORD_LENGTH + 1))).toEqual({ target: search(null), problem: `keyword longer than ${MAX_KEYWORD_LENGTH}` });
+    expect(parseLinkPath('/search?q=' + 'x'.repeat(MAX_KEYWORD_LENGTH)).target).toEqual(search('x'.repeat(MAX_KEYWORD_LENGTH)));
+    expect(parseLinkPath('/recipe/1?' + 'a'.repeat(MAX_PATH_LENGTH))).toEqual({ target: HOME, problem: `path longer than ${MAX_PATH_LENGTH}` });
+  });
+
+  it('reads every page back from its own path', () => {
+    const id = fc.stringMatching(/^[0-9A-Za-z_-]{1,32}$/);
+    const keyword = fc.string({ minLength: 1, maxLength: MAX_KEYWORD_LENGTH, unit: 'grapheme' }).filter((k) => !/[\u0000-\u001f\u007f-\u009f]/.test(k) && k.length <= MAX_KEYWORD_LENGTH);
+    const target = fc.oneof(
+      fc.constant(HOME),
+      id.map(recipe),
+      fc.tuple(id, fc.option(id, { nil: null })).map(([t, s]) => tag(t, s)),
+      fc.option(keyword, { nil: null }).map(search),
+      id.map((i): LinkTarget => ({ kind: 'cook', id: i })),
+      fc.constantFrom<LinkTarget>({ kind: 'saved', list: 'favorites' }, { kind: 'saved', list: 'history' }, { kind: 'feedback' }, { kind: 'shopping' }, { kind: 'landing' }),
+      fc.constantFrom(...TEXT_NAMES).map((name): LinkTarget => ({ kind: 'text', name })),
+    );
+    fc.assert(
+      fc.property(target, (t) => {
+        expect(parseLinkPath(linkPath(t))).toEqual({ target: t, problem: null });
+      }),
+    );
+  });
+});
+
+describe('pathOfUrl', () => {
+  const prefixes = ['shipu://', 'https://recipes.example.com'];
+
+  it.each<[string, string | null]>([
+    ['shipu://recipe/215', '/recipe/215'],
+    ['shipu:///recipe/215', '/recipe/215'],
+    ['SHIPU://recipe/215', '/recipe/215'],
+    ['https://recipes.example.com/recipe/215', '/recipe/215'],
+    ['https://recipes.example.com', '/'],
+    ['https://recipes.example.com?x=1', '/?x=1'],
+    ['https://recipes.example.com.evil.com/recipe/215', null],
+    ['https://recipes.example.com@evil.com/recipe/215', null],
+    ['http://recipes.example.com/recipe/215', null],
+    ['javascript:alert(1)', null],
+    ['other://recipe/215', null],
+  ])('%s gives %j', (url, path) => {
+    expect(pathOfUrl(url, prefixes)).toBe(path);
+  });
+
+  it('refuses an overlong URL', () => {
+    expect(pathOfUrl('shipu://recipe/1?' + 'a'.repeat(MAX_PATH_LENGTH), prefixes)).toBeNull();
+  });
+});
+
+describe('linkUrl', () => {
+  it('joins an origin or the scheme to the path', () => {
+    expect(linkUrl('https://recipes.example.com', recipe('215'))).toBe('https://recipes.example.com/recipe/215');
+    expect(linkUrl('shipu://', recipe('215'))).toBe('shipu://recipe/215');
+    expect(linkUrl('http://127.0.0.1:8080', search('红豆 汤'))).toBe('http://127.0.0.1:8080/search?q=%E7%BA%A2%E8%B1%86%20%E6%B1%A4');
+  });
+});

@@ -1,0 +1,78 @@
+import { Icon } from '@/components/icon';
+import { useCallback } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { useToast } from 'react-native-toast-notifications';
+
+import { logError } from '@/platform/log';
+import { type ShareContent, shareContent } from '@/platform/share';
+
+import { APP_SCHEME, linkUrl } from '../../app/link_paths';
+import { settings } from '../../config/settings';
+import { type Detail } from '../../data/detail';
+import { useAppColors } from '../../theme/use_app_colors';
+
+export const COPIED_TOAST = '链接已复制';
+export const SHARE_FAILED_TOAST = '分享失败';
+/** Ingredients named in the shared line; more are summed up as "等". */
+const FOODS_SHOWN = 6;
+
+/** Where a shared link points: this site on the web; the link host, else the app's scheme, on phones. */
+export function shareBase(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') return window.location.origin;
+  return settings.linkHost === null ? `${APP_SCHEME}://` : `https://${settings.linkHost}`;
+}
+
+/** The title, a short line of ingredients, and the recipe's link. */
+export function shareOf(detail: Detail, base: string): ShareContent {
+  const title = detail.title ?? '';
+  const foods = (detail.foodList ?? []).map((f) => f.foodname ?? '').filter((name) => name !== '');
+  const line = foods.length === 0 ? '' : `用料：${foods.slice(0, FOODS_SHOWN).join('、')}${foods.length > FOODS_SHOWN ? '等' : ''}`;
+  return {
+    title,
+    text: line === '' ? title : `${title}\n${line}`,
+    url: linkUrl(base, { kind: 'recipe', id: detail.id }),
+  };
+}
+
+/** "分享": a round translucent button over the top-right of the recipe's picture. */
+export function ShareButton({ detail, top }: { detail: Detail; top: number }) {
+  const toast = useToast();
+  const c = useAppColors();
+  const onShare = useCallback(() => {
+    shareContent(shareOf(detail, shareBase())).then(
+      (outcome) => {
+        if (outcome === 'copied') toast.show(COPIED_TOAST);
+      },
+      (e: unknown) => {
+        logError(`share of recipe ${detail.id ?? ''} failed`, e);
+        toast.show(SHARE_FAILED_TOAST);
+      },
+    );
+  }, [detail, toast]);
+
+  return (
+    <Pressable
+      style={[styles.button, { top: top + 8, backgroundColor: c.scrim }]}
+      onPress={onShare}
+      accessibilityRole="button"
+      accessibilityLabel="分享"
+      hitSlop={8}
+      testID="share-button"
+    >
+      {/* White on the scrim: 5.7 : 1 or more over any picture. */}
+      <Icon name="share" size={22} color={c.onScrim} aria-hidden />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
