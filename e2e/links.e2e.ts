@@ -196,3 +196,101 @@ describe("each platform's habits in the browser", () => {
     await page.context().close();
   });
 });
+
+describe('wide screens', () => {
+  /** A tablet-sized window (768 wide) unless told. */
+  async function openWide(width = 768) {
+    const context = await h.browser.newContext({ viewport: { width, height: 1024 }, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' });
+    const page = await context.newPage();
+    return page;
+  }
+
+  it('keeps the main screens to a readable column of 600, centred, with the ads and pictures inside it', async () => {
+    const page = await openWide();
+    // Consent is asked on this fresh context; agree, then leave the splash page.
+    await openCold(page, '/');
+    await skipTo(page, at.home);
+    const banner = page.locator('[data-testid="ad-banner"] [data-testid="ad-picture"]');
+    await banner.waitFor(WAIT);
+    await page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
+    await page.waitForTimeout(600);
+    const frame = await page.locator('[data-testid="readable-frame"]').boundingBox();
+    assert.ok(frame);
+    assert.deepEqual([frame.x, frame.width], [84, 600]);
+    const ad = await banner.boundingBox();
+    assert.ok(ad);
+    assert.ok(ad.x >= 84 && ad.x + ad.width <= 684 + 0.5, `banner from ${ad.x} to ${ad.x + ad.width}`);
+    assert.ok(ad.width > 500, `banner ${ad.width} wide`);
+    const row = await page.locator('[data-testid="recipe-row"]').first().boundingBox();
+    assert.ok(row && row.x >= 84 && row.x + row.width <= 684 + 0.5, `row at ${row?.x}`);
+    await shoot(page, 'links-wide-768-home');
+
+    await page.locator('[data-testid="recipe-row"]').filter({ visible: true }).first().click();
+    await page.waitForURL(at.recipe, WAIT);
+    const picture = page.locator('[data-testid="detail-picture"]').filter({ visible: true });
+    await picture.waitFor(WAIT);
+    const box = await picture.boundingBox();
+    assert.ok(box);
+    assert.deepEqual([box.x, box.width], [84, 600]);
+    await shoot(page, 'links-wide-768-recipe');
+    await page.context().close();
+  });
+
+  it('leaves a phone-sized window as it was', async () => {
+    const page = await openWide(360);
+    await openCold(page, '/');
+    await skipTo(page, at.home);
+    await page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
+    const frame = await page.locator('[data-testid="readable-frame"]').boundingBox();
+    assert.ok(frame);
+    assert.deepEqual([frame.x, frame.width], [0, 360]);
+    await shoot(page, 'links-narrow-360-home');
+    await page.context().close();
+  });
+});
+
+describe('share', () => {
+  type Shared = { title?: string; text?: string; url?: string };
+
+  it("hands the title, the ingredients and the recipe's link to the Web Share API", async () => {
+    const title = await recipeTitle(RECIPE);
+    const { page } = await openPhone(h.browser);
+    // As text: the test runner's compiler would wrap functions in a helper the page lacks.
+    await page.addInitScript({
+      content: `window.shared = [];
+        Object.defineProperty(navigator, 'share', { value: (data) => { window.shared.push(data); return Promise.resolve(); }, configurable: true });
+        Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });`,
+    });
+    await openCold(page, `/recipe/${RECIPE}`);
+    await skipTo(page, at.recipe);
+    await heading(page, title).waitFor(WAIT);
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 1, undefined, WAIT);
+    const [shared] = (await page.evaluate(() => (window as unknown as { shared: Shared[] }).shared)) as Shared[];
+    assert.equal(shared?.title, title);
+    assert.equal(shared?.url, new URL(`/recipe/${RECIPE}`, APP_URL).href);
+    assert.match(shared?.text ?? '', new RegExp(`^${title}\\n用料：.+`));
+    await page.context().close();
+  });
+
+  it('copies the link with a toast where the browser has no share sheet', async () => {
+    const title = await recipeTitle(RECIPE);
+    const { page } = await openPhone(h.browser);
+    await page.addInitScript({
+      content: `window.copied = [];
+        Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+        Object.defineProperty(navigator, 'clipboard', { value: { writeText: (text) => { window.copied.push(text); return Promise.resolve(); } }, configurable: true });`,
+    });
+    await openCold(page, `/recipe/${RECIPE}`);
+    await skipTo(page, at.recipe);
+    await heading(page, title).waitFor(WAIT);
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await page.getByText('链接已复制').waitFor(WAIT);
+    const copied = (await page.evaluate(() => (window as unknown as { copied: string[] }).copied)) as string[];
+    assert.equal(copied.length, 1);
+    assert.ok(copied[0]!.startsWith(`${title}\n`), copied[0]);
+    assert.ok(copied[0]!.endsWith(`\n${new URL(`/recipe/${RECIPE}`, APP_URL).href}`), copied[0]);
+    await shoot(page, 'links-share-copied');
+    await page.context().close();
+  });
+});
