@@ -143,7 +143,7 @@ export async function openShoppingList(page: Page): Promise<void> {
     },
     [storageKey(storeSchema.shoppingList.key), encodeShoppingList(SHOPPING_LIST)],
   );
-  await openFromMine(page, '买菜清单', '/app/shopping');
+  await openFromMine(page, '买菜清单', at.shopping);
   await page.locator('[data-testid="shopping-line"]').first().waitFor(WAIT);
 }
 
