@@ -13,6 +13,7 @@ import {
   privacyConsentKey,
   readConsentChoice,
   savePrivacyConsent,
+  storedConsentChoice,
   subscribePrivacyConsent,
 } from './privacy_consent';
 
@@ -133,5 +134,25 @@ describe('saving a choice', () => {
     await savePrivacyConsent('declined');
     expect(await readConsentChoice()).toBe('declined');
     expect(logs).toEqual([expect.stringMatching(/^privacy_consent: could not store the choice.*quota exceeded/)]);
+  });
+
+  it('answers whether the choice was stored, and the stored choice stays apart from the one held for the run', async () => {
+    storeWith(stored('agreed'));
+    await expect(savePrivacyConsent('declined')).resolves.toBe(true);
+    expect(storedConsentChoice()).toBe('declined');
+
+    const write = store.setString;
+    store.setString = () => {
+      throw new Error('quota exceeded');
+    };
+    await expect(savePrivacyConsent('agreed')).resolves.toBe(false);
+    expect(await readConsentChoice()).toBe('agreed');
+    expect(storedConsentChoice()).toBe('declined');
+
+    // Once the store takes a write again, the stored choice is the one in force.
+    store.setString = write;
+    await expect(savePrivacyConsent('declined')).resolves.toBe(true);
+    expect(await readConsentChoice()).toBe('declined');
+    expect(storedConsentChoice()).toBe('declined');
   });
 });

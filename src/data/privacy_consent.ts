@@ -19,9 +19,11 @@ const unsaved = new WeakMap<object, ConsentChoice>();
 // The bad text last reported, so a value read on every ad request is logged once.
 let reportedBad: string | undefined;
 
-function storedChoice(): ConsentChoice | null {
-  const pending = unsaved.get(storeInUse());
-  if (pending !== undefined) return pending;
+/**
+ * What the store holds for the current policy, leaving aside a choice this run
+ * holds unsaved; null when nothing valid is stored. Throws when the store fails.
+ */
+export function storedConsentChoice(): ConsentChoice | null {
   const text = readStoredText(entry);
   if (text === undefined) return null;
   let consent: PrivacyConsent;
@@ -43,7 +45,7 @@ function storedChoice(): ConsentChoice | null {
  * given for another policy version, or when the stored value does not decode.
  */
 export async function readConsentChoice(): Promise<ConsentChoice | null> {
-  return storedChoice();
+  return unsaved.get(storeInUse()) ?? storedConsentChoice();
 }
 
 /** Whether an ad request, and the device profile it gathers, may be made now. */
@@ -53,19 +55,23 @@ export async function adsConsented(): Promise<boolean> {
 
 /**
  * Stores the choice for the current policy and tells every subscriber at once.
- * A store that refuses the write is logged; the choice then holds for this run.
+ * Resolves to whether it was stored: a store that refuses the write is logged,
+ * and the choice then holds for this run only, so the caller must say so.
  */
-export async function savePrivacyConsent(choice: ConsentChoice): Promise<void> {
+export async function savePrivacyConsent(choice: ConsentChoice): Promise<boolean> {
   const store = storeInUse();
   const record = new PrivacyConsent(choice, PRIVACY_POLICY_VERSION, getClock().now());
+  let stored = true;
   try {
     writeStored(entry, record);
     unsaved.delete(store);
   } catch (e) {
     logError(`${privacyConsentKey}: could not store the choice, it holds until the app is closed`, e);
     unsaved.set(store, choice);
+    stored = false;
   }
   for (const listener of [...listeners]) listener(choice);
+  return stored;
 }
 
 /** Calls `listener` with every choice saved from now on; returns the unsubscribe. */

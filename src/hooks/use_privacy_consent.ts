@@ -1,6 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useToast } from 'react-native-toast-notifications';
 
-import { type ConsentChoice, privacyConsentKey, readConsentChoice, subscribePrivacyConsent } from '@/data/privacy_consent';
+import {
+  type ConsentChoice,
+  privacyConsentKey,
+  readConsentChoice,
+  savePrivacyConsent,
+  storedConsentChoice,
+  subscribePrivacyConsent,
+} from '@/data/privacy_consent';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { logError } from '@/platform/log';
 
@@ -30,4 +38,54 @@ export function usePrivacyConsent(): ConsentChoice | null | undefined {
     return unsubscribe;
   }, [isMounted]);
   return choice;
+}
+
+/** What the store actually holds, which may differ from the choice this run holds; null when it cannot be read. */
+function readStored(): ConsentChoice | null {
+  try {
+    return storedConsentChoice();
+  } catch (e) {
+    logError(`${privacyConsentKey}: could not read the stored choice`, e);
+    return null;
+  }
+}
+
+/**
+ * The choice the store holds, read again after every save, so a choice the
+ * store refused is not shown as saved.
+ */
+export function useStoredPrivacyConsent(): ConsentChoice | null {
+  const [stored, setStored] = useState(readStored);
+  useEffect(() => subscribePrivacyConsent(() => setStored(readStored())), []);
+  return stored;
+}
+
+const ANSWER: Record<ConsentChoice, string> = { agreed: '同意', declined: '不同意' };
+
+/** The toast for a choice the store refused, saying what the next start will find. */
+export function consentNotSavedText(stored: ConsentChoice | null): string {
+  const next = stored === null ? '下次启动时会再次询问' : `下次启动时仍为“${ANSWER[stored]}”`;
+  return `未能保存您的选择，仅在本次使用期间有效；${next}。`;
+}
+
+/**
+ * Saves a choice; when the store refuses it, tells the user with a toast and
+ * what the store still holds. Resolves to whether it was stored.
+ */
+export function useSavePrivacyConsent(): (choice: ConsentChoice) => Promise<boolean> {
+  const toast = useToast();
+  return useCallback(
+    async (choice: ConsentChoice) => {
+      let saved: boolean;
+      try {
+        saved = await savePrivacyConsent(choice);
+      } catch (e) {
+        logError(`${privacyConsentKey}: could not change the choice`, e);
+        saved = false;
+      }
+      if (!saved) toast.show(consentNotSavedText(readStored()));
+      return saved;
+    },
+    [toast],
+  );
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PRIVACY_POLICY_VERSION, privacyConsentKey, readConsentChoice } from '@/data/privacy_consent';
-import { memoryStore, setPreferenceStore } from '@/platform/preferences';
+import { consentNotSavedText } from '@/hooks/use_privacy_consent';
+import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platform/preferences';
 
 import { renderInApp } from '../../../test/render';
 
@@ -35,5 +36,33 @@ describe('ConsentSwitch', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '同意并开启广告' })));
     expect(await readConsentChoice()).toBe('agreed');
     expect(screen.getByRole('button', { name: '撤回同意' })).toBeTruthy();
+  });
+
+  it.each<[string, string | undefined, string, RegExp, string, 'agreed' | 'declined']>([
+    ['a withdrawal', stored('agreed'), '撤回同意', /当前选择：已同意/, '本次使用期间按“不同意”处理', 'declined'],
+    ['an agreement', stored('declined'), '同意并开启广告', /当前选择：不同意/, '本次使用期间按“同意”处理', 'agreed'],
+    ['a first agreement', undefined, '同意并开启广告', /当前选择：尚未选择/, '本次使用期间按“同意”处理', 'agreed'],
+  ])('%s the store refuses is told in a toast, and the panel keeps showing what is stored', async (_name, text, press, status, note, held) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const inner = memoryStore(text === undefined ? {} : { [privacyConsentKey]: text });
+    const refusing: PreferenceStore = {
+      ...inner,
+      setString: () => {
+        throw new Error('quota exceeded');
+      },
+    };
+    setPreferenceStore(refusing);
+    await renderInApp(<ConsentSwitch />);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: press })));
+    const storedChoice = text === undefined ? null : held === 'agreed' ? 'declined' : 'agreed';
+    expect(screen.getByText(consentNotSavedText(storedChoice))).toBeTruthy();
+    expect(screen.getByText(status)).toBeTruthy();
+    expect(screen.getByText(new RegExp(note))).toBeTruthy();
+    // The same control is offered again: the stored choice has not changed.
+    expect(screen.getByRole('button', { name: press })).toBeTruthy();
+    expect(await readConsentChoice()).toBe(held);
+    expect(inner.getString(privacyConsentKey)).toBe(text);
+    jest.restoreAllMocks();
   });
 });

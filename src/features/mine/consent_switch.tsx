@@ -1,10 +1,9 @@
 import { Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 
-import { type ConsentChoice, privacyConsentKey, savePrivacyConsent } from '@/data/privacy_consent';
-import { usePrivacyConsent } from '@/hooks/use_privacy_consent';
+import { type ConsentChoice } from '@/data/privacy_consent';
+import { usePrivacyConsent, useSavePrivacyConsent, useStoredPrivacyConsent } from '@/hooks/use_privacy_consent';
 import { makeStyles, useAppColors } from '@/theme/use_app_colors';
-import { logError } from '@/platform/log';
 
 const STATUS: Record<ConsentChoice | 'none', string> = {
   agreed: '当前选择：已同意。请求广告时会发送上文所列的设备信息。',
@@ -12,31 +11,38 @@ const STATUS: Record<ConsentChoice | 'none', string> = {
   none: '当前选择：尚未选择。下次启动时会再次询问。',
 };
 
-function change(choice: ConsentChoice): void {
-  savePrivacyConsent(choice).catch((e: unknown) => {
-    logError(`${privacyConsentKey}: could not change the choice`, e);
-  });
-}
+/** A choice the store refused, held for this run only. */
+const UNSAVED: Record<ConsentChoice, string> = {
+  agreed: '未能保存：本次使用期间按“同意”处理，会请求广告。',
+  declined: '未能保存：本次使用期间按“不同意”处理，不请求广告。',
+};
 
-/** Shows the stored privacy choice at the end of the privacy policy and changes it. */
+/**
+ * Shows the stored privacy choice at the end of the privacy policy and changes
+ * it. A change the store refuses is not shown as saved: the panel keeps the
+ * stored choice and says what this run does instead.
+ */
 export function ConsentSwitch() {
   const styles = useStyles();
   const c = useAppColors();
-  const choice = usePrivacyConsent();
+  const held = usePrivacyConsent();
+  const choice = useStoredPrivacyConsent();
+  const save = useSavePrivacyConsent();
   // Nothing until the choice is read, so the control never shows the wrong state.
-  if (choice === undefined) return null;
+  if (held === undefined) return null;
   const agreed = choice === 'agreed';
   const label = agreed ? '撤回同意' : '同意并开启广告';
   return (
     <View style={styles.panel} testID="consent-switch">
       <Text style={styles.status}>{STATUS[choice ?? 'none']}</Text>
+      {held !== null && held !== choice && <Text style={styles.status}>{UNSAVED[held]}</Text>}
       <Button
         mode={agreed ? 'outlined' : 'contained'}
         buttonColor={agreed ? c.surface : c.primary}
         textColor={agreed ? c.red : c.onPrimary}
         style={agreed ? styles.withdraw : undefined}
         accessibilityLabel={label}
-        onPress={() => change(agreed ? 'declined' : 'agreed')}
+        onPress={() => void save(agreed ? 'declined' : 'agreed')}
       >
         {label}
       </Button>

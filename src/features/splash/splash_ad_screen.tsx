@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { type PolicyParams, type RootScreenProps } from '@/app/navigation_types';
-import { type ConsentChoice, savePrivacyConsent } from '@/data/privacy_consent';
-import { usePrivacyConsent } from '@/hooks/use_privacy_consent';
+import { type ConsentChoice } from '@/data/privacy_consent';
+import { usePrivacyConsent, useSavePrivacyConsent } from '@/hooks/use_privacy_consent';
 import { makeStyles } from '@/theme/use_app_colors';
 import { getClock } from '@/platform/clock';
 import { logError } from '@/platform/log';
@@ -80,6 +80,7 @@ export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenP
   }, [countDown, isMounted, onCountdownStart]);
 
   const consent = usePrivacyConsent();
+  const savePrivacyConsent = useSavePrivacyConsent();
   const isFocused = useIsFocused();
   const begun = useRef(false);
   // Nothing of the device is asked for, and no time counted, until the privacy notice is answered.
@@ -90,9 +91,7 @@ export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenP
   }, [consent, start]);
 
   const answer = (choice: ConsentChoice) => {
-    const saved = savePrivacyConsent(choice).catch((e: unknown) => {
-      logError('SpreadPage: privacy choice not saved', e);
-    });
+    const saved = savePrivacyConsent(choice);
     if (choice === 'declined') {
       // Straight to the main screens: no ad, and no five seconds to wait for one.
       begun.current = true;

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import * as deferredPages from '@/app/deferred_screens';
 import { RootNavigator } from '@/app/root_navigator';
 import { PRIVACY_POLICY_VERSION, privacyConsentKey, readConsentChoice } from '@/data/privacy_consent';
-import { memoryStore, setPreferenceStore } from '@/platform/preferences';
+import { consentNotSavedText } from '@/hooks/use_privacy_consent';
+import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platform/preferences';
 
 import { AdService } from '../ads/ad_service';
 
@@ -126,5 +127,29 @@ describe('splash page and the privacy notice', () => {
       expect(dialogShown()).toBe(true);
     }
     expect(spreadRequests).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['同意', true],
+    ['不同意', false],
+  ])('"%s" that the store refuses says so, and that the notice comes again next start', async (answer, asksForAd) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const inner = memoryStore();
+    const refusing: PreferenceStore = {
+      ...inner,
+      setString: () => {
+        throw new Error('quota exceeded');
+      },
+    };
+    setPreferenceStore(refusing);
+    render(<RootNavigator />);
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: answer })));
+    expect(await screen.findByText(consentNotSavedText(null))).toBeTruthy();
+    expect(consentNotSavedText(null)).toContain('下次启动时会再次询问');
+    // The answer holds for this run, so the start goes on as answered.
+    expect(dialogShown()).toBe(false);
+    expect(spreadRequests).toHaveBeenCalledTimes(asksForAd ? 1 : 0);
+    expect(inner.getString(privacyConsentKey)).toBeUndefined();
   });
 });
