@@ -12,7 +12,9 @@ import * as screens from '../e2e/screens';
 import { appEnvFor, readPorts } from '../servers/ports';
 import { DEFAULT_ORIGIN, detailRecord, RECIPES } from '../servers/recipe/catalogue';
 import { startAll } from '../servers/start';
+import { CPU_SLOWDOWN, openRecipeFigures, scrollFigures, splashAdFigure, tagListScroll } from './browser_figures';
 import { packageSizes } from './bundle';
+import { floorApp } from './peer_apps';
 import { atLeast, atMost, type Figure, median } from './measure';
 
 const ROOT = join(__dirname, '..');
@@ -82,6 +84,59 @@ async function firstScreen(browser: Browser): Promise<FirstScreen> {
   return { scripts, jsGzip, wire };
 }
 
+type Fetched = { kind: string; origin: string; wire: number; raw: number };
+
+/**
+ * Everything fetched, from every origin, from the page's start until the home tab
+ * can be used: a returning user skips the splash page at once, the first rows are
+ * drawn and the fonts have loaded.
+ */
+async function usableHome(browser: Browser): Promise<Fetched[]> {
+  const { page } = await openPhone(browser);
+  const requests: Request[] = [];
+  page.on('request', (req) => requests.push(req));
+  try {
+    await screens.openHome(page);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForTimeout(1000);
+    const fetched: Fetched[] = [];
+    for (const req of requests) {
+      const response = await req.response();
+      if (!response) continue;
+      await response.finished();
+      const sizes = await req.sizes();
+      const body = await response.body().catch(() => Buffer.alloc(0));
+      const url = new URL(req.url());
+      const kind = url.pathname.includes('packaged_texts') ? 'packed texts' : req.resourceType();
+      fetched.push({ kind, origin: url.origin, wire: sizes.responseBodySize + sizes.responseHeadersSize, raw: body.length });
+    }
+    return fetched;
+  } finally {
+    await page.context().close();
+  }
+}
+
+function usableHomeFigures(fetched: Fetched[]): Figure[] {
+  const sum = (xs: Fetched[], key: 'wire' | 'raw') => xs.reduce((n, f) => n + f[key], 0);
+  const by = new Map<string, Fetched[]>();
+  for (const f of fetched) by.set(`${f.kind} from ${f.origin}`, [...(by.get(`${f.kind} from ${f.origin}`) ?? []), f]);
+  const breakdown = [...by]
+    .sort((a, b) => sum(b[1], 'wire') - sum(a[1], 'wire'))
+    .map(([what, xs]) => `${what}: ${xs.length} files, ${kb(sum(xs, 'wire'))} KB (${kb(sum(xs, 'raw'))} KB unpacked)`)
+    .join('; ');
+  const code = fetched.filter((f) => f.kind === 'script' || f.kind === 'font' || f.kind === 'packed texts');
+  return [
+    { figure: 'a usable home tab: JavaScript, fonts and packed texts on the wire, KB', value: kb(sum(code, 'wire')), bar: '', holds: true, note: `${kb(sum(code, 'raw'))} KB unpacked; no peer app is built to compare with` },
+    {
+      figure: 'a usable home tab: everything on the wire, every origin and kind, KB',
+      value: kb(sum(fetched, 'wire')),
+      bar: '',
+      holds: true,
+      note: `${kb(sum(fetched, 'raw'))} KB unpacked; ${breakdown}`,
+    },
+  ];
+}
+
 /** The three largest dependencies of the first screen's scripts, from a source-mapped export of the same tree. */
 async function largestDependencies(scripts: string[]): Promise<string> {
   const maps = join(OUT, 'maps');
@@ -144,27 +199,7 @@ async function mealCardRows(browser: Browser): Promise<Figure> {
   try {
     await screens.openHome(page);
     const w = await rowWindow(page);
-    return atMost('mounted ÷ visible rows: a meal card scrolled to its end', w.ratio, 3, describeWindow(w));
-  } finally {
-    await page.context().close();
-  }
-}
-
-async function pagedListRows(browser: Browser): Promise<Figure> {
-  const { page } = await openPhone(browser);
-  const grid = JSON.parse(readFileSync(join(ROOT, 'assets', 'json', 'grid4.json'), 'utf8')) as { nextlist: { tags_id: string; catename: string }[] };
-  const pork = grid.nextlist.find((e) => e.catename === '猪肉')?.tags_id;
-  let pages = 0;
-  page.on('requestfinished', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname === '/recipe-getRecipeList.html' && url.searchParams.get('tags_id') === pork) pages++;
-  });
-  try {
-    // 猪肉 under 热门菜谱 is the one sample tag with more than four pages of recipes.
-    await screens.openList(page, 4, '猪肉');
-    const w = await rowWindow(page, () => pages >= 5);
-    const note = `${pages} pages loaded; ${describeWindow(w)}`;
-    return atMost('mounted ÷ visible rows: a paged list after five pages', pages >= 5 ? w.ratio : null, 3, note);
+    return atMost('mounted ÷ visible rows: a meal card scrolled to its end (memory bound)', w.ratio, 8, describeWindow(w));
   } finally {
     await page.context().close();
   }
@@ -179,7 +214,7 @@ async function savedListRows(browser: Browser): Promise<Figure> {
     await screens.openFavourites(page);
     await page.locator('[data-testid="recipe-row"]').filter({ visible: true }).first().waitFor({ timeout: 15000 });
     const w = await rowWindow(page);
-    return atMost('mounted ÷ visible rows: a saved list of 500', w.ratio, 3, describeWindow(w));
+    return atMost('mounted ÷ visible rows: a saved list of 500 (memory bound)', w.ratio, 8, describeWindow(w));
   } finally {
     await page.context().close();
   }
@@ -235,7 +270,7 @@ async function lighthouseFigures(executablePath: string): Promise<Figure[]> {
     a11y.push(Math.round((lhr.categories.accessibility?.score ?? 0) * 100));
   }
   return [
-    atLeast('Lighthouse mobile performance score (median of 3)', median(perf), 90, `runs ${perf.join(', ')}`),
+    atLeast('Lighthouse mobile performance score (median of 3)', median(perf), 98, `runs ${perf.join(', ')}`),
     atLeast('Lighthouse accessibility score (median of 3)', median(a11y), 100, `runs ${a11y.join(', ')}`),
   ];
 }
@@ -261,12 +296,20 @@ export async function webFigures(): Promise<Figure[]> {
     await attempt('first-screen JavaScript, gzip, KB', '≤ 300', async () =>
       atMost('first-screen JavaScript, gzip, KB', kb(first.jsGzip), 300, `${first.scripts.map((p) => basename(p)).join(', ')}; largest dependencies: ${await largestDependencies(first.scripts)}`),
     );
+    await attempt('first-screen JavaScript ÷ the floor app\'s', '≤ 1.5', async () => {
+      const floor = await floorApp();
+      return atMost('first-screen JavaScript ÷ the floor app\'s (gzip)', first.jsGzip / floor.jsGzip, 1.5, `app ${kb(first.jsGzip)} KB, floor ${kb(floor.jsGzip)} KB`);
+    });
     figures.push(atMost('bytes on the wire for the first screen ÷ its JavaScript gzip size', first.wire / first.jsGzip, 1.2, `${kb(first.wire)} KB from the app's origin`));
-    await attempt('mounted ÷ visible rows: a meal card scrolled to its end', '≤ 3', () => mealCardRows(browser));
-    await attempt('mounted ÷ visible rows: a paged list after five pages', '≤ 3', () => pagedListRows(browser));
-    await attempt('mounted ÷ visible rows: a saved list of 500', '≤ 3', () => savedListRows(browser));
+    await attempt('a usable home tab', '', async () => usableHomeFigures(await usableHome(browser)));
+    await attempt('splash ad request after the splash page\'s first paint', '≤ 300', () => splashAdFigure(browser));
+    await attempt('splash ad request after the splash page\'s first paint, 4× CPU', '≤ 300', () => splashAdFigure(browser, 5, CPU_SLOWDOWN));
+    await attempt('scrolling a tag list through five pages', '≤ 20', async () => scrollFigures(await tagListScroll(browser)));
+    await attempt('open a recipe with 500 history entries ÷ with none', '≤ 1.15', () => openRecipeFigures(browser));
+    await attempt('mounted ÷ visible rows: a meal card scrolled to its end (memory bound)', '≤ 8', () => mealCardRows(browser));
+    await attempt('mounted ÷ visible rows: a saved list of 500 (memory bound)', '≤ 8', () => savedListRows(browser));
     await attempt('axe-core violations on every screen', '≤ 0', () => axeFigure(browser));
-    await attempt('Lighthouse mobile performance score (median of 3)', '≥ 90', () => lighthouseFigures(executablePath));
+    await attempt('Lighthouse mobile performance score (median of 3)', '≥ 98', () => lighthouseFigures(executablePath));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -2,15 +2,15 @@ import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, Text, type TextStyle, View } from 'react-native';
 
 import { type MainStackParamList, type RecordItemParams } from '../app/navigation_types';
 import { type RecordItem } from '../data/record_item';
 import { notPartOfName } from './a11y';
+import { useContentSize } from '@/hooks/use_content_size';
 import { usePlaceholders } from '../theme/placeholders';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
-import { useContentSize } from '@/hooks/use_content_size';
 
 /** Room the row keeps beside the introduction: thumbnail, paddings and margins. */
 const INTRO_INSET = 150;
@@ -36,6 +36,45 @@ function countText(count: string | null): string {
   return '  ' + (count === null || count === '' ? '0' : count);
 }
 
+const FADE = { duration: 300, effect: 'cross-dissolve' } as const;
+
+/**
+ * The thumbnail, full width at the picture's own aspect and centred; a taller one
+ * loses equal strips at top and bottom. Its own part, so a picture coming in
+ * redraws the picture alone, not the row's texts.
+ */
+const RowThumb = memo(function RowThumb({ uri }: { uri: string | null }) {
+  const styles = useStyles();
+  const placeholder = usePlaceholders().thumb;
+  // The loaded picture's width : height, for the picture it belongs to; until then the placeholder fills the box.
+  const [loaded, setLoaded] = useState<{ uri: string; aspect: number } | null>(null);
+  const onLoad = useCallback(
+    (e: ImageLoadEventData) => {
+      const { width: w, height: h } = e.source;
+      if (uri && w > 0 && h > 0) setLoaded((was) => (was?.uri === uri && was.aspect === w / h ? was : { uri, aspect: w / h }));
+    },
+    [uri],
+  );
+  const aspect = loaded !== null && loaded.uri === uri ? loaded.aspect : null;
+  const source = useMemo(() => (uri ? { uri } : null), [uri]);
+  return (
+    <View style={styles.thumbClip} testID="recipe-thumb">
+      <Image
+        style={aspect === null ? styles.thumbFill : [styles.thumbFitWidth, { aspectRatio: aspect }]}
+        source={source}
+        placeholder={placeholder}
+        placeholderContentFit="cover"
+        contentFit="cover"
+        contentPosition="center"
+        transition={FADE}
+        onLoad={onLoad}
+        accessible={false}
+        aria-hidden
+      />
+    </View>
+  );
+});
+
 /**
  * One recipe of a list: thumbnail on the left (2 : 3), title, two lines of
  * introduction and the counts on the right. The list gives the height; a
@@ -44,24 +83,12 @@ function countText(count: string | null): string {
 export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: RecordItem; onLongPress?: () => void }) {
   const styles = useStyles();
   const c = useAppColors();
-  const placeholder = usePlaceholders().thumb;
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { width } = useContentSize();
 
   const open = useCallback(() => {
     navigation.push('DetailPage', { item: recordItemParams(item) });
   }, [navigation, item]);
-
-  // The loaded picture's width : height, for the picture it belongs to; until then the placeholder fills the box.
-  const [loaded, setLoaded] = useState<{ uri: string; aspect: number } | null>(null);
-  const onLoad = useCallback(
-    (e: ImageLoadEventData) => {
-      const { width: w, height: h } = e.source;
-      if (item.thumb && w > 0 && h > 0) setLoaded({ uri: item.thumb, aspect: w / h });
-    },
-    [item.thumb],
-  );
-  const aspect = loaded !== null && loaded.uri === item.thumb ? loaded.aspect : null;
 
   return (
     <Pressable
@@ -73,21 +100,7 @@ export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: 
       testID="recipe-row"
     >
       <View style={styles.thumbPart}>
-        {/* Full width at the picture's own aspect, centred; a taller one loses equal strips at top and bottom. */}
-        <View style={styles.thumbClip} testID="recipe-thumb">
-          <Image
-            style={aspect === null ? styles.thumbFill : [styles.thumbFitWidth, { aspectRatio: aspect }]}
-            source={item.thumb ? { uri: item.thumb } : null}
-            placeholder={placeholder}
-            placeholderContentFit="cover"
-            contentFit="cover"
-            contentPosition="center"
-            transition={{ duration: 300, effect: 'cross-dissolve' }}
-            onLoad={onLoad}
-            accessible={false}
-            aria-hidden
-          />
-        </View>
+        <RowThumb uri={item.thumb} />
       </View>
       <View style={styles.textPart}>
         <Text style={[styles.title, clipOnWeb]} numberOfLines={1} ellipsizeMode="clip">
