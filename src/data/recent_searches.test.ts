@@ -31,7 +31,7 @@ describe('recent searches', () => {
   it.each([
     ['newest first', ['番茄', '鸡蛋', '豆腐'], ['豆腐', '鸡蛋', '番茄']],
     ['a repeated keyword moves to the front, once', ['番茄', '鸡蛋', '番茄'], ['番茄', '鸡蛋']],
-    ['keywords are kept as typed', [' ', '番茄 ', '番茄', 'a&b=c#d+e%f', '🍓'], ['🍓', 'a&b=c#d+e%f', '番茄', '番茄 ', ' ']],
+    ['keywords are kept as typed, but one of only spaces is not kept', [' ', '番茄 ', '番茄', 'a&b=c#d+e%f', '🍓', '　'], ['🍓', 'a&b=c#d+e%f', '番茄', '番茄 ']],
     [
       'only the last ten are kept',
       ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'],
@@ -64,8 +64,6 @@ describe('recent searches', () => {
   it.each([
     ['text that is not JSON', '["番茄", '],
     ['an object', '{"0": "番茄"}'],
-    ['a number in the array', '["番茄", 7]'],
-    ['null in the array', '[null]'],
     ['an empty text', ''],
   ])('%s is ignored with one console line and replaced by the next search', async (_name, text) => {
     getPreferences().setString(searchHistoryKey, text);
@@ -75,6 +73,30 @@ describe('recent searches', () => {
     expect(await stored()).toBe('["鸡蛋"]');
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0]![0])).toContain(searchHistoryKey);
+  });
+
+  it.each([
+    ['a number between two keywords', '["鸡蛋",1,"豆腐"]', ['鸡蛋', '豆腐'], '[1] number'],
+    ['a number after a keyword', '["番茄", 7]', ['番茄'], '[1] number'],
+    ['only null', '[null]', [], '[0] null'],
+    ['an object, a keyword and a list', '[{"k":"v"},"鸡蛋",[]]', ['鸡蛋'], '[0] object, [2] array'],
+  ])('%s: the keywords are kept, the rest left out with one console line', async (_name, text, kept, named) => {
+    getPreferences().setString(searchHistoryKey, text);
+    expect(await readRecentSearches()).toEqual(kept);
+    expect(await readRecentSearches()).toEqual(kept);
+    expect(await addRecentSearch('番茄')).toEqual(['番茄', ...kept.filter((k) => k !== '番茄')]);
+    expect(await stored()).toBe(JSON.stringify(['番茄', ...kept.filter((k) => k !== '番茄')]));
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]![0])).toContain(searchHistoryKey);
+    expect(String(log.mock.calls[0]![0])).toContain(named);
+  });
+
+  it.each([' ', '   ', '\t', '　', ' \n '])('a keyword of only spaces (%j) is not stored', async (keyword) => {
+    expect(await addRecentSearch(keyword)).toEqual([]);
+    expect(await stored()).toBeUndefined();
+    await searchAll(['番茄', '鸡蛋']);
+    expect(await addRecentSearch(keyword)).toEqual(['鸡蛋', '番茄']);
+    expect(await stored()).toBe('["鸡蛋","番茄"]');
   });
 
   it('a store that fails rejects, so the caller can report it', async () => {
@@ -102,17 +124,22 @@ describe('decodeRecentSearches', () => {
     );
   });
 
-  it('refuses any JSON that is not an array of texts', () => {
-    const notText = fc.oneof(fc.integer(), fc.boolean(), fc.constant(null), fc.dictionary(fc.string(), fc.string()));
-    const bad = fc.oneof(
-      fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.dictionary(fc.string(), fc.string())),
-      fc
-        .tuple(fc.array(fc.string(), { maxLength: 5 }), notText, fc.array(fc.string(), { maxLength: 3 }))
-        .map(([before, odd, rest]) => [...before, odd, ...rest]),
-    );
+  it('refuses any JSON that is not an array', () => {
     fc.assert(
-      fc.property(bad, (value) => {
+      fc.property(fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.dictionary(fc.string(), fc.string())), (value) => {
         expect(() => decodeRecentSearches(JSON.stringify(value))).toThrow(DecodeError);
+      }),
+    );
+  });
+
+  it('keeps the texts of an array with other entries, in order, cut to the cap', () => {
+    const notText = fc.oneof(fc.integer(), fc.boolean(), fc.constant(null), fc.dictionary(fc.string(), fc.string()));
+    const entry = fc.oneof(fc.string().map((text) => ({ text })), notText.map((odd) => ({ odd })));
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 15 }), (entries) => {
+        const value = entries.map((e) => ('text' in e ? e.text : e.odd));
+        const texts = entries.flatMap((e) => ('text' in e ? [e.text] : []));
+        expect(decodeRecentSearches(JSON.stringify(value))).toEqual(texts.slice(0, MAX_RECENT_SEARCHES));
       }),
     );
   });

@@ -1,7 +1,7 @@
-import { logError } from '@/platform/log';
+import { log, logError } from '@/platform/log';
 
 import { readStoredText, removeStored, writeStored } from './store';
-import { MAX_RECENT_SEARCHES, storeSchema } from './store_schema';
+import { MAX_RECENT_SEARCHES, splitRecentSearches, storeSchema } from './store_schema';
 
 export { decodeRecentSearches, MAX_RECENT_SEARCHES, searchHistoryKey } from './store_schema';
 
@@ -12,21 +12,32 @@ export function withRecentSearch(list: readonly string[], keyword: string): stri
   return [keyword, ...list.filter((k) => k !== keyword)].slice(0, MAX_RECENT_SEARCHES);
 }
 
-// The last unreadable value that was reported, so opening the page and then
-// searching logs it once, not twice.
+// The last stored value reported as unreadable or as holding odd entries, so
+// opening the page and then searching logs it once, not twice.
 let reportedText: string | undefined;
 
-/** The stored keywords; a value that does not decode reads as none, with one console line per value. */
+function reportOnce(text: string, line: () => void): void {
+  if (text === reportedText) return;
+  reportedText = text;
+  line();
+}
+
+/**
+ * The stored keywords. Entries that are not texts are left out, with one
+ * console line per stored value; a value that is not an array reads as none.
+ */
 function storedList(): string[] {
   const text = readStoredText(entry);
   if (text === undefined) return [];
   try {
-    return entry.decode(text);
-  } catch (e) {
-    if (text !== reportedText) {
-      reportedText = text;
-      logError(`"${entry.key}" is unreadable, ignored until the next search replaces it`, e);
+    const { keywords, dropped } = splitRecentSearches(text);
+    if (dropped.length > 0) {
+      const what = `${dropped.length} entries that are not texts (${dropped.join(', ')})`;
+      reportOnce(text, () => log(`"${entry.key}": left out ${what} until the next search writes the list again`));
     }
+    return keywords;
+  } catch (e) {
+    reportOnce(text, () => logError(`"${entry.key}" is unreadable, ignored until the next search replaces it`, e));
     return [];
   }
 }
@@ -36,9 +47,15 @@ export async function readRecentSearches(): Promise<string[]> {
   return storedList();
 }
 
-/** Moves `keyword` to the front of the stored list and yields the new list. Rejects when the store fails. */
+/**
+ * Moves `keyword` to the front of the stored list and yields the new list; a
+ * keyword of only spaces changes nothing. Rejects when the store fails.
+ */
 export async function addRecentSearch(keyword: string): Promise<string[]> {
-  const next = withRecentSearch(storedList(), keyword);
+  const list = storedList();
+  // A keyword of only spaces finds what it finds, but is not worth keeping.
+  if (keyword.trim() === '') return list;
+  const next = withRecentSearch(list, keyword);
   writeStored(entry, next);
   return next;
 }

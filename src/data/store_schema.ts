@@ -35,13 +35,24 @@ export function encodeSavedList(details: readonly Detail[]): string {
 /** How many keywords the search page keeps. */
 export const MAX_RECENT_SEARCHES = 10;
 
-/** Stored text as keywords, at most the cap; throws a DecodeError when it is not an array of texts. */
-export function decodeRecentSearches(text: string): string[] {
-  const items = requireArray(parseJson(text));
-  return items.slice(0, MAX_RECENT_SEARCHES).map((item, i) => {
-    if (typeof item !== 'string') throw new DecodeError(`[${i}]`, `expected string, got ${jsonTypeName(item)}`);
-    return item;
+/**
+ * Stored text as keywords, at most the cap, and the entries left out because
+ * they are not texts (so one odd entry costs only itself). Throws a DecodeError
+ * when the text is not a JSON array.
+ */
+export function splitRecentSearches(text: string): { keywords: string[]; dropped: string[] } {
+  const keywords: string[] = [];
+  const dropped: string[] = [];
+  requireArray(parseJson(text)).forEach((item, i) => {
+    if (typeof item === 'string') keywords.push(item);
+    else dropped.push(`[${i}] ${jsonTypeName(item)}`);
   });
+  return { keywords: keywords.slice(0, MAX_RECENT_SEARCHES), dropped };
+}
+
+/** The keywords of `splitRecentSearches`. */
+export function decodeRecentSearches(text: string): string[] {
+  return splitRecentSearches(text).keywords;
 }
 
 const savedList = <K extends string>(key: K) => entry(key, decodeSavedList, encodeSavedList);

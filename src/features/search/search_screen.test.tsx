@@ -103,7 +103,7 @@ describe('SearchPage', () => {
     act(() => setSystemScheme('light'));
   });
 
-  it.each([' ', '番茄', ' 番 茄 ', 'a&b=c#d+e%f', '🍓草莓'])(
+  it.each(['番茄', ' 番 茄 ', 'a&b=c#d+e%f', '🍓草莓'])(
     'a search for %j opens the results for that very text and remembers it',
     async (keyword) => {
       const { navigation } = await openSearch();
@@ -113,6 +113,22 @@ describe('SearchPage', () => {
       expect(await storedHistory()).toBe(JSON.stringify([keyword]));
     },
   );
+
+  it('a search for only spaces opens the results for them but is not remembered', async () => {
+    const { navigation } = await openSearch(['鸡蛋']);
+    await search('  ');
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'SearchListPage', params: { keyword: '  ' } });
+    expect(await storedHistory()).toBe(JSON.stringify(['鸡蛋']));
+  });
+
+  it('one entry that is not text costs only itself: the next search keeps the other keywords', async () => {
+    const { navigation } = await openSearch('["鸡蛋",1,"豆腐"]');
+    expect(recentShown()).toEqual(['鸡蛋', '豆腐']);
+    await search('番茄');
+    await act(async () => navigation.goBack());
+    expect(recentShown()).toEqual(['番茄', '鸡蛋', '豆腐']);
+    expect(await storedHistory()).toBe(JSON.stringify(['番茄', '鸡蛋', '豆腐']));
+  });
 
   it('the keyboard\'s search key searches as "搜索" does, and gives the same toast when empty', async () => {
     const { navigation } = await openSearch();
