@@ -192,17 +192,20 @@ describe('search', () => {
     await page.context().close();
   });
 
-  it('a failing reply keeps "暂无记录" and is logged', async () => {
+  it('a failing reply says the server failed (never "暂无记录"), is logged once, and "重试" shows the results', async () => {
     const { page, consoleLines } = await openShell();
     await openSearchPage(page);
     // An HTML error page where the JSON reply belongs.
     await fetch(`${RECIPE_SERVER}/__control/fault?mode=html&times=1`);
     await field(page).fill('番茄');
     await page.getByRole('button', { name: '搜索', exact: true }).click();
-    await page.getByText('暂无记录', { exact: true }).waitFor(WAIT);
+    await page.getByText('服务器开小差了', { exact: true }).waitFor(WAIT);
     await page.waitForTimeout(500);
+    assert.equal(await page.getByText('暂无记录', { exact: true }).count(), 0);
     assert.equal(await rows(page).count(), 0);
     assert.equal(consoleLines.filter((l) => l.includes('recipe-getRecipeList.html')).length, 1, consoleLines.join('\n'));
+    await page.getByRole('button', { name: '重试', exact: true }).click();
+    await rows(page).first().waitFor(WAIT);
     await page.context().close();
   });
 });

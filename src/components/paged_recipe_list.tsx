@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useRef } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, type ViewStyle } from 'react-native';
 
 import { usePagedList } from '@/hooks/use_paged_list';
 
@@ -9,6 +9,10 @@ import { ROW_WINDOW, rowKey, useRecipeRows, useScrollKeptOnReturn } from './reci
 import { makeStyles } from '../theme/use_app_colors';
 
 export const EMPTY_LIST_TEXT = '这里还没有菜谱';
+
+// A browser keeps the footer in place when a page is added above it, which would
+// carry the list to its new end and hide the new rows below the fold.
+const noScrollAnchor = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : null;
 
 type PagedRecipeListProps = {
   /** Asked for each page in turn; a new function only takes effect on a remount. */
@@ -50,7 +54,7 @@ export function PagedRecipeList({ fetchPage, testID, empty }: PagedRecipeListPro
   return (
     <FlatList
       ref={listRef}
-      style={styles.list}
+      style={[styles.list, noScrollAnchor]}
       data={recipes}
       keyExtractor={rowKey}
       renderItem={renderItem}

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
+import { useLoad } from '@/hooks/use_load';
 import { logError } from '@/platform/log';
 
 import { type Category1, type Category2, type Category3, decodeCategoryTree } from '../../data/category';
@@ -26,24 +27,23 @@ export function itemListParams(section: Category2, entry: Category3): ItemListPa
   };
 }
 
+const NO_CATEGORIES: readonly Category1[] = [];
+
 /** The category tab: top categories on the left, the selected one's sections and entries on the right. */
 export function CategoryScreen() {
   const styles = useStyles();
-  const [categories, setCategories] = useState<readonly Category1[]>([]);
+  // initCategory1: started, not awaited; a read that ends after the tab is gone changes nothing.
+  const categories =
+    useLoad(
+      () =>
+        decodeCategoryTree(CATEGORY_FILE).catch((e: unknown) => {
+          logError(`initCategory1 ${CATEGORY_FILE} failed`, e);
+          return NO_CATEGORIES;
+        }),
+      [],
+    ).data ?? NO_CATEGORIES;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const isMounted = useIsMounted();
-
-  useEffect(() => {
-    // initCategory1: started, not awaited; a read that ends after the tab is gone changes nothing.
-    decodeCategoryTree(CATEGORY_FILE).then(
-      (list) => {
-        if (isMounted()) setCategories(list);
-      },
-      (e: unknown) => {
-        logError(`initCategory1 ${CATEGORY_FILE} failed`, e);
-      },
-    );
-  }, [isMounted]);
 
   // Reselecting the marked row sets the same index, which leaves the screen as it was.
   const onSelect = useCallback(

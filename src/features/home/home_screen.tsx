@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { useIsMounted } from '@/hooks/use_is_mounted';
+import { useLoad } from '@/hooks/use_load';
 import { secureRandomInt } from '@/platform/random';
 import { log, logError } from '@/platform/log';
 
@@ -53,6 +53,8 @@ export const END_TEXT = '我是有底线的。。。';
 
 const useNativeDriver = Platform.OS !== 'web';
 
+const NO_ROWS: readonly RecordItem[] = [];
+
 /**
  * A meal's rows: its packaged list from a random start below a third of its
  * length, at most 100 entries. Failures are logged here and give null.
@@ -93,8 +95,8 @@ type ChoiceCardProps = {
 /** One meal's list: a fresh random start of its packaged file, at most 100 rows, the last one the end text. */
 export function MealCard({ choice, scrollY, initialOffset, headerHeight, viewportHeight }: ChoiceCardProps) {
   const styles = useStyles();
-  const isMounted = useIsMounted();
-  const [rows, setRows] = useState<readonly RecordItem[]>([]);
+  // A load that ends after the card is gone changes nothing.
+  const rows = useLoad(() => getData(choice), [choice]).data ?? NO_ROWS;
   const [adHeight, setAdHeight] = useState(0);
   const listRef = useRef<FlatList<RecordItem>>(null);
   const started = useRef(false);
@@ -117,12 +119,6 @@ export function MealCard({ choice, scrollY, initialOffset, headerHeight, viewpor
     };
   }, [navigation, scrollY]);
 
-  useEffect(() => {
-    void getData(choice).then((loaded) => {
-      // A load that ends after the card is gone changes nothing.
-      if (loaded !== null && isMounted()) setRows(loaded);
-    });
-  }, [choice, isMounted]);
 
   const _getAdBannerImg = () => (choice.value === 'zaocan' ? <AdInfo /> : <View style={styles.noAd} />);
 

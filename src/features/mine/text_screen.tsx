@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { readAssetText } from '@/platform/assets';
 import { logError } from '@/platform/log';
-import { useIsMounted } from '@/hooks/use_is_mounted';
+import { useLoad } from '@/hooks/use_load';
 
 import { type PolicyParams, type SharedPageProps } from '../../app/navigation_types';
 import { makeStyles } from '../../theme/use_app_colors';
@@ -26,17 +25,15 @@ export const TextPaths = {
 export function TextScreen({ route }: SharedPageProps<PolicyParams>) {
   const styles = useStyles();
   const { title, path } = route.params;
-  const [text, setText] = useState('');
-  const isMounted = useIsMounted();
-
-  useEffect(() => {
-    readAssetText(path).then(
-      (content) => {
-        if (isMounted()) setText(content);
-      },
-      (e: unknown) => logError(`text page "${path}" unreadable`, e),
-    );
-  }, [path, isMounted]);
+  const text =
+    useLoad(
+      () =>
+        readAssetText(path).catch((e: unknown) => {
+          logError(`text page "${path}" unreadable`, e);
+          return '';
+        }),
+      [path],
+    ).data ?? '';
 
   if (text === '') {
     return (

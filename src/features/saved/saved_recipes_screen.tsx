@@ -75,7 +75,8 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
   const showUndo = useUndoToast();
   const load = useLoad(() => readSavedListState(dataKey), [dataKey]);
   const { reload } = load;
-  const [asking, setAsking] = useState(false);
+  // The count the question names, kept while the dialog fades out after the answer.
+  const [asking, setAsking] = useState<{ open: boolean; count: number }>({ open: false, count: 0 });
   const [revealed, setRevealed] = useState<number | null>(null);
 
   // Read again each time the user comes back to the page, so a favourite
@@ -104,7 +105,7 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
   );
 
   const clearAll = useCallback(() => {
-    setAsking(false);
+    setAsking((a) => ({ ...a, open: false }));
     try {
       const change = clearSavedList(dataKey);
       if (change === null) return;
@@ -118,7 +119,7 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
   const onClearPress = useCallback(() => {
     // Nothing to lose: an empty list is cleared without a question.
     if (list !== null && list.length === 0) clearAll();
-    else if (list !== null) setAsking(true);
+    else if (list !== null) setAsking({ open: true, count: list.length });
   }, [clearAll, list]);
 
   const remove = useCallback(
@@ -214,7 +215,13 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
         }
       />
       {body}
-      <ClearDialog title={appBarTitle} count={list?.length ?? 0} visible={asking} onCancel={() => setAsking(false)} onConfirm={clearAll} />
+      <ClearDialog
+        title={appBarTitle}
+        count={asking.count}
+        visible={asking.open}
+        onCancel={() => setAsking((a) => ({ ...a, open: false }))}
+        onConfirm={clearAll}
+      />
     </View>
   );
 }

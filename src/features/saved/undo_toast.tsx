@@ -6,7 +6,7 @@ import { makeStyles } from '../../theme/use_app_colors';
 
 export const UNDO_TEXT = '撤销';
 /** Long enough to read the line and reach "撤销". */
-export const UNDO_TOAST_MS = 5000;
+export const UNDO_TOAST_MS = 8000;
 
 function UndoToast({ text, onUndo }: { text: string; onUndo: () => void }) {
   const styles = useStyles();

@@ -2,14 +2,14 @@ import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import TextInputIcon from 'react-native-paper/lib/module/components/TextInput/Adornment/TextInputIcon';
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useToast } from 'react-native-toast-notifications';
 
-import { useIsMounted } from '@/hooks/use_is_mounted';
+import { useLoad } from '@/hooks/use_load';
 import { logError } from '@/platform/log';
 
 import { BackArrow } from '../../components/back_arrow';
@@ -24,37 +24,34 @@ const searchIcon = ({ size, color }: { size: number; color: string }) => (
   <Icon name="search" size={size} color={color} />
 );
 
+const NO_RECENT: readonly string[] = [];
+
 /** The search page: the keyword field and "搜索" in the bar, the recent keywords below. */
 export function SearchScreen() {
   const styles = useStyles();
   const c = useAppColors();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const [text, setText] = useState('');
-  const [recent, setRecent] = useState<readonly string[]>([]);
   const toast = useToast();
-  const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    readRecentSearches().then(
-      (list) => {
-        if (isMounted()) setRecent(list);
-      },
-      (e: unknown) => logError('reading recent searches failed', e),
-    );
-  }, [isMounted]);
+  const recentLoad = useLoad(
+    () =>
+      readRecentSearches().catch((e: unknown) => {
+        logError('reading recent searches failed', e);
+        return NO_RECENT;
+      }),
+    [],
+  );
+  const recent = recentLoad.data ?? NO_RECENT;
+  // Read again after each change, so the list shows what is stored.
+  const reloadRecent = recentLoad.reload;
 
   const openResults = useCallback(
     (keyword: string) => {
       navigation.push('SearchListPage', { keyword });
-      addRecentSearch(keyword).then(
-        (list) => {
-          if (isMounted()) setRecent(list);
-        },
-        (e: unknown) => logError('saving recent search failed', e),
-      );
+      addRecentSearch(keyword).then(reloadRecent, (e: unknown) => logError('saving recent search failed', e));
     },
-    [navigation, isMounted],
+    [navigation, reloadRecent],
   );
 
   // Only an empty text is refused; spaces are a keyword like any other.
@@ -75,13 +72,8 @@ export function SearchScreen() {
   );
 
   const onClear = useCallback(() => {
-    clearRecentSearches().then(
-      () => {
-        if (isMounted()) setRecent([]);
-      },
-      (e: unknown) => logError('clearing recent searches failed', e),
-    );
-  }, [isMounted]);
+    clearRecentSearches().then(reloadRecent, (e: unknown) => logError('clearing recent searches failed', e));
+  }, [reloadRecent]);
 
   return (
     <View style={styles.page}>
