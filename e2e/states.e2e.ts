@@ -5,6 +5,7 @@ import { type Page } from 'playwright-core';
 import { findRecipes } from '../servers/recipe/catalogue';
 import { startRecipeServer } from '../servers/recipe/server';
 import { APP_URL, openPhone, RECIPE_PORT, RECIPE_SERVER, shoot, startHarness, storageKey, type Harness } from './harness';
+import { axeViolations } from './screens';
 
 // What a user sees while a recipe load is on its way, when it fails, and after
 // 重试; the paged list's footer; the saved lists' confirm, undo and unreadable states.
@@ -112,6 +113,7 @@ describe('a load that fails shows what went wrong and 重试', () => {
       assert.equal(await page.getByText('NONE', { exact: true }).count(), 0);
       assert.ok(await page.getByRole('button', { name: '返回', exact: true }).isVisible());
       await shoot(page, `states-recipe-${mode}`);
+      if (mode === 'html') assert.deepEqual(await axeViolations(page), []);
       await retry(page).click();
       await page.getByText(/^1、/).first().waitFor(WAIT);
       assert.ok(await page.getByRole('heading', { name: title, exact: true }).first().isVisible());
@@ -207,6 +209,7 @@ describe('the paged list footer', () => {
     await footer.waitFor(WAIT);
     await scrollListToEnd(page);
     await shoot(page, 'states-footer-failed');
+    assert.deepEqual(await axeViolations(page), []);
     await footer.click();
     await page.getByText(soup[20]!.title, { exact: true }).first().waitFor({ state: 'attached', ...WAIT });
     assert.equal(await footer.count(), 0);
@@ -260,6 +263,7 @@ describe('saved lists', () => {
     // Once the toast has slid in.
     await page.waitForTimeout(600);
     await shoot(page, 'states-saved-cleared-undo');
+    assert.deepEqual(await axeViolations(page), []);
     await page.getByRole('button', { name: '撤销', exact: true }).click();
     await savedRows(page).first().waitFor(WAIT);
     assert.equal(await storedText(page, 'my_favorite'), SEEDED);
@@ -302,6 +306,7 @@ describe('saved lists', () => {
     await openFavourites(page, broken);
     await page.getByText('「我的收藏」无法读取', { exact: true }).waitFor(WAIT);
     await shoot(page, 'states-saved-unreadable');
+    assert.deepEqual(await axeViolations(page), []);
     assert.equal(await storedText(page, 'my_favorite'), broken);
 
     // 收藏 on a recipe says the list cannot be read, and writes nothing.

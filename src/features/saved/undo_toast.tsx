@@ -36,7 +36,13 @@ export function useUndoToast() {
         if (shown.current === id) shown.current = null;
         undo();
       };
-      id = toast.show(<UndoToast text={text} onUndo={onUndo} />, { duration: UNDO_TOAST_MS, placement: 'bottom' });
+      // A tap beside "撤销" closes the toast. Without a handler the library marks the
+      // whole toast disabled, and "撤销" with it, for screen readers.
+      id = toast.show(<UndoToast text={text} onUndo={onUndo} />, {
+        duration: UNDO_TOAST_MS,
+        placement: 'bottom',
+        onPress: (shownId) => toast.hide(shownId),
+      });
       shown.current = id;
     },
     [toast],
