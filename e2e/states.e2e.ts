@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
@@ -5,7 +6,6 @@ import { type Page } from 'playwright-core';
 import { findRecipes } from '../servers/recipe/catalogue';
 import { startRecipeServer } from '../servers/recipe/server';
 import { APP_URL, openPhone, RECIPE_PORT, RECIPE_SERVER, shoot, startHarness, storageKey, type Harness } from './harness';
-import { axeViolations } from './screens';
 
 // What a user sees while a recipe load is on its way, when it fails, and after
 // 重试; the paged list's footer; the saved lists' confirm, undo and unreadable states.
@@ -15,6 +15,15 @@ const WAIT = { timeout: 15000 };
 const TAG = '7';
 const CARD = `[data-testid="item-list-${TAG}"]`;
 const soup = findRecipes(TAG, '');
+
+/** axe's findings on the states drawn here; the recipe rows and tiles are checked with their own screens. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .exclude('[data-testid="recipe-row"]')
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
+}
 
 /** Each failing reply, and what the user is told of it. */
 const FAULTS = [

@@ -11,7 +11,7 @@ export const UNDO_TOAST_MS = 8000;
 function UndoToast({ text, onUndo }: { text: string; onUndo: () => void }) {
   const styles = useStyles();
   return (
-    <View style={styles.row} testID="undo-toast">
+    <View style={styles.row} role="status" aria-live="polite" testID="undo-toast">
       <Text style={styles.text}>{text}</Text>
       <Pressable style={styles.undo} onPress={onUndo} accessibilityRole="button" accessibilityLabel={UNDO_TEXT} hitSlop={8}>
         <Text style={styles.undoText}>{UNDO_TEXT}</Text>
