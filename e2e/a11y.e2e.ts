@@ -122,18 +122,18 @@ describe('the appearance', () => {
     await screens.openHome(page);
     const look = () =>
       page.evaluate(() => {
-        const row = document.querySelector('[data-testid="recipe-row"]')!;
+        const row = document.querySelector('[data-testid="recipe-card"]')!;
         const title = row.querySelector('div[dir="auto"]') ?? row;
         return { row: getComputedStyle(row).backgroundColor, text: getComputedStyle(title).color, body: getComputedStyle(document.body).backgroundColor };
       });
     const light = await look();
     assert.deepEqual(light, { row: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)', body: 'rgb(255, 255, 255)' });
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="recipe-row"]')!).backgroundColor !== 'rgb(255, 255, 255)');
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="recipe-card"]')!).backgroundColor !== 'rgb(255, 255, 255)');
     assert.deepEqual(await look(), { row: 'rgb(18, 18, 18)', text: 'rgb(230, 230, 230)', body: 'rgb(18, 18, 18)' });
     await shoot(page, 'appearance-switched-dark');
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="recipe-row"]')!).backgroundColor === 'rgb(255, 255, 255)');
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="recipe-card"]')!).backgroundColor === 'rgb(255, 255, 255)');
     assert.deepEqual(await look(), light);
     await page.context().close();
   });

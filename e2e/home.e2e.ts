@@ -217,10 +217,11 @@ describe('home tab', () => {
 describe('recipe rows on the home tab', () => {
   it('show the thumbnail at the full width and its own aspect, and stack the texts from the top', async () => {
     const page = await openHome();
-    const row = page.locator('[data-testid="recipe-row"]').first();
+    // The card holds what the row shows; its control lies over it.
+    const row = page.locator('[data-testid="recipe-card"]').first();
     // The sample thumbnails are 360 x 270; wait until the loaded one has set its shape.
     await page.waitForFunction(() => {
-      const img = document.querySelector('[data-testid="recipe-row"] [data-testid="recipe-thumb"] img') as HTMLImageElement | null;
+      const img = document.querySelector('[data-testid="recipe-card"] [data-testid="recipe-thumb"] img') as HTMLImageElement | null;
       return img !== null && img.complete && img.naturalWidth === 360;
     });
     await page.waitForTimeout(400);

@@ -3,11 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Platform, Pressable, Text, type TextStyle, View } from 'react-native';
+import { Platform, Text, type TextStyle, View } from 'react-native';
 
 import { type MainStackParamList, type RecordItemParams } from '../app/navigation_types';
 import { type RecordItem } from '../data/record_item';
-import { notPartOfName } from './a11y';
+import { CardPressable } from './a11y';
 import { useContentSize } from '@/hooks/use_content_size';
 import { usePlaceholders } from '../theme/placeholders';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
@@ -91,14 +91,7 @@ export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: 
   }, [navigation, item]);
 
   return (
-    <Pressable
-      style={styles.row}
-      onPress={open}
-      onLongPress={onLongPress}
-      accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
-      testID="recipe-row"
-    >
+    <CardPressable style={styles.row} label={item.title ?? ''} onPress={open} onLongPress={onLongPress} testID="recipe-row" cardTestID="recipe-card">
       <View style={styles.thumbPart}>
         <RowThumb uri={item.thumb} />
       </View>
@@ -106,16 +99,11 @@ export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: 
         <Text style={[styles.title, clipOnWeb]} numberOfLines={1} ellipsizeMode="clip">
           {item.title ?? ''}
         </Text>
-        {/* The row is named by its title; the introduction and counts are not read as part of the name. */}
-        <Text
-          style={[styles.intro, { width: Math.max(0, width - INTRO_INSET) }]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          {...notPartOfName}
-        >
+        {/* The row is named by its title; the introduction and counts only describe it. */}
+        <Text style={[styles.intro, { width: Math.max(0, width - INTRO_INSET) }]} numberOfLines={2} ellipsizeMode="tail">
           {item.sintro ?? ''}
         </Text>
-        <View style={styles.counts} {...notPartOfName}>
+        <View style={styles.counts}>
           <Icon name="visibility" size={14} color={c.textTertiary} />
           <Text style={styles.count}>{countText(item.viewcount)}</Text>
           <View style={styles.gap} />
@@ -123,7 +111,7 @@ export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: 
           <Text style={styles.count}>{countText(item.likecount)}</Text>
         </View>
       </View>
-    </Pressable>
+    </CardPressable>
   );
 });
 

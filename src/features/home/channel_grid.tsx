@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { readAssetText } from '@/platform/assets';
 import { logError } from '@/platform/log';
@@ -10,7 +10,7 @@ import { logError } from '@/platform/log';
 import { Category2 } from '../../data/category';
 import { parseJson, requireObject } from '../../data/json_read';
 import { type MainStackParamList } from '../../app/navigation_types';
-import { notPartOfName } from '../../components/a11y';
+import { CardPressable } from '../../components/a11y';
 import { type AppColors } from '../../theme/palette';
 import { makeStyles } from '../../theme/use_app_colors';
 
@@ -100,18 +100,11 @@ export function ChannelGrid() {
                 accessible={false}
                 aria-hidden
               />
-              <Pressable
-                onPress={() => onTile(tile.index)}
-                accessibilityRole="button"
-                accessibilityLabel={tile.first}
-                testID={`grid-tile-${tile.index + 1}`}
-              >
+              {/* The tile is named by its first line; the second only describes it. */}
+              <CardPressable label={tile.first} onPress={() => onTile(tile.index)} testID={`grid-tile-${tile.index + 1}`}>
                 <Text style={styles.first}>{tile.first}</Text>
-                {/* The tile is named by its first line; the second only describes it. */}
-                <Text style={styles.second} {...notPartOfName}>
-                  {tile.second}
-                </Text>
-              </Pressable>
+                <Text style={styles.second}>{tile.second}</Text>
+              </CardPressable>
             </View>
           ))}
         </View>
