@@ -22,6 +22,7 @@ import { setSecureBytes } from '../src/platform/random';
 import { simChannelName } from '../src/platform/sim_native';
 import { setUdpSocketFactory } from '../src/platform/udp';
 import { setUserAgentFacility } from '../src/platform/user_agent';
+import { storeConsent } from '../test/consent';
 import { atMost, type Figure, median } from './measure';
 
 const MAGIC = [0x21, 0x12, 0xa4, 0x42];
@@ -51,6 +52,8 @@ async function responders(port: number): Promise<dgram.Socket[]> {
 }
 
 function fakePlatform(): void {
+  // A user who has agreed to the ads: without it nothing is gathered.
+  storeConsent('agreed');
   setSecureBytes((n) => new Uint8Array(n).fill(3));
   setHttpTransport(nodeHttpTransport);
   setUdpSocketFactory(nodeUdp);

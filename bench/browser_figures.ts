@@ -67,7 +67,9 @@ const TAP_SCRIPT = (selector: string) => `(() => {
   document.addEventListener('pointerdown', () => { window.__tap = performance.now(); }, { capture: true, once: true });
   const poll = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
-    if (window.__tap !== undefined && el && el.getClientRects().length > 0) {
+    const box = el ? el.getBoundingClientRect() : null;
+    const inView = box && box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+    if (window.__tap !== undefined && inView) {
       requestAnimationFrame((t) => { window.__frame = t; });
       return;
     }
@@ -240,4 +242,40 @@ export async function openRecipeFigures(browser: Browser, runs = 7): Promise<Fig
     },
     atMost('open a recipe with 500 history entries ÷ with none (localStorage)', median(full) / median(empty), 1.15, `with 500: ${Math.round(median(full))} ms, spread ${spread(full)}`),
   ];
+}
+
+/** Taps of the shell and the home tab, each to the frame that shows its result: what, control, what the frame shows, bar. */
+const TAPS = [
+  ['分类', (p: Page) => p.getByRole('tab', { name: '分类' }), '[data-testid="category-mark"]', 100],
+  ['我的', (p: Page) => p.getByRole('tab', { name: '我的' }), '[data-testid="mine-entries"]', 100],
+  ['首页 (rebuilt by design)', (p: Page) => p.getByRole('tab', { name: '首页' }), '[data-testid="choice-card-zaocan"] [data-testid="recipe-row"]', 200],
+  ['meal tab 午餐', (p: Page) => p.getByRole('tab', { name: '午餐', exact: true }), '[data-testid="choice-card-wucan"] [data-testid="recipe-row"]', 150],
+  ['meal tab 早餐', (p: Page) => p.getByRole('tab', { name: '早餐', exact: true }), '[data-testid="choice-card-zaocan"] [data-testid="recipe-row"]', 150],
+  ['opening search', (p: Page) => p.locator('[data-testid="search-box"]'), '[data-testid="search-field"]', 100],
+] as const;
+
+/** Each tap of TAPS, in turn, `rounds` times in one page at 4× CPU; median per tap. */
+export async function tapFigures(browser: Browser, rounds = 7): Promise<Figure[]> {
+  const times = new Map<string, number[]>(TAPS.map(([what]) => [what, []]));
+  const { page } = await openPhone(browser);
+  try {
+    await screens.openSettledHome(page);
+    await slowCpu(page);
+    for (let r = 0; r < rounds; r++) {
+      for (const [what, control, shown] of TAPS) {
+        times.get(what)!.push(await tapToFrame(page, control(page), shown));
+        if (what === 'opening search') {
+          await page.goBack();
+          await page.getByRole('tab', { name: '首页' }).waitFor();
+        }
+        await page.waitForTimeout(400);
+      }
+    }
+  } finally {
+    await page.context().close();
+  }
+  return TAPS.map(([what, , , bar]) => {
+    const xs = times.get(what)!;
+    return atMost(`tap → frame, 4× CPU, median of ${rounds}: ${what}, ms`, Math.round(median(xs)), bar, `spread ${spread(xs)}`);
+  });
 }

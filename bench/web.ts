@@ -12,7 +12,7 @@ import * as screens from '../e2e/screens';
 import { appEnvFor, readPorts } from '../servers/ports';
 import { DEFAULT_ORIGIN, detailRecord, RECIPES } from '../servers/recipe/catalogue';
 import { startAll } from '../servers/start';
-import { CPU_SLOWDOWN, openRecipeFigures, scrollFigures, splashAdFigure, tagListScroll } from './browser_figures';
+import { CPU_SLOWDOWN, openRecipeFigures, scrollFigures, splashAdFigure, tagListScroll, tapFigures } from './browser_figures';
 import { packageSizes } from './bundle';
 import { floorApp } from './peer_apps';
 import { atLeast, atMost, type Figure, median } from './measure';
@@ -306,6 +306,7 @@ export async function webFigures(): Promise<Figure[]> {
     await attempt('splash ad request after the splash page\'s first paint, 4× CPU', '≤ 300', () => splashAdFigure(browser, 5, CPU_SLOWDOWN));
     await attempt('scrolling a tag list through five pages', '≤ 20', async () => scrollFigures(await tagListScroll(browser)));
     await attempt('open a recipe with 500 history entries ÷ with none', '≤ 1.15', () => openRecipeFigures(browser));
+    await attempt('tap → frame', '', () => tapFigures(browser));
     await attempt('mounted ÷ visible rows: a meal card scrolled to its end (memory bound)', '≤ 8', () => mealCardRows(browser));
     await attempt('mounted ÷ visible rows: a saved list of 500 (memory bound)', '≤ 8', () => savedListRows(browser));
     await attempt('axe-core violations on every screen', '≤ 0', () => axeFigure(browser));

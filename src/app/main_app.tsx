@@ -1,7 +1,7 @@
 import { Icon, type IconName } from '@/components/icon';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import { ShoppingListScreen } from '../features/shopping/shopping_list_screen';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
 import { ReadableFrame } from '../components/readable_frame';
 import { useIsMounted } from '@/hooks/use_is_mounted';
+import { readSavedListsWhenIdle } from '@/data/saved_list_index';
 
 // Kept apart so the start page can name the main screens without loading them.
 export { MAIN_TITLE };
@@ -68,6 +69,8 @@ export function TabShell() {
   const insets = useSafeAreaInsets();
   const c = useAppColors();
   const styles = useStyles();
+  // The saved lists are read while nothing else happens, not when the first recipe is opened.
+  useEffect(readSavedListsWhenIdle, []);
 
   const _onItemTapped = useCallback(
     (index: number) => {

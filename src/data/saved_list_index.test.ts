@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { memoryStore, setPreferenceStore, type PreferenceStore } from '@/platform/preferences';
 
 import { Detail } from './detail';
+import { readSavedListsWhenIdle } from './saved_list_index';
 import { findSavedRecipe, handleDetails, handleIsFavorite, readSavedList } from './saved_recipes';
 import { Constants, decodeSavedList, encodeSavedList } from './store_schema';
 
@@ -49,6 +50,32 @@ describe('opening a recipe against long stored lists', () => {
     for (const d of opened) await open(d);
     expect(decode.mock.calls.length).toBe(0);
     expect((await readSavedList(HIST)).map((d) => d.id).slice(-4)).toEqual(['499', '1002', '9000', '9001']);
+  });
+
+  it('reads both lists at an idle moment, so the first open decodes nothing; a cancelled read does not run', () => {
+    store.setString(HIST, stored(20));
+    store.setString(FAV, 'plain word');
+    const idle: (() => void)[] = [];
+    const g = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    const was = { request: g.requestIdleCallback, cancel: g.cancelIdleCallback };
+    g.requestIdleCallback = (fn: () => void) => idle.push(fn) - 1;
+    g.cancelIdleCallback = (i: number) => void (idle[i] = () => {});
+    try {
+      readSavedListsWhenIdle()();
+      readSavedListsWhenIdle();
+      const decode = jest.spyOn(Detail, 'fromJson');
+      idle[0]!();
+      expect(decode).not.toHaveBeenCalled();
+      // An unreadable list is left for its readers to report.
+      expect(() => idle[1]!()).not.toThrow();
+      expect(decode).toHaveBeenCalledTimes(20);
+      decode.mockClear();
+      expect(findSavedRecipe(HIST, '3')?.id).toBe('3');
+      expect(decode).not.toHaveBeenCalled();
+    } finally {
+      g.requestIdleCallback = was.request;
+      g.cancelIdleCallback = was.cancel;
+    }
   });
 
   it('finds the stored copy by id, its first entry, or null', () => {

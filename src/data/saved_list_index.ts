@@ -1,6 +1,6 @@
 import { type Detail } from './detail';
 import { readStoredText } from './store';
-import { decodeSavedList, encodeSavedList, type SavedListKey, savedListEntry } from './store_schema';
+import { decodeSavedList, encodeSavedList, type SavedListKey, savedListEntry, storeSchema } from './store_schema';
 
 // A stored list decoded once per stored text. Every use reads the text again and
 // compares it with the text the index was built from, so a write by any path (or
@@ -51,4 +51,33 @@ export function textWithAppended(index: SavedListIndex, detail: Detail): string 
   const entry = JSON.stringify(detail.toJson());
   if (index.list.length === 0) return `[${entry}]`;
   return `${index.text.slice(0, -1)},${entry}]`;
+}
+
+type IdleHandle = unknown;
+type IdleScheduler = {
+  requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => IdleHandle;
+  cancelIdleCallback?: (handle: IdleHandle) => void;
+};
+
+/**
+ * Reads both saved lists into their indexes at the next idle moment, so the first
+ * recipe opened does not decode them while the user waits. Returns a cancel.
+ */
+export function readSavedListsWhenIdle(): () => void {
+  const read = () => {
+    for (const key of [storeSchema.favorites.key, storeSchema.history.key]) {
+      try {
+        savedListIndex(key);
+      } catch {
+        // Unreadable text is read again, and reported, by whoever uses the list.
+      }
+    }
+  };
+  const idle = globalThis as IdleScheduler;
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const handle = idle.requestIdleCallback(read, { timeout: 3000 });
+    return () => idle.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(read, 1000);
+  return () => clearTimeout(timer);
 }
