@@ -6,6 +6,7 @@ import { type Page } from 'playwright-core';
 import { findRecipes } from '../servers/recipe/catalogue';
 import { startRecipeServer } from '../servers/recipe/server';
 import { APP_URL, openPhone, RECIPE_PORT, RECIPE_SERVER, shoot, startHarness, storageKey, type Harness } from './harness';
+import { at } from './screens';
 
 // What a user sees while a recipe load is on its way, when it fails, and after
 // 重试; the paged list's footer; the saved lists' confirm, undo and unreadable states.
@@ -16,9 +17,11 @@ const TAG = '7';
 const CARD = `[data-testid="item-list-${TAG}"]`;
 const soup = findRecipes(TAG, '');
 
-/** axe's findings on the states drawn here; the recipe rows and tiles are checked with their own screens. */
-async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
+/** axe's findings on the states drawn here (within `part` when given); the recipe rows and tabs are checked with their own screens. */
+async function axeViolations(page: Page, part?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  if (part !== undefined) builder.include(part);
+  const result = await builder
     .exclude('[data-testid="recipe-row"]')
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
@@ -76,10 +79,10 @@ async function openSoupTab(page: Page, before?: () => Promise<void>): Promise<vo
 
 async function openSearchResults(page: Page, keyword: string): Promise<void> {
   await page.getByRole('button', { name: '搜菜名、食材' }).click();
-  await page.waitForURL((u) => u.pathname === '/app/search', WAIT);
+  await page.waitForURL(at.search, WAIT);
   await page.getByPlaceholder('菜名、食谱').fill(keyword);
   await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await page.waitForURL((u) => u.pathname === '/app/search/results', WAIT);
+  await page.waitForURL(at.results, WAIT);
 }
 
 /** A recipe that is in no saved list: the second visible home row. */
@@ -87,7 +90,7 @@ async function openFreshRecipe(page: Page): Promise<string> {
   const row = page.locator('[data-testid="recipe-row"]').filter({ visible: true }).nth(1);
   const title = (await row.getAttribute('aria-label'))!;
   await row.click();
-  await page.waitForURL((u) => u.pathname === '/app/recipe', WAIT);
+  await page.waitForURL(at.recipe, WAIT);
   return title;
 }
 
@@ -218,7 +221,7 @@ describe('the paged list footer', () => {
     await footer.waitFor(WAIT);
     await scrollListToEnd(page);
     await shoot(page, 'states-footer-failed');
-    assert.deepEqual(await axeViolations(page), []);
+    assert.deepEqual(await axeViolations(page, '[data-testid="list-footer-failed"]'), []);
     await footer.click();
     await page.getByText(soup[20]!.title, { exact: true }).first().waitFor({ state: 'attached', ...WAIT });
     assert.equal(await footer.count(), 0);
@@ -252,7 +255,7 @@ async function openFavourites(page: Page, seeded: string | null): Promise<void> 
   if (seeded !== null) await page.evaluate(([k, v]) => localStorage.setItem(k!, v!), [storageKey('my_favorite'), seeded] as const);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '我的收藏', exact: true }).click();
-  await page.waitForURL((u) => u.pathname === '/app/saved', WAIT);
+  await page.waitForURL(at.saved, WAIT);
 }
 
 const savedRows = (page: Page) => page.locator('[data-testid="mine-list"] [data-testid="recipe-row"]');
