@@ -6,6 +6,8 @@ import { APP_URL, openPhone, shoot, startHarness, storageKey, type Harness } fro
 import { at } from './screens';
 
 const WAIT = { timeout: 15000 };
+/** The address the suite's build is given (see run.ts). */
+const FEEDBACK_EMAIL = process.env.EXPO_PUBLIC_FEEDBACK_EMAIL || 'feedback@example.com';
 
 let h: Harness;
 before(async () => {
@@ -167,7 +169,7 @@ describe('mine tab', () => {
     const suggestion = page.getByRole('textbox', { name: '请输入您要反馈的建议/意见' });
     const contact = page.getByRole('textbox', { name: '请留下您的联系方式' });
     await suggestion.waitFor(WAIT);
-    await page.getByText('feedback@example.com', { exact: false }).first().waitFor(WAIT);
+    await page.getByText(FEEDBACK_EMAIL, { exact: false }).first().waitFor(WAIT);
     await shoot(page, 'mine-04-feedback');
 
     const field = page.locator('[data-testid="feedback-suggestion"]');
@@ -204,7 +206,7 @@ describe('mine tab', () => {
     assert.equal(opened.length, 1);
     const mail = new URL(opened[0]!);
     assert.equal(mail.protocol, 'mailto:');
-    assert.equal(mail.pathname, 'feedback@example.com');
+    assert.equal(mail.pathname, FEEDBACK_EMAIL);
     assert.equal(mail.searchParams.get('subject'), '美食菜谱意见反馈');
     assert.equal(decodeURIComponent(opened[0]!.split('&body=')[1]!), '菜太咸了 & 少放盐\n\n联系方式：me@example.com');
     // The app itself sends and keeps nothing of it.
