@@ -149,8 +149,10 @@ describe('amount properties', () => {
         expect(a.quantity.low).toBeGreaterThan(0);
         expect(a.quantity.high).toBeGreaterThanOrEqual(a.quantity.low);
         expect(t.startsWith(a.before)).toBe(true);
-        expect(t.endsWith(a.unit + a.after)).toBe(true);
+        // "1个半" folds its half into the number, so the text may hold 半 between unit and rest.
+        expect(t.endsWith(a.unit + a.after) || t.endsWith(`${a.unit}半${a.after}`)).toBe(true);
       }),
+      { examples: [['1个半'], ['3约半']] },
     );
   });
 
