@@ -294,3 +294,20 @@ describe('share', () => {
     await page.context().close();
   });
 });
+
+describe('the shell keeps its tab', () => {
+  it('in the address: a reload on 我的 comes back to 我的, and /category opens 分类', async () => {
+    const { page } = await openPhone(h.browser);
+    await openCold(page, '/');
+    await skipTo(page, at.home);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.waitForURL(at.mine, WAIT);
+    await page.reload();
+    await skipTo(page, at.mine);
+    await page.waitForFunction(() => document.querySelector('[role="tab"][aria-label="我的"]')?.getAttribute('aria-selected') === 'true', undefined, WAIT);
+    await page.goto(new URL('/category', APP_URL).href);
+    await skipTo(page, at.category);
+    await page.waitForFunction(() => document.querySelector('[role="tab"][aria-label="分类"]')?.getAttribute('aria-selected') === 'true', undefined, WAIT);
+    await page.context().close();
+  });
+});

@@ -77,7 +77,7 @@ async function openSaved(page: Page, label: '我的收藏' | '浏览记录'): Pr
 
 async function backToMine(page: Page): Promise<void> {
   await page.goBack();
-  await page.waitForURL(at.home, WAIT);
+  await page.waitForURL(at.mine, WAIT);
   await page.getByRole('button', { name: '关于我们', exact: true }).waitFor(WAIT);
 }
 
@@ -201,7 +201,7 @@ describe('mine tab', () => {
     });
     const before = sent.length;
     await page.getByRole('button', { name: '提交建议', exact: true }).click();
-    await page.waitForURL(at.home, WAIT);
+    await page.waitForURL(at.mine, WAIT);
     const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     assert.equal(opened.length, 1);
     const mail = new URL(opened[0]!);
@@ -218,7 +218,7 @@ describe('mine tab', () => {
     assert.equal(await suggestion.inputValue(), '');
     assert.equal(await contact.inputValue(), '');
     await page.goBack();
-    await page.waitForURL(at.home, WAIT);
+    await page.waitForURL(at.mine, WAIT);
     await page.context().close();
   });
 
@@ -249,7 +249,7 @@ describe('mine tab', () => {
       assert.deepEqual(sent.slice(before), []);
       if (title === '关于我们') {
         await page.getByRole('button', { name: '返回', exact: true }).click();
-        await page.waitForURL(at.home, WAIT);
+        await page.waitForURL(at.mine, WAIT);
       } else {
         await backToMine(page);
       }

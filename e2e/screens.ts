@@ -61,6 +61,8 @@ export type PathCheck = (url: URL) => boolean;
 /** The app's own paths, as the tests wait for them. */
 export const at = {
   home: (u: URL) => u.pathname === '/',
+  category: (u: URL) => u.pathname === '/category',
+  mine: (u: URL) => u.pathname === '/mine',
   recipe: (u: URL) => /^\/recipe\/[^/]+$/.test(u.pathname),
   cook: (u: URL) => /^\/recipe\/[^/]+\/cook$/.test(u.pathname),
   tag: (u: URL) => /^\/tag\/[^/]+$/.test(u.pathname),

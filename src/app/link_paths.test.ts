@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { HOME, type LinkTarget, linkPath, linkUrl, MAX_KEYWORD_LENGTH, MAX_PATH_LENGTH, parseLinkPath, pathOfUrl, TEXT_NAMES } from './link_paths';
+import { HOME, type LinkTarget, linkPath, linkUrl, MAX_KEYWORD_LENGTH, MAX_PATH_LENGTH, parseLinkPath, pathOfUrl, SHELL_TABS, TEXT_NAMES } from './link_paths';
 
 const recipe = (id: string | null): LinkTarget => ({ kind: 'recipe', id });
 const tag = (tagsId: string | null, sectionId: string | null = null): LinkTarget => ({ kind: 'tag', tagsId, sectionId });
@@ -10,6 +10,8 @@ describe('parseLinkPath', () => {
   it.each<[string, LinkTarget]>([
     ['/', HOME],
     ['', HOME],
+    ['/category', { kind: 'tab', tab: 'category' }],
+    ['/mine/', { kind: 'tab', tab: 'mine' }],
     ['/recipe/215', recipe('215')],
     ['/recipe/215/', recipe('215')],
     ['recipe/215', recipe('215')],
@@ -37,6 +39,7 @@ describe('parseLinkPath', () => {
     // unknown pages
     ['/recipes/215', HOME, 'no page'],
     ['/Recipe/215', HOME, 'no page'],
+    ['/mine/x', HOME, 'no page'],
     ['/saved/other', HOME, 'no page'],
     ['/search/x', HOME, 'no page'],
     ['/feedback/1', HOME, 'no page'],
@@ -89,6 +92,7 @@ describe('parseLinkPath', () => {
     const keyword = fc.string({ minLength: 1, maxLength: MAX_KEYWORD_LENGTH, unit: 'grapheme' }).filter((k) => !/[\u0000-\u001f\u007f-\u009f]/.test(k) && k.length <= MAX_KEYWORD_LENGTH);
     const target = fc.oneof(
       fc.constant(HOME),
+      fc.constantFrom(...SHELL_TABS).map((tab): LinkTarget => ({ kind: 'tab', tab })),
       id.map(recipe),
       fc.tuple(id, fc.option(id, { nil: null })).map(([t, s]) => tag(t, s)),
       fc.option(keyword, { nil: null }).map(search),

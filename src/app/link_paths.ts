@@ -11,6 +11,8 @@ export const WEB_LINK_PATHS = ['/recipe/', '/tag/', '/search'] as const;
 /** The pages a link can name. A malformed ID keeps its page, with `null`, so that page shows its failure. */
 export type LinkTarget =
   | { kind: 'home' }
+  /** The shell on its 分类 or 我的 tab (the home tab is `home`). */
+  | { kind: 'tab'; tab: ShellTab }
   | { kind: 'recipe'; id: string | null }
   | { kind: 'tag'; tagsId: string | null; sectionId: string | null }
   /** `keyword` null: the search page itself, where the user types. */
@@ -25,6 +27,9 @@ export type LinkTarget =
   | { kind: 'landing' };
 
 export type SavedList = 'favorites' | 'history';
+/** The shell's tabs after the home tab, in bar order. */
+export const SHELL_TABS = ['category', 'mine'] as const;
+export type ShellTab = (typeof SHELL_TABS)[number];
 export const TEXT_NAMES = ['privacy-policy', 'user-agreement', 'upgrade', 'about-us'] as const;
 export type TextName = (typeof TEXT_NAMES)[number];
 const isTextName = (name: string | undefined): name is TextName => (TEXT_NAMES as readonly (string | undefined)[]).includes(name);
@@ -91,6 +96,10 @@ export function parseLinkPath(path: string): ParsedLink {
   const [page, ...rest] = trimmed.split('/');
 
   switch (page) {
+    case 'category':
+    case 'mine':
+      if (rest.length === 0) return ok({ kind: 'tab', tab: page });
+      break;
     case 'recipe': {
       const cook = rest.length === 2 && rest[1] === 'cook';
       const id = rest.length === 1 || cook ? idOf(rest[0]) : null;
@@ -137,6 +146,8 @@ export function linkPath(target: LinkTarget): string {
   switch (target.kind) {
     case 'home':
       return '/';
+    case 'tab':
+      return `/${target.tab}`;
     case 'recipe':
       return `/recipe/${encodeURIComponent(target.id ?? '')}`;
     case 'tag': {

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   type LinkingOptions,
   type NavigationState,
@@ -28,10 +29,28 @@ export const linkPrefixes: readonly string[] = [`${APP_SCHEME}://`, ...(settings
 
 type MainRoute = { [K in keyof MainStackParamList]: { name: K; params: MainStackParamList[K] } }[keyof MainStackParamList];
 
+/** The shell's params for a link: its tab, for a link to one. */
+function shellParams(target: LinkTarget): MainStackParamList['MyStatefulWidget'] {
+  return target.kind === 'tab' ? { tab: target.tab } : undefined;
+}
+
+/** Opens a link's page on the mounted inner navigator: a tab on the shell, any other page pushed over what is shown. */
+function openOnShell(inner: { key: string; routes: readonly { key: string }[] }, target: LinkTarget): void {
+  if (target.kind === 'tab') {
+    navigationRef.dispatch({ ...StackActions.popToTop(), target: inner.key });
+    const shell = inner.routes[0];
+    if (shell !== undefined) navigationRef.dispatch({ ...CommonActions.setParams({ tab: target.tab }), source: shell.key });
+    return;
+  }
+  const route = mainRoute(target);
+  if (route !== null) navigationRef.dispatch({ ...StackActions.push(route.name, route.params), target: inner.key });
+}
+
 /** The page pushed over the shell for a link; the home tab is the shell itself. */
 export function mainRoute(target: LinkTarget): MainRoute | null {
   switch (target.kind) {
     case 'home':
+    case 'tab':
     case 'landing':
       return null;
     case 'recipe':
@@ -62,8 +81,10 @@ type AnyRoute = AnyState['routes'][number];
 function targetOfMainRoute(route: AnyRoute): LinkTarget | null {
   const params = route.params as Record<string, unknown> | undefined;
   switch (route.name as keyof MainStackParamList) {
-    case 'MyStatefulWidget':
-      return HOME;
+    case 'MyStatefulWidget': {
+      const tab = (params as MainStackParamList['MyStatefulWidget'])?.tab;
+      return tab === undefined ? HOME : { kind: 'tab', tab };
+    }
     case 'DetailPage':
       return { kind: 'recipe', id: (params as MainStackParamList['DetailPage']).item.id };
     case 'ItemListPage': {
@@ -128,7 +149,7 @@ export function stateForPath(path: string, isStarted: boolean): PartialState<Nav
   if (!isStarted) return { routes: [{ name: 'SpreadPage', params: { next: target } }] };
   const route = mainRoute(target);
   return {
-    routes: [{ name: '/NewPage', state: { routes: [{ name: 'MyStatefulWidget' }, ...(route === null ? [] : [route])] } }],
+    routes: [{ name: '/NewPage', state: { routes: [{ name: 'MyStatefulWidget', params: shellParams(target) }, ...(route === null ? [] : [route])] } }],
   };
 }
 
@@ -145,12 +166,11 @@ export function followStartLink(state: NavigationState | undefined): void {
   }
   const inner = state.routes[0]?.name === '/NewPage' ? state.routes[0].state : undefined;
   if (pending === null || inner?.key === undefined) return;
-  const route = mainRoute(pending);
+  const target = pending;
   pending = null;
-  if (route === null) return;
-  const key = inner.key;
+  const shown = { key: inner.key, routes: inner.routes.map((r) => ({ key: r.key ?? '' })) };
   // After this state has been written to the browser's history, so the push is an entry of its own.
-  setTimeout(() => navigationRef.dispatch({ ...StackActions.push(route.name, route.params), target: key }), 0);
+  setTimeout(() => openOnShell(shown, target), 0);
 }
 
 /** A link the system hands over while the app runs: kept for after the start page, or pushed over what is shown. */
@@ -170,9 +190,8 @@ export function openUrl(url: string): void {
     return;
   }
   const inner = root.routes[0]?.state;
-  const route = mainRoute(target);
-  if (inner?.key === undefined || route === null) return;
-  navigationRef.dispatch({ ...StackActions.push(route.name, route.params), target: inner.key });
+  if (inner?.key === undefined) return;
+  openOnShell({ key: inner.key, routes: inner.routes.map((r) => ({ key: r.key ?? '' })) }, target);
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

@@ -1,7 +1,8 @@
 import { Icon, type IconName } from '@/components/icon';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +17,7 @@ import { FeedbackScreen } from '../features/mine/feedback_screen';
 import { TextScreen } from '../features/mine/text_screen';
 import { SavedRecipesScreen } from '../features/saved/saved_recipes_screen';
 import { MineScreen } from '../features/mine/mine_screen';
+import { SHELL_TABS } from './link_paths';
 import { type MainStackParamList } from './navigation_types';
 import { SearchBar } from '../features/search/search_bar';
 import { SearchResultsScreen } from '../features/search/search_results_screen';
@@ -64,7 +66,10 @@ const _widgetOptions: readonly TabItem[] = [
 
 /** The main screen: the search app bar, the selected tab page alone, and the bottom bar. */
 export function TabShell() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'MyStatefulWidget'>>();
+  // The selected tab lives in the route's params, so the address (and a reload, or a link) keeps it.
+  const tab = useRoute<RouteProp<MainStackParamList, 'MyStatefulWidget'>>().params?.tab;
+  const selectedIndex = tab === undefined ? 0 : SHELL_TABS.indexOf(tab) + 1;
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const c = useAppColors();
@@ -74,9 +79,9 @@ export function TabShell() {
 
   const _onItemTapped = useCallback(
     (index: number) => {
-      if (isMounted()) setSelectedIndex(index);
+      if (isMounted()) navigation.setParams({ tab: SHELL_TABS[index - 1] });
     },
-    [isMounted],
+    [isMounted, navigation],
   );
 
   const current = _widgetOptions[selectedIndex] ?? _widgetOptions[0]!;

@@ -3,7 +3,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { type JsonObject } from '../data/json_read';
 import { type SavedListKey } from '../data/store_schema';
-import { type LinkTarget } from './link_paths';
+import { type LinkTarget, type ShellTab } from './link_paths';
 
 /** Plain data of a recipe row handed to the detail page. */
 export type RecordItemParams = {
@@ -30,7 +30,8 @@ export type PolicyParams = { title: string; path: string };
 
 /** The inner root's pages, pushed above the shell. */
 export type MainStackParamList = {
-  MyStatefulWidget: undefined;
+  /** `tab`: the shell's tab when it is not the home tab, so the address (and a reload) keeps it. */
+  MyStatefulWidget: { tab?: ShellTab } | undefined;
   DetailPage: { item: RecordItemParams };
   ItemListPage: ItemListParams | TagLinkParams;
   SearchPage: undefined;

@@ -150,6 +150,20 @@ describe('links on phones', () => {
     expect(innerRoutes()).toEqual([['MyStatefulWidget', undefined]]);
   });
 
+  it('a link to a tab opens the shell on it, and a tap keeps the tab in the route for the address', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('shipu://mine');
+    render(<RootNavigator />);
+    fireEvent.press(await screen.findByRole('button', { name: '跳过' }));
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(await screen.findByRole('tab', { name: '我的' })).toBeSelected();
+    expect(mockMounts).toContain('mine');
+    fireEvent.press(screen.getByRole('tab', { name: '分类' }));
+    expect(screen.getByRole('tab', { name: '分类' })).toBeSelected();
+    expect(innerRoutes()).toEqual([['MyStatefulWidget', { tab: 'category' }]]);
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    expect(innerRoutes()).toEqual([['MyStatefulWidget', { tab: undefined }]]);
+  });
+
   it("a link arriving while the app runs waits for the start page, or is pushed over what is shown; another app's is ignored", async () => {
     let deliver: (event: { url: string }) => void = () => {};
     jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {

@@ -6,7 +6,9 @@ import { Icon } from './icon';
 import { BackArrow } from './back_arrow';
 
 /** iOS has only an edge swipe and a browser page no back key: there the pages without a bar get a visible back. */
-export const needsBackControl = Platform.OS === 'ios' || Platform.OS === 'web';
+export function needsBackControl(): boolean {
+  return Platform.OS === 'ios' || Platform.OS === 'web';
+}
 
 /**
  * The back control of a page that has no back arrow of its own: an arrow at the
@@ -16,7 +18,7 @@ export const needsBackControl = Platform.OS === 'ios' || Platform.OS === 'web';
 export function BackControl({ variant, color, top = 0 }: { variant: 'bar' | 'overlay'; color?: string; top?: number }) {
   const navigation = useNavigation();
   const c = useAppColors();
-  if (!needsBackControl) return null;
+  if (!needsBackControl()) return null;
   if (variant === 'bar') return <BackArrow color={color ?? c.textPrimary} style={styles.bar} />;
   return (
     <Pressable

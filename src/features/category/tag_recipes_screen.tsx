@@ -53,7 +53,7 @@ export function TagRecipesScreen({ route }: SharedPageProps<ItemListParams>) {
           {category2.catename ?? ''}
         </Text>
         {/* As wide as the back control, so the title stays centred. */}
-        {needsBackControl ? <View style={styles.titleEnd} /> : null}
+        {needsBackControl() ? <View style={styles.titleEnd} /> : null}
       </View>
       {tabs.length >= 2 ? <RedTabBar {...props} scrollable /> : null}
     </View>
