@@ -151,10 +151,11 @@ describe('shopping list', () => {
     // A reload starts the app anew; the list is read back from the device.
     const storedText = await page.evaluate((k) => localStorage.getItem(k), storageKey('shopping_list'));
     assert.ok(storedText !== null && storedText.includes(food));
+    // The address keeps the page: after the start page the list is shown again.
     await page.reload();
     await page.getByRole('button', { name: '跳过', exact: true }).click();
-    await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
-    await openShoppingList(page);
+    await page.waitForURL(at.shopping, WAIT);
+    await page.locator('[data-testid="shopping-line"]').first().waitFor(WAIT);
     assert.deepEqual(await lines(page), ticked);
     assert.deepEqual(
       consoleLines.filter((l) => /^pageerror|shopping_list/.test(l)),
