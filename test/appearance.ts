@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
-// The system appearance under jest: React Native's own hook is a fixed mock there,
-// so setup.ts puts this store in its place and tests switch it as a phone would.
+// The system appearance under jest: React Native's own reads a native module that
+// is not there, so setup.ts puts this store in its place and tests switch it as a phone would.
 
 type Scheme = 'light' | 'dark';
 
@@ -19,6 +19,19 @@ export function setSystemScheme(scheme: Scheme): void {
   for (const l of listeners) l();
 }
 
+/** React Native's useColorScheme as the web build has it: read at the first render, listened to from the first effect. */
 export function useSystemScheme(): Scheme {
-  return useSyncExternalStore(subscribe, () => current);
+  const [scheme, setScheme] = useState(current);
+  useEffect(() => subscribe(() => setScheme(current)), []);
+  return scheme;
 }
+
+/** Stands in for React Native's Appearance module. */
+export const fakeAppearance = {
+  getColorScheme: (): Scheme => current,
+  setColorScheme: (scheme: Scheme | 'unspecified'): void => setSystemScheme(scheme === 'dark' ? 'dark' : 'light'),
+  addChangeListener(listener: (preferences: { colorScheme: Scheme }) => void): { remove(): void } {
+    const onChange = () => listener({ colorScheme: current });
+    return { remove: subscribe(onChange) };
+  },
+};

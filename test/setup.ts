@@ -41,3 +41,4 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.requireActual<typeof Appearance>('./appearance').useSystemScheme,
 }));
+jest.mock('react-native/Libraries/Utilities/Appearance', () => jest.requireActual<typeof Appearance>('./appearance').fakeAppearance);

@@ -57,3 +57,21 @@ it('makes each style sheet once per appearance', () => {
   expect(seen[2]).not.toBe(seen[0]);
   expect(seen[3]).toBe(seen[0]);
 });
+
+it('does not miss a change that lands between a first render and its subscription', () => {
+  const switchOnce = (() => {
+    let switched = false;
+    return () => {
+      if (!switched) setSystemScheme('dark');
+      switched = true;
+    };
+  })();
+  function Late() {
+    const c = useAppColors();
+    // The system switches while this row is being drawn for the first time, before it listens.
+    switchOnce();
+    return <Text style={{ color: c.textPrimary }}>late</Text>;
+  }
+  render(<Late />);
+  expect(screen.getByText('late')).toHaveStyle({ color: darkColors.textPrimary });
+});

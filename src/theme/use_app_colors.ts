@@ -1,10 +1,23 @@
-import { StyleSheet, useColorScheme } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Appearance, StyleSheet } from 'react-native';
 
 import { type AppColors, palettes, type Scheme } from './palette';
 
-/** The system's appearance, live: React Native reports changes, and on the web `prefers-color-scheme`. */
+function subscribe(onChange: () => void): () => void {
+  const subscription = Appearance.addChangeListener(onChange);
+  return () => subscription.remove();
+}
+
+const systemScheme = (): Scheme => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light');
+
+/**
+ * The system's appearance, live: React Native reports changes, and on the web
+ * `prefers-color-scheme`. Read through an external store rather than the web's
+ * useColorScheme, which subscribes only after the first paint and so misses a
+ * change that lands in between (a row mounted just before the switch stayed light).
+ */
 export function useScheme(): Scheme {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
+  return useSyncExternalStore(subscribe, systemScheme);
 }
 
 /** The colours of the current appearance, named by use. */
