@@ -37,7 +37,7 @@ function shellParams(target: LinkTarget): MainStackParamList['MyStatefulWidget']
 /** Opens a link's page on the mounted inner navigator: a tab on the shell, any other page pushed over what is shown. */
 function openOnShell(inner: { key: string; routes: readonly { key: string }[] }, target: LinkTarget): void {
   if (target.kind === 'tab') {
-    navigationRef.dispatch({ ...StackActions.popToTop(), target: inner.key });
+    if (inner.routes.length > 1) navigationRef.dispatch({ ...StackActions.popToTop(), target: inner.key });
     const shell = inner.routes[0];
     if (shell !== undefined) navigationRef.dispatch({ ...CommonActions.setParams({ tab: target.tab }), source: shell.key });
     return;

@@ -190,5 +190,9 @@ describe('links on phones', () => {
       ['MyStatefulWidget', undefined],
       ['SearchListPage', { keyword: '鸡蛋' }],
     ]);
+    // A tab's link closes the pages over the shell and shows that tab.
+    await act(async () => deliver({ url: 'shipu://category' }));
+    expect(innerRoutes()).toEqual([['MyStatefulWidget', { tab: 'category' }]]);
+    expect(screen.getByRole('tab', { name: '分类' })).toBeSelected();
   });
 });
