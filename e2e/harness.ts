@@ -22,6 +22,17 @@ export async function adControl<T>(path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
+/** Switches the sample recipe server to misbehave for its next `times` replies (`ms` for the slow mode). */
+export async function recipeFault(mode: string, times = 1, ms?: number): Promise<void> {
+  const r = await fetch(`${RECIPE_SERVER}/__control/fault?mode=${mode}&times=${times}${ms === undefined ? '' : `&ms=${ms}`}`);
+  if (r.status !== 200) throw new Error(`recipe server fault ${mode}: status ${r.status}`);
+}
+
+/** Puts the sample recipe server back to answering well. */
+export async function resetRecipeServer(): Promise<void> {
+  await fetch(`${RECIPE_SERVER}/__control/reset`);
+}
+
 export type Harness = { browser: Browser; servers: RunningServer[]; close(): Promise<void> };
 
 /** Starts the sample servers with the exported app and a headless Chromium. */

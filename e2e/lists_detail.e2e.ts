@@ -4,7 +4,7 @@ import { type Page } from 'playwright-core';
 
 import { findRecipes, recipeById } from '../servers/recipe/catalogue';
 import { startRecipeServer } from '../servers/recipe/server';
-import { APP_URL, openPhone, shoot, startHarness, storageKey, RECIPE_PORT, RECIPE_SERVER, type Harness } from './harness';
+import { APP_URL, openPhone, shoot, startHarness, storageKey, RECIPE_PORT, recipeFault, resetRecipeServer, type Harness } from './harness';
 import { rowInView } from './screens';
 
 const ROW = 110;
@@ -18,20 +18,15 @@ before(async () => {
   h = await startHarness();
 });
 after(async () => {
-  await fetch(`${RECIPE_SERVER}/__control/reset`).catch(() => undefined);
+  await resetRecipeServer().catch(() => undefined);
   await h?.close();
 });
-
-async function fault(mode: string, times = 1, ms?: number): Promise<void> {
-  const r = await fetch(`${RECIPE_SERVER}/__control/fault?mode=${mode}&times=${times}${ms === undefined ? '' : `&ms=${ms}`}`);
-  assert.equal(r.status, 200);
-}
 
 type Phone = { page: Page; consoleLines: string[]; pages: number[] };
 
 /** The shell's home tab, with the list pages the app asks the recipe server for under tag 7 recorded in order. */
 async function openHome(): Promise<Phone> {
-  await fetch(`${RECIPE_SERVER}/__control/reset`);
+  await resetRecipeServer();
   const { page, consoleLines } = await openPhone(h.browser);
   const pages: number[] = [];
   page.on('request', (r) => {
@@ -136,7 +131,7 @@ describe('paged recipe list', () => {
     const phone = await openHome();
     const { page, pages, consoleLines } = phone;
     await openSoupList(phone);
-    await fault('html');
+    await recipeFault('html');
     await toEnd(page);
     await page.waitForTimeout(400);
     assert.equal(await contentRows(page), 20);
@@ -153,7 +148,7 @@ describe('paged recipe list', () => {
     const phone = await openHome();
     const { page, pages } = phone;
     await openSoupList(phone);
-    await fault('slow', 1, 1200);
+    await recipeFault('slow', 1, 1200);
     await toEnd(page);
     await scrollTo(page, 500);
     await toEnd(page);
@@ -167,7 +162,7 @@ describe('paged recipe list', () => {
     const phone = await openHome();
     const { page, pages, consoleLines } = phone;
     await openSoupList(phone);
-    await fault('slow', 1, 30_000);
+    await recipeFault('slow', 1, 30_000);
     await toEnd(page);
     const started = Date.now();
     while (!consoleLines.some((l) => l.startsWith('loadData page 2 failed')) && Date.now() - started < 25_000) {
@@ -187,7 +182,7 @@ describe('paged recipe list', () => {
     const phone = await openHome();
     const { page, pages, consoleLines } = phone;
     await openSoupList(phone);
-    await fault('slow', 1, 800);
+    await recipeFault('slow', 1, 800);
     await toEnd(page);
     await page.goBack();
     await page.getByRole('button', { name: '冬日温暖补', exact: true }).waitFor();

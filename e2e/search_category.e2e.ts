@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { APP_URL, openPhone, shoot, startHarness, RECIPE_SERVER, type Harness } from './harness';
+import { APP_URL, openPhone, shoot, startHarness, RECIPE_SERVER, recipeFault, resetRecipeServer, type Harness } from './harness';
 import { at } from './screens';
 
 const WAIT = { timeout: 15000 };
@@ -23,7 +23,7 @@ after(async () => {
   await h?.close();
 });
 beforeEach(async () => {
-  await fetch(`${RECIPE_SERVER}/__control/reset`);
+  await resetRecipeServer();
 });
 
 type Phone = { page: Page; consoleLines: string[]; searches: URL[] };
@@ -196,7 +196,7 @@ describe('search', () => {
     const { page, consoleLines } = await openShell();
     await openSearchPage(page);
     // An HTML error page where the JSON reply belongs.
-    await fetch(`${RECIPE_SERVER}/__control/fault?mode=html&times=1`);
+    await recipeFault('html');
     await field(page).fill('番茄');
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await page.getByText('服务器开小差了', { exact: true }).waitFor(WAIT);

@@ -5,7 +5,7 @@ import { type Page } from 'playwright-core';
 
 import { findRecipes } from '../servers/recipe/catalogue';
 import { startRecipeServer } from '../servers/recipe/server';
-import { APP_URL, openPhone, RECIPE_PORT, RECIPE_SERVER, shoot, startHarness, storageKey, type Harness } from './harness';
+import { APP_URL, openPhone, RECIPE_PORT, shoot, startHarness, storageKey, recipeFault, resetRecipeServer, type Harness } from './harness';
 import { at } from './screens';
 
 // What a user sees while a recipe load is on its way, when it fails, and after
@@ -41,18 +41,13 @@ before(async () => {
   h = await startHarness();
 });
 after(async () => {
-  await fetch(`${RECIPE_SERVER}/__control/reset`).catch(() => undefined);
+  await resetRecipeServer().catch(() => undefined);
   await h?.close();
 });
 
-async function fault(mode: string, times = 1, ms?: number): Promise<void> {
-  const r = await fetch(`${RECIPE_SERVER}/__control/fault?mode=${mode}&times=${times}${ms === undefined ? '' : `&ms=${ms}`}`);
-  assert.equal(r.status, 200);
-}
-
 /** The shell's home tab, ads declined so that no ad traffic runs under the checks. */
 async function openHome(): Promise<Page> {
-  await fetch(`${RECIPE_SERVER}/__control/reset`);
+  await resetRecipeServer();
   const { page } = await openPhone(h.browser, { consent: 'declined' });
   await page.goto(APP_URL);
   await page.getByRole('button', { name: '跳过', exact: true }).click();
@@ -99,7 +94,7 @@ describe('a load that fails shows what went wrong and 重试', () => {
     it(`a tag list, a search and a recipe with a "${mode}" reply; 重试 once it is cleared shows the recipes`, async () => {
       const page = await openHome();
 
-      await openSoupTab(page, () => fault(mode));
+      await openSoupTab(page, () => recipeFault(mode));
       await failure(page, text).waitFor(WAIT);
       assert.equal(await page.getByText('暂无记录', { exact: true }).count(), 0);
       await shoot(page, `states-list-${mode}`);
@@ -108,7 +103,7 @@ describe('a load that fails shows what went wrong and 重试', () => {
       await page.goBack();
       await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
 
-      await fault(mode);
+      await recipeFault(mode);
       await openSearchResults(page, '鸡蛋');
       await failure(page, text).waitFor(WAIT);
       assert.equal(await page.getByText('暂无记录', { exact: true }).count(), 0);
@@ -119,7 +114,7 @@ describe('a load that fails shows what went wrong and 重试', () => {
       await page.goBack();
       await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
 
-      await fault(mode);
+      await recipeFault(mode);
       const title = await openFreshRecipe(page);
       await failure(page, text).waitFor(WAIT);
       assert.equal(await page.getByText('NONE', { exact: true }).count(), 0);
@@ -138,14 +133,14 @@ describe('a load that fails shows what went wrong and 重试', () => {
 
   it('while a slow first page is on its way the list, the search and the recipe say "加载中…"', async () => {
     const page = await openHome();
-    await openSoupTab(page, () => fault('slow', 1, 2500));
+    await openSoupTab(page, () => recipeFault('slow', 1, 2500));
     await page.getByText('加载中…', { exact: true }).waitFor(WAIT);
     await shoot(page, 'states-list-loading');
     await page.locator(`${CARD} [data-testid="recipe-row"]`).first().waitFor(WAIT);
     await page.goBack();
     await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
 
-    await fault('slow', 1, 2500);
+    await recipeFault('slow', 1, 2500);
     await openSearchResults(page, '鸡蛋');
     await page.getByText('加载中…', { exact: true }).waitFor(WAIT);
     assert.equal(await page.getByText('暂无记录', { exact: true }).count(), 0);
@@ -155,7 +150,7 @@ describe('a load that fails shows what went wrong and 重试', () => {
     await page.goBack();
     await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
 
-    await fault('slow', 1, 2500);
+    await recipeFault('slow', 1, 2500);
     const title = await openFreshRecipe(page);
     await page.getByText('加载中…', { exact: true }).waitFor(WAIT);
     assert.equal(await page.getByText('NONE', { exact: true }).count(), 0);
@@ -215,7 +210,7 @@ describe('the paged list footer', () => {
     const page = await openHome();
     await openSoupTab(page);
     await page.locator(`${CARD} [data-testid="recipe-row"]`).first().waitFor(WAIT);
-    await fault('html');
+    await recipeFault('html');
     await scrollListToEnd(page);
     const footer = page.getByRole('button', { name: '加载失败，点击重试', exact: true });
     await footer.waitFor(WAIT);
