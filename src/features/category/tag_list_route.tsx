@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useIsMounted } from '@/hooks/use_is_mounted';
+import { useLoad } from '@/hooks/use_load';
 import { log, logError } from '@/platform/log';
 
 import { type Category2, decodeCategoryTree } from '../../data/category';
@@ -60,23 +59,18 @@ function Blank() {
 export function TagListRoute({ route }: SharedPageProps<MainStackParamList['ItemListPage']>) {
   const params = route.params;
   const link = 'link' in params ? params.link : null;
-  const isMounted = useIsMounted();
   // undefined: still looking.
-  const [found, setFound] = useState<ItemListParams | null | undefined>(undefined);
-
-  useEffect(() => {
-    if (link === null) return;
-    resolveTagLink(link).then(
-      (resolved) => {
-        if (resolved === null) log(`tag link: no section holds tag "${link.tagsId ?? ''}"`);
-        if (isMounted()) setFound(resolved);
-      },
-      (e: unknown) => {
-        logError('tag link: lookup failed', e);
-        if (isMounted()) setFound(null);
-      },
-    );
-  }, [link, isMounted]);
+  const { data: found } = useLoad(async (): Promise<ItemListParams | null> => {
+    if (link === null) return null;
+    try {
+      const resolved = await resolveTagLink(link);
+      if (resolved === null) log(`tag link: no section holds tag "${link.tagsId ?? ''}"`);
+      return resolved;
+    } catch (e) {
+      logError('tag link: lookup failed', e);
+      return null;
+    }
+  }, [link]);
 
   if (!('link' in params)) return <TagRecipesScreen route={{ params }} />;
   if (found === undefined) return <Blank />;
