@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Render tests take a few hundred milliseconds on a quiet machine; a loaded or smaller one needs room.
+  testTimeout: 20000,
   globalSetup: '<rootDir>/test/global_setup.ts',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
