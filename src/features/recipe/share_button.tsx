@@ -1,6 +1,6 @@
-import { Icon } from '@/components/icon';
+import { OverlayButton } from '@/components/overlay_button';
 import { useCallback } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
 import { logError } from '@/platform/log';
@@ -9,7 +9,6 @@ import { type ShareContent, shareContent } from '@/platform/share';
 import { APP_SCHEME, linkUrl } from '../../app/link_paths';
 import { settings } from '../../config/settings';
 import { type Detail } from '../../data/detail';
-import { useAppColors } from '../../theme/use_app_colors';
 
 export const COPIED_TOAST = '链接已复制';
 export const SHARE_FAILED_TOAST = '分享失败';
@@ -37,7 +36,6 @@ export function shareOf(detail: Detail, base: string): ShareContent {
 /** "分享": a round translucent button over the top-right of the recipe's picture. */
 export function ShareButton({ detail, top }: { detail: Detail; top: number }) {
   const toast = useToast();
-  const c = useAppColors();
   const onShare = useCallback(() => {
     shareContent(shareOf(detail, shareBase())).then(
       (outcome) => {
@@ -50,29 +48,5 @@ export function ShareButton({ detail, top }: { detail: Detail; top: number }) {
     );
   }, [detail, toast]);
 
-  return (
-    <Pressable
-      style={[styles.button, { top: top + 8, backgroundColor: c.scrim }]}
-      onPress={onShare}
-      accessibilityRole="button"
-      accessibilityLabel="分享"
-      hitSlop={8}
-      testID="share-button"
-    >
-      {/* White on the scrim: 5.7 : 1 or more over any picture. */}
-      <Icon name="share" size={22} color={c.onScrim} aria-hidden />
-    </Pressable>
-  );
+  return <OverlayButton icon="share" label="分享" side="right" top={top} iconSize={22} onPress={onShare} testID="share-button" />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    right: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
