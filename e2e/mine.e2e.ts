@@ -3,11 +3,11 @@ import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { APP_URL, openPhone, shoot, startHarness, storageKey, type Harness } from './harness';
+import { FEEDBACK_EMAIL } from './build_env';
 import { at } from './screens';
 
 const WAIT = { timeout: 15000 };
 /** The address the suite's build is given (see run.ts). */
-const FEEDBACK_EMAIL = process.env.EXPO_PUBLIC_FEEDBACK_EMAIL || 'feedback@example.com';
 
 let h: Harness;
 before(async () => {

@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appEnvFor, readPorts } from '../servers/ports';
+import { FEEDBACK_EMAIL } from './build_env';
 import { findChromium } from './chromium';
 
 // Runs the browser suite against a fresh web export; without Chromium it skips loudly.
@@ -23,7 +24,7 @@ const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
 if (process.env.E2E_SKIP_BUILD !== '1') {
   // The build points at the ports the suite's servers will listen on.
   // A feedback address, so the suite reaches the feedback page (a build without one opens none).
-  run('npm', ['run', 'build:web'], { EXPO_PUBLIC_FEEDBACK_EMAIL: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL || 'feedback@example.com', ...appEnvFor(readPorts()) });
+  run('npm', ['run', 'build:web'], { EXPO_PUBLIC_FEEDBACK_EMAIL: FEEDBACK_EMAIL, ...appEnvFor(readPorts()) });
 }
 const only = process.argv.slice(2);
 const files = (only.length > 0 ? only : readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort()).map((f) =>

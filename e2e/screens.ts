@@ -154,11 +154,11 @@ export async function openShoppingList(page: Page): Promise<void> {
  * visible text; one line per node. The app's own document only: a landing page's
  * frame shows someone else's site.
  */
-export async function axeViolations(page: Page): Promise<string[]> {
-  const run = new AxeBuilder({ page })
-    .exclude('iframe')
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
+export async function axeViolations(page: Page, scope: { include?: string; exclude?: string } = {}): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).exclude('iframe');
+  if (scope.include !== undefined) builder.include(scope.include);
+  if (scope.exclude !== undefined) builder.exclude(scope.exclude);
+  const run = builder.options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, fail) => {
     timer = setTimeout(() => fail(new Error('axe-core did not finish within 30 s')), 30000);

@@ -1,11 +1,11 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { findRecipes } from '../servers/recipe/catalogue';
 import { startRecipeServer } from '../servers/recipe/server';
-import { APP_URL, openPhone, RECIPE_PORT, shoot, startHarness, storageKey, recipeFault, resetRecipeServer, type Harness } from './harness';
+import { openPhone, RECIPE_PORT, shoot, startHarness, storageKey, recipeFault, resetRecipeServer, type Harness } from './harness';
+import * as screens from './screens';
 import { at } from './screens';
 
 // What a user sees while a recipe load is on its way, when it fails, and after
@@ -18,15 +18,7 @@ const CARD = `[data-testid="item-list-${TAG}"]`;
 const soup = findRecipes(TAG, '');
 
 /** axe's findings on the states drawn here (within `part` when given); the recipe rows and tabs are checked with their own screens. */
-async function axeViolations(page: Page, part?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  if (part !== undefined) builder.include(part);
-  const result = await builder
-    .exclude('[data-testid="recipe-row"]')
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
-  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
-}
+const axeViolations = (page: Page, part?: string) => screens.axeViolations(page, { include: part, exclude: '[data-testid="recipe-row"]' });
 
 /** Each failing reply, and what the user is told of it. */
 const FAULTS = [
@@ -49,10 +41,7 @@ after(async () => {
 async function openHome(): Promise<Page> {
   await resetRecipeServer();
   const { page } = await openPhone(h.browser, { consent: 'declined' });
-  await page.goto(APP_URL);
-  await page.getByRole('button', { name: '跳过', exact: true }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
-  await page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
+  await screens.openHome(page);
   return page;
 }
 

@@ -199,8 +199,7 @@ describe('/cityjson', () => {
     const again = Date.now();
     await get('/cityjson');
     expect(Date.now() - again).toBeLessThan(SLOW_LOOKUP_MS);
-    // Real seconds: the reply is held on the server's own timer, past jest's default wait on a busy machine.
-  }, 15_000);
+  });
 });
 
 describe('CORS', () => {
