@@ -1,6 +1,5 @@
 import { HttpError, type HttpProblemKind } from '@/platform/http';
 
-import { DecodeError } from './json_read';
 import { RecipeFetchError, type RecipeFetchErrorKind } from './recipe_requests';
 
 /**
@@ -33,6 +32,5 @@ const RECIPE: Record<RecipeFetchErrorKind, FailureKind> = {
 export function failureKind(error: unknown): FailureKind {
   if (error instanceof RecipeFetchError) return RECIPE[error.kind];
   if (error instanceof HttpError) return WIRE[error.kind];
-  if (error instanceof DecodeError) return 'server';
   return 'server';
 }

@@ -61,6 +61,9 @@ export class ShoppingPart {
   }
 }
 
+/** Each line's added-up amount, kept beside the line so that rows drawn again do not read every amount again. */
+const mergedAmounts = new WeakMap<ShoppingLine, string>();
+
 /** One ingredient to buy: its name (the line's identity), whether it is bought, and where its amount comes from. */
 export class ShoppingLine {
   constructor(
@@ -81,9 +84,14 @@ export class ShoppingLine {
     return { name: this.name, checked: this.checked, parts: this.parts.map((p) => p.toJson()) };
   }
 
-  /** The amounts added up: "300克 + 适量". */
+  /** The amounts added up: "300克 + 适量"; worked out once, as a line never changes. */
   get amount(): string {
-    return mergedAmountText(this.parts.map((p) => p.amount));
+    let merged = mergedAmounts.get(this);
+    if (merged === undefined) {
+      merged = mergedAmountText(this.parts.map((p) => p.amount));
+      mergedAmounts.set(this, merged);
+    }
+    return merged;
   }
 }
 

@@ -1,6 +1,6 @@
 import { Icon, type IconName } from '@/components/icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -163,6 +163,8 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
   const { detail, server, isFavorite, favorite } = useRecipeDetail(route.params.item.id);
   const [liked, setLiked] = useState(false);
   const { written, servings, setServings } = useServings(detail?.ycNumber ?? null);
+  // Every amount is read again only when the recipe or the servings change, not on a 收藏 tap.
+  const foods = useMemo(() => scaleFoods(detail?.foodList ?? [], written, servings ?? 1), [detail, written, servings]);
 
   if (detail === null) return <DetailLoadState title={route.params.item.title ?? ''} server={server} />;
 
@@ -170,6 +172,7 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
     <MainPicture uri={detail.images} width={window.width} height={height / 2} label={detail.title ?? ''} />
   );
   const steps = detail.stepList ?? [];
+  const tips = tipsText(detail.stips);
   const contentWidth = window.width - 2 * styles.step.paddingHorizontal;
 
   return (
@@ -190,7 +193,7 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
           </Text>
         </View>
         <HeadingBar text=" 需要材料">{servings !== null ? <ServingsStepper value={servings} onChange={setServings} /> : null}</HeadingBar>
-        <IngredientList foods={scaleFoods(detail.foodList ?? [], written, servings ?? 1)} width={window.width} scaling={servings !== written} />
+        <IngredientList foods={foods} width={window.width} scaling={servings !== written} />
         <AddToShoppingList detail={detail} written={written} servings={servings} />
         <HeadingBar text=" 烹饪做法">{steps.length > 0 ? <CookModeEntry detail={detail} servings={servings} /> : null}</HeadingBar>
         {steps.map((step, i) => {
@@ -202,8 +205,8 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
             </View>
           );
         })}
-        {tipsText(detail.stips) !== '' ? <HeadingBar text=" 小贴士" /> : null}
-        {tipsText(detail.stips) !== '' ? <RecipeTips text={tipsText(detail.stips)} /> : null}
+        {tips !== '' ? <HeadingBar text=" 小贴士" /> : null}
+        {tips !== '' ? <RecipeTips text={tips} /> : null}
         <View style={{ height: END_ROOM + BAR_HEIGHT + insets.bottom }} />
       </ScrollView>
       <BackControl variant="overlay" top={insets.top} />
