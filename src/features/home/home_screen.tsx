@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+import { type NavigationState, type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { useLoad } from '@/hooks/use_load';
 import { secureRandomInt } from '@/platform/random';
@@ -19,11 +19,11 @@ import { AdBanner } from '../ads/ad_banner';
 import { AdInfo } from '../ads/ad_info';
 import { ChannelGrid } from './channel_grid';
 import { type RecordItem } from '../../data/record_item';
-import { ROW_WINDOW, rowLayoutAt, useRowHeight } from '../../components/recipe_rows';
+import { RedTabBar, ROW_WINDOW, rowKey, rowLayoutAt, useRowHeight } from '../../components/recipe_rows';
 import { decodeRecord } from '../../data/packaged_lists';
 import { RecipeRow } from '../../components/recipe_row';
 import { singleReadLabel } from '../../components/tab_label';
-import { makeStyles, useAppColors } from '../../theme/use_app_colors';
+import { makeStyles } from '../../theme/use_app_colors';
 import { useContentSize } from '@/hooks/use_content_size';
 
 /** One meal tab: the label and the key word of its packaged list. */
@@ -153,7 +153,7 @@ export function MealCard({ choice, scrollY, initialOffset, headerHeight, viewpor
       ref={listRef}
       style={styles.card}
       data={rows}
-      keyExtractor={keyOf}
+      keyExtractor={rowKey}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ListHeaderComponent={
@@ -173,10 +173,6 @@ export function MealCard({ choice, scrollY, initialOffset, headerHeight, viewpor
       testID={`choice-card-${choice.value}`}
     />
   );
-}
-
-function keyOf(_item: RecordItem, index: number): string {
-  return String(index);
 }
 
 type MealRoute = { key: string; title: string };
@@ -218,7 +214,6 @@ const GRID_HEIGHT = 6 + 2 * (50 + 6);
  */
 export function HomeScreen() {
   const styles = useStyles();
-  const c = useAppColors();
   const window = useContentSize();
   // The shown card and the neighbour a swipe is bringing into view, built at once so its rows show while the swipe goes on.
   const [cards, setCards] = useState<{ active: CardPlace; incoming: CardPlace | null }>(() => ({
@@ -272,14 +267,7 @@ export function HomeScreen() {
     >
       <IncomingWatcher position={props.position} index={active.index} onIncoming={onIncoming} />
       {_headerSliverBuilder(
-        <TabBar
-          {...props}
-          style={styles.tabBar}
-          indicatorStyle={styles.indicator}
-          activeColor={c.red}
-          inactiveColor={c.textPrimary}
-          pressColor={c.redRipple}
-        />,
+        <RedTabBar {...props} />,
         styles,
       )}
     </Animated.View>
@@ -348,8 +336,6 @@ const useStyles = makeStyles((c) => ({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   bar: { backgroundColor: c.surface },
   barTitle: { height: 40, lineHeight: 40, textAlign: 'center', color: c.red, fontSize: 18, fontWeight: 'bold' },
-  tabBar: { backgroundColor: c.surface, elevation: 0, shadowOpacity: 0, height: 48 },
-  indicator: { backgroundColor: c.red, height: 2 },
   tabLabel: { fontSize: 15, fontWeight: '500' },
   card: { flex: 1, backgroundColor: c.background },
   item: { justifyContent: 'center' },
