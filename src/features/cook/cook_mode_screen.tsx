@@ -2,7 +2,7 @@ import { Icon } from '@/components/icon';
 import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
 import { NotificationFeedbackType, notificationAsync } from 'expo-haptics';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   AccessibilityInfo,
   type LayoutChangeEvent,
@@ -189,7 +189,8 @@ function TimerIcon({ size, color }: { size: number; color: string }) {
 }
 
 /** One step: its number and place, its text in large type, a chip per time it names, and its picture. */
-function StepPage({ step, number, count, activeIds, onStart }: StepPageProps) {
+// Memoised: the screen redraws every second while a timer runs, and only the timer strip changes then.
+const StepPage = memo(function StepPage({ step, number, count, activeIds, onStart }: StepPageProps) {
   const styles = useStyles();
   const text = step.msgdesc ?? '';
   const spans = useMemo(() => findDurations(text), [text]);
@@ -236,7 +237,7 @@ function StepPage({ step, number, count, activeIds, onStart }: StepPageProps) {
       ) : null}
     </ScrollView>
   );
-}
+});
 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Detail } from '../../data/detail';
@@ -11,7 +12,8 @@ export function servingsParam(value: unknown): number | null {
 }
 
 /** The first page: what to have at hand, at the servings chosen on the recipe page. */
-export function FoodPage({ detail, servings }: { detail: Detail; servings: number | null }) {
+// Memoised: cook mode redraws every second while a timer runs; this page does not change then.
+export const FoodPage = memo(function FoodPage({ detail, servings }: { detail: Detail; servings: number | null }) {
   const styles = useStyles();
   const written = readServings(detail.ycNumber);
   const shown = written === null ? null : (servings ?? written);
@@ -34,7 +36,7 @@ export function FoodPage({ detail, servings }: { detail: Detail; servings: numbe
       <AddToShoppingList detail={detail} written={written} servings={shown} />
     </ScrollView>
   );
-}
+});
 
 const useStyles = makeStyles((c) => ({
   scene: { flex: 1 },
