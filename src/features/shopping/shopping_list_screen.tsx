@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
@@ -51,9 +51,12 @@ export function ShoppingListScreen() {
   const [editing, setEditing] = useState<ShoppingLine | null>(null);
   const [discarding, setDiscarding] = useState(false);
 
+  // The first focus is the open, already read above; every return reads again.
+  const opened = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      setRead(readShoppingList());
+      if (opened.current) setRead(readShoppingList());
+      opened.current = true;
     }, []),
   );
 
