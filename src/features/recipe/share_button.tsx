@@ -1,10 +1,9 @@
 import { OverlayButton } from '@/components/overlay_button';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
-import { useToast } from 'react-native-toast-notifications';
 
-import { logError } from '@/platform/log';
-import { type ShareContent, shareContent } from '@/platform/share';
+import { useShare } from '@/hooks/use_share';
+import { type ShareContent } from '@/platform/share';
 
 import { APP_SCHEME, linkUrl } from '../../app/link_paths';
 import { settings } from '../../config/settings';
@@ -35,18 +34,8 @@ export function shareOf(detail: Detail, base: string): ShareContent {
 
 /** "分享": a round translucent button over the top-right of the recipe's picture. */
 export function ShareButton({ detail, top }: { detail: Detail; top: number }) {
-  const toast = useToast();
-  const onShare = useCallback(() => {
-    shareContent(shareOf(detail, shareBase())).then(
-      (outcome) => {
-        if (outcome === 'copied') toast.show(COPIED_TOAST);
-      },
-      (e: unknown) => {
-        logError(`share of recipe ${detail.id ?? ''} failed`, e);
-        toast.show(SHARE_FAILED_TOAST);
-      },
-    );
-  }, [detail, toast]);
+  const share = useShare({ copied: COPIED_TOAST, failed: SHARE_FAILED_TOAST });
+  const onShare = useCallback(() => share(shareOf(detail, shareBase()), `recipe ${detail.id ?? ''}`), [detail, share]);
 
   return <OverlayButton icon="share" label="分享" side="right" top={top} iconSize={22} onPress={onShare} testID="share-button" />;
 }

@@ -7,7 +7,7 @@ import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 import { useToast } from 'react-native-toast-notifications';
 
 import { logError } from '@/platform/log';
-import { shareContent } from '@/platform/share';
+import { useShare } from '@/hooks/use_share';
 
 import { EmptyState } from '../../components/load_state';
 import { PageAppBar } from '../../components/page_app_bar';
@@ -75,18 +75,12 @@ export function ShoppingListScreen() {
 
   const list = read.ok ? read.list : null;
 
+  const shareText = useShare({ ...SHARE_MESSAGES, placement: 'top' });
   const share = () => {
     if (list === null || list.lines.length === 0) return;
-    shareContent({ title: SHOPPING_TITLE, text: shoppingListText(list) }).then(
-      (outcome) => {
-        if (outcome === 'copied') toast.show(SHARE_MESSAGES.copied, { placement: 'top' });
-      },
-      (e: unknown) => {
-        logError('sharing the shopping list failed', e);
-        toast.show(SHARE_MESSAGES.failed, { placement: 'top' });
-      },
-    );
+    shareText({ title: SHOPPING_TITLE, text: shoppingListText(list) }, 'the shopping list');
   };
+
 
   const renderLine = ({ item }: { item: ShoppingLine }) => (
     <ShoppingLineRow
