@@ -352,6 +352,19 @@ describe('changes the user can take back', () => {
     expect(store.getString(FAV)).toBe(text);
   });
 
+  it('removing one recipe keeps the list index in step: the next read decodes nothing', async () => {
+    store.setString(FAV, encodeSavedList([detail('1'), detail('2'), detail('3')]));
+    await readSavedList(FAV);
+    const decode = jest.spyOn(Detail, 'fromJson');
+    try {
+      removeSavedRecipe(FAV, '2');
+      expect(await ids(FAV)).toEqual(['1', '3']);
+      expect(decode).not.toHaveBeenCalled();
+    } finally {
+      decode.mockRestore();
+    }
+  });
+
   it('an undo after the list has changed again puts nothing back', () => {
     store.setString(FAV, encodeSavedList([detail('1'), detail('2')]));
     const change = removeSavedRecipe(FAV, '1');

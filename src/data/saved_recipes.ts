@@ -30,7 +30,6 @@ export function findSavedRecipe(key: SavedListKey, id: string): Detail | null {
  * be read or written. Failures are logged here and never reject.
  */
 export async function handleDetails(detail: Detail | null, add: boolean, key: SavedListKey): Promise<boolean> {
-  const entry = savedListEntry(key);
   let index: SavedListIndex;
   try {
     index = savedListIndex(key);
@@ -52,14 +51,19 @@ export async function handleDetails(detail: Detail | null, add: boolean, key: Sa
     text = encodeSavedList(next);
   }
   try {
-    writeStoredText(entry, text);
+    writeSavedList(key, text, next);
   } catch (e) {
     logError(`saving list "${key}" failed`, e);
     return false;
   }
+  return true;
+}
+
+/** Writes `text`, which holds `next`, under `key` and keeps the index in step; throws when the store refuses. */
+function writeSavedList(key: SavedListKey, text: string, next: readonly Detail[]): void {
+  writeStoredText(savedListEntry(key), text);
   rememberWritten(key, text, next);
   log('data:' + next.length);
-  return true;
 }
 
 /**
@@ -117,13 +121,11 @@ export function clearSavedList(key: SavedListKey): SavedChange | null {
 
 /** Takes every entry with `id` out of the list under `key`; throws a DecodeError when the list cannot be read, or the store's error. */
 export function removeSavedRecipe(key: SavedListKey, id: string | null): SavedChange {
-  const entry = savedListEntry(key);
-  const before = readStoredText(entry) ?? '';
-  const next = entry.decode(before).filter((d) => d.id !== id);
-  const after = entry.encode(next);
-  writeStoredText(entry, after);
-  log('data:' + next.length);
-  return { key, before, after };
+  const index = savedListIndex(key);
+  const next = index.list.filter((d) => d.id !== id);
+  const after = encodeSavedList(next);
+  writeSavedList(key, after, next);
+  return { key, before: index.text, after };
 }
 
 /**
