@@ -1,8 +1,7 @@
 // Figures timed in the web build itself, in Chromium: scrolling frames, the splash ad's
 // request after the first paint, and opening a recipe against the real store (localStorage).
 // The phone is a 4× slowed CPU, as Lighthouse's mobile setting has it.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { type Browser, type Page } from 'playwright-core';
 
 import { AD_SERVER, APP_URL, openPhone, storageKey } from '../e2e/harness';
@@ -10,8 +9,8 @@ import * as screens from '../e2e/screens';
 import { DEFAULT_ORIGIN, detailRecord, RECIPES } from '../servers/recipe/catalogue';
 import { Constants } from '../src/data/store_schema';
 import { atMost, type Figure, median } from './measure';
+import { scrolledTag } from './peer_apps';
 
-const ROOT = join(__dirname, '..');
 export const CPU_SLOWDOWN = 4;
 
 export async function slowCpu(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
@@ -19,7 +18,7 @@ export async function slowCpu(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-const spread = (xs: readonly number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
+export const spread = (xs: readonly number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
 
 export type ScrollRun = {
   frames: number[];
@@ -32,14 +31,17 @@ export type ScrollRun = {
 };
 
 // Plain text, so the runner's compiled helpers stay out of the page.
-const SCROLL_SCRIPT = `(() => {
-  const run = { frames: [], done: false, worst: [0, 1], atEnd: false };
+const SCROLL_SCRIPT = (rowCount: number) => `(() => {
+  const run = { frames: [], done: false, worst: [0, 1], reached: false, atEnd: false };
   window.__scroll = run;
   const row = Array.from(document.querySelectorAll('[data-testid="recipe-row"]')).find((r) => r.getClientRects().length > 0);
   let el = row ? row.parentElement : null;
   while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
   if (!el) throw new Error('no scrolling list of recipe rows');
   const list = el;
+  // Far enough that the last of the rows counted is in view, whatever stands above the first.
+  const first = row.getBoundingClientRect();
+  const stopAt = first.top - list.getBoundingClientRect().top + list.scrollTop + ${rowCount} * first.height - list.clientHeight;
   let last = 0;
   let lastTop = list.scrollTop;
   const step = (t) => {
@@ -54,42 +56,59 @@ const SCROLL_SCRIPT = `(() => {
       return b.bottom > box.top && b.top < box.bottom && b.height > 0;
     }).length;
     if (visible > 0 && rows.length / visible > run.worst[0] / run.worst[1]) run.worst = [rows.length, visible];
+    run.reached = list.scrollTop >= stopAt;
     run.atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-    list.scrollTop += 20;
+    if (!run.reached) list.scrollTop = Math.min(stopAt, list.scrollTop + 20);
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 })()`;
 
-const TAP_SCRIPT = (selector: string) => `(() => {
+/** What a frame must show to count: `shown` drawn in view and, when given, `gone` no longer drawn there. */
+export type FrameMark = { shown: string; gone?: string };
+
+const TAP_SCRIPT = (marks: Record<string, FrameMark>) => `(() => {
+  const marks = ${JSON.stringify(marks)};
+  const frames = {};
+  const seen = new Set();
+  window.__frames = frames;
   delete window.__tap;
-  delete window.__frame;
   document.addEventListener('pointerdown', () => { window.__tap = performance.now(); }, { capture: true, once: true });
+  const inView = (selector) => Array.from(document.querySelectorAll(selector)).some((el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+  });
   const poll = () => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    const box = el ? el.getBoundingClientRect() : null;
-    const inView = box && box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
-    if (window.__tap !== undefined && inView) {
-      requestAnimationFrame((t) => { window.__frame = t; });
-      return;
+    if (window.__tap !== undefined) {
+      for (const [name, mark] of Object.entries(marks)) {
+        if (seen.has(name) || !inView(mark.shown) || (mark.gone && inView(mark.gone))) continue;
+        seen.add(name);
+        requestAnimationFrame((t) => { frames[name] = t - window.__tap; });
+      }
     }
-    requestAnimationFrame(poll);
+    if (seen.size < Object.keys(marks).length) requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
 })()`;
 
+/** Rows of one page of a tag's list, as both apps ask for them. */
+const PAGE_ROWS = 20;
+
 /**
  * Scrolls the list in view at a steady 1,200 px a second (20 px a frame) from the page
- * itself, waiting at the end for further pages, until `pages` pages have come and the
- * end is reached. Frames are the rAF intervals while the list moved.
+ * itself, waiting at the end for further pages, until the last row of `pages` pages
+ * is in view, or the list's end once that many pages have come (a shorter last page):
+ * the same distance whether a list asks for its next page at the very end or earlier.
+ * Frames are the rAF intervals while the list moved.
  */
 export async function scrollThrough(browser: Browser, page: Page, countPages: () => number, pages: number): Promise<ScrollRun> {
   await browser.startTracing(page, { categories: ['devtools.timeline'] });
-  await page.evaluate(SCROLL_SCRIPT);
+  await page.evaluate(SCROLL_SCRIPT(pages * PAGE_ROWS));
   const until = Date.now() + 90000;
   for (;;) {
-    const atEnd = await page.evaluate(() => (window as unknown as { __scroll: { atEnd: boolean } }).__scroll.atEnd);
-    if ((atEnd && countPages() >= pages) || Date.now() > until) break;
+    const at = await page.evaluate(() => (window as unknown as { __scroll: { reached: boolean; atEnd: boolean } }).__scroll);
+    if (at.reached || (at.atEnd && countPages() >= pages)) break;
+    if (Date.now() > until) throw new Error(`the list did not scroll through ${pages} pages in 90 s (${countPages()} came)`);
     await page.waitForTimeout(250);
   }
   const run = await page.evaluate(() => {
@@ -112,18 +131,20 @@ export async function scrollThrough(browser: Browser, page: Page, countPages: ()
   };
 }
 
-/** The tag list of 猪肉 under 热门菜谱, the one sample tag with more than four pages, scrolled through five. */
-export async function tagListScroll(browser: Browser): Promise<ScrollRun> {
+/**
+ * Opens a list of the scrolled tag with `open` and scrolls it through five pages at
+ * 4× CPU, counting the pages of that tag as they come from the recipe server.
+ */
+export async function scrollFivePages(browser: Browser, open: (page: Page) => Promise<void>): Promise<ScrollRun> {
   const { page } = await openPhone(browser);
-  const grid = JSON.parse(readFileSync(join(ROOT, 'assets', 'json', 'grid4.json'), 'utf8')) as { nextlist: { tags_id: string; catename: string }[] };
-  const pork = grid.nextlist.find((e) => e.catename === '猪肉')?.tags_id;
+  const tag = scrolledTag();
   let pages = 0;
   page.on('requestfinished', (req) => {
     const url = new URL(req.url());
-    if (url.pathname === '/recipe-getRecipeList.html' && url.searchParams.get('tags_id') === pork) pages++;
+    if (url.pathname === '/recipe-getRecipeList.html' && url.searchParams.get('tags_id') === tag) pages++;
   });
   try {
-    await screens.openList(page, 4, '猪肉');
+    await open(page);
     await page.waitForTimeout(500);
     await slowCpu(page);
     return await scrollThrough(browser, page, () => pages, 5);
@@ -131,6 +152,9 @@ export async function tagListScroll(browser: Browser): Promise<ScrollRun> {
     await page.context().close();
   }
 }
+
+/** The app's list of that tag: 猪肉 under 热门菜谱. */
+export const tagListScroll = (browser: Browser) => scrollFivePages(browser, (page) => screens.openList(page, 4, '猪肉'));
 
 export function scrollFigures(run: ScrollRun, peer?: ScrollRun): Figure[] {
   const frames = run.frames;
@@ -145,7 +169,7 @@ export function scrollFigures(run: ScrollRun, peer?: ScrollRun): Figure[] {
   if (peer) {
     const peerEvents = peer.style + peer.layout + peer.paint;
     figures.push(
-      atMost('scrolling a tag list: style+layout+paint events ÷ the peer app\'s', events / peerEvents, 3, `app ${events}, peer ${peerEvents} (${peer.style}/${peer.layout}/${peer.paint}); peer median frame ${Math.round(median(peer.frames) * 10) / 10} ms`),
+      atMost('scrolling a tag list: style+layout+paint events ÷ the peer app\'s', events / peerEvents, 3, `app ${events}, peer ${peerEvents} (${peer.style}/${peer.layout}/${peer.paint}); peer median frame ${Math.round(median(peer.frames) * 10) / 10} ms over ${peer.frames.length} frames moving, ${peer.pages} pages`),
     );
   } else {
     figures.push({ figure: 'scrolling a tag list: style+layout+paint events', value: events, bar: '', holds: true, note: 'no peer to compare with' });
@@ -216,17 +240,20 @@ async function openRecipeTimes(browser: Browser, entries: number, runs: number):
 }
 
 /**
- * From the pointer's press on `target` to the first animation frame after `shown`
- * matches a drawn element, in the page's own clock.
+ * From the pointer's press on `target` to the first animation frame after each
+ * mark's condition holds, in the page's own clock: ms per mark.
  */
-export async function tapToFrame(page: Page, target: ReturnType<Page['locator']>, shown: string): Promise<number> {
-  await page.evaluate(TAP_SCRIPT(shown));
+export async function tapToFrames<K extends string>(page: Page, target: ReturnType<Page['locator']>, marks: Record<K, FrameMark>): Promise<Record<K, number>> {
+  await page.evaluate(TAP_SCRIPT(marks));
   await target.click();
-  await page.waitForFunction(() => (window as unknown as { __frame?: number }).__frame !== undefined, undefined, { timeout: 20000 });
-  return page.evaluate(() => {
-    const w = window as unknown as { __tap: number; __frame: number };
-    return w.__frame - w.__tap;
-  });
+  const names = Object.keys(marks);
+  await page.waitForFunction((n) => n.every((name) => (window as unknown as { __frames: Record<string, number> }).__frames[name] !== undefined), names, { timeout: 20000 });
+  return page.evaluate(() => (window as unknown as { __frames: Record<K, number> }).__frames);
+}
+
+/** From the pointer's press on `target` to the first animation frame after `shown` is drawn in view. */
+export async function tapToFrame(page: Page, target: ReturnType<Page['locator']>, shown: string): Promise<number> {
+  return (await tapToFrames(page, target, { shown: { shown } })).shown;
 }
 
 export async function openRecipeFigures(browser: Browser, runs = 7): Promise<Figure[]> {

@@ -12,9 +12,11 @@ import * as screens from '../e2e/screens';
 import { appEnvFor, readPorts } from '../servers/ports';
 import { DEFAULT_ORIGIN, detailRecord, RECIPES } from '../servers/recipe/catalogue';
 import { startAll } from '../servers/start';
-import { CPU_SLOWDOWN, openRecipeFigures, scrollFigures, splashAdFigure, tagListScroll, tapFigures } from './browser_figures';
+import { type RunningServer } from '../servers/static/server';
+import { CPU_SLOWDOWN, openRecipeFigures, scrollFigures, scrollFivePages, splashAdFigure, tagListScroll, tapFigures } from './browser_figures';
 import { packageSizes } from './bundle';
-import { floorApp } from './peer_apps';
+import { buildApp, type BuiltApp, serveApp } from './peer_apps';
+import { openingFigures, peerContender } from './peer_figures';
 import { atLeast, atMost, type Figure, median } from './measure';
 
 const ROOT = join(__dirname, '..');
@@ -87,16 +89,16 @@ async function firstScreen(browser: Browser): Promise<FirstScreen> {
 type Fetched = { kind: string; origin: string; wire: number; raw: number };
 
 /**
- * Everything fetched, from every origin, from the page's start until the home tab
- * can be used: a returning user skips the splash page at once, the first rows are
- * drawn and the fonts have loaded.
+ * Everything fetched, from every origin, from the page's start until `open` has
+ * brought it to a usable list and the fonts have loaded. For the app, a returning
+ * user skips the splash page at once and the home tab's first rows are drawn.
  */
-async function usableHome(browser: Browser): Promise<Fetched[]> {
+async function fetchedUntilUsable(browser: Browser, open: (page: Page) => Promise<void>): Promise<Fetched[]> {
   const { page } = await openPhone(browser);
   const requests: Request[] = [];
   page.on('request', (req) => requests.push(req));
   try {
-    await screens.openHome(page);
+    await open(page);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForTimeout(1000);
     const fetched: Fetched[] = [];
@@ -116,8 +118,9 @@ async function usableHome(browser: Browser): Promise<Fetched[]> {
   }
 }
 
-function usableHomeFigures(fetched: Fetched[]): Figure[] {
-  const sum = (xs: Fetched[], key: 'wire' | 'raw') => xs.reduce((n, f) => n + f[key], 0);
+const sum = (xs: Fetched[], key: 'wire' | 'raw') => xs.reduce((n, f) => n + f[key], 0);
+
+function usableHomeFigures(fetched: Fetched[], peer: Fetched[] | null): Figure[] {
   const by = new Map<string, Fetched[]>();
   for (const f of fetched) by.set(`${f.kind} from ${f.origin}`, [...(by.get(`${f.kind} from ${f.origin}`) ?? []), f]);
   const breakdown = [...by]
@@ -125,8 +128,17 @@ function usableHomeFigures(fetched: Fetched[]): Figure[] {
     .map(([what, xs]) => `${what}: ${xs.length} files, ${kb(sum(xs, 'wire'))} KB (${kb(sum(xs, 'raw'))} KB unpacked)`)
     .join('; ');
   const code = fetched.filter((f) => f.kind === 'script' || f.kind === 'font' || f.kind === 'packed texts');
+  const peerJs = peer?.filter((f) => f.kind === 'script') ?? [];
+  const codeNote = `app ${kb(sum(code, 'wire'))} KB (${kb(sum(code, 'raw'))} KB unpacked)`;
   return [
-    { figure: 'a usable home tab: JavaScript, fonts and packed texts on the wire, KB', value: kb(sum(code, 'wire')), bar: '', holds: true, note: `${kb(sum(code, 'raw'))} KB unpacked; no peer app is built to compare with` },
+    peer === null
+      ? { figure: 'a usable home tab: JavaScript, fonts and packed texts on the wire, KB', value: kb(sum(code, 'wire')), bar: '', holds: true, note: `${codeNote}; the peer app was not built` }
+      : atMost(
+          'a usable home tab: JavaScript, fonts and packed texts on the wire ÷ the peer app\'s JavaScript',
+          sum(code, 'wire') / sum(peerJs, 'wire'),
+          1.2,
+          `${codeNote}; peer ${kb(sum(peerJs, 'wire'))} KB in ${peerJs.length} scripts (${kb(sum(peerJs, 'raw'))} KB unpacked), both served alike (brotli)`,
+        ),
     {
       figure: 'a usable home tab: everything on the wire, every origin and kind, KB',
       value: kb(sum(fetched, 'wire')),
@@ -275,14 +287,27 @@ async function lighthouseFigures(executablePath: string): Promise<Figure[]> {
   ];
 }
 
+/** Builds the floor or peer app and serves it; null (and a note) when it could not be built. */
+async function builtAndServed(name: 'floor' | 'peer', notes: Figure[]): Promise<{ app: BuiltApp; server: RunningServer } | null> {
+  try {
+    const app = await buildApp(name);
+    return { app, server: await serveApp(app) };
+  } catch (e) {
+    notes.push({ figure: `the ${name} app`, value: null, bar: '', holds: false, note: `not built: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}` });
+    return null;
+  }
+}
+
 export async function webFigures(): Promise<Figure[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
   mkdirSync(OUT, { recursive: true });
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(ROOT, 'dist', 'index.html'))) await run('npm', ['run', 'build:web'], appEnvFor(readPorts()));
-  const servers = await startAll({ web: true });
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROME_FLAGS.slice(2) });
   const figures: Figure[] = [];
+  const floor = await builtAndServed('floor', figures);
+  const peer = await builtAndServed('peer', figures);
+  const servers = [...(await startAll({ web: true })), ...[floor, peer].flatMap((b) => (b ? [b.server] : []))];
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROME_FLAGS.slice(2) });
   const attempt = async (name: string, bar: string, work: () => Promise<Figure | Figure[]>) => {
     try {
       const f = await work();
@@ -291,20 +316,27 @@ export async function webFigures(): Promise<Figure[]> {
       figures.push({ figure: name, value: null, bar, holds: false, note: `not measured: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}` });
     }
   };
+  const peerSide = peer ? peerContender(`${peer.server.url}/`) : null;
   try {
     const first = await firstScreen(browser);
     await attempt('first-screen JavaScript, gzip, KB', '≤ 300', async () =>
       atMost('first-screen JavaScript, gzip, KB', kb(first.jsGzip), 300, `${first.scripts.map((p) => basename(p)).join(', ')}; largest dependencies: ${await largestDependencies(first.scripts)}`),
     );
-    await attempt('first-screen JavaScript ÷ the floor app\'s', '≤ 1.5', async () => {
-      const floor = await floorApp();
-      return atMost('first-screen JavaScript ÷ the floor app\'s (gzip)', first.jsGzip / floor.jsGzip, 1.5, `app ${kb(first.jsGzip)} KB, floor ${kb(floor.jsGzip)} KB`);
-    });
+    if (floor) {
+      figures.push(
+        atMost('first-screen JavaScript ÷ the floor app\'s (gzip)', first.jsGzip / floor.app.jsGzip, 1.5, `app ${kb(first.jsGzip)} KB, floor ${kb(floor.app.jsGzip)} KB${peer ? `, peer ${kb(peer.app.jsGzip)} KB` : ''}`),
+      );
+    }
     figures.push(atMost('bytes on the wire for the first screen ÷ its JavaScript gzip size', first.wire / first.jsGzip, 1.2, `${kb(first.wire)} KB from the app's origin`));
-    await attempt('a usable home tab', '', async () => usableHomeFigures(await usableHome(browser)));
+    await attempt('a usable home tab', '', async () =>
+      usableHomeFigures(await fetchedUntilUsable(browser, screens.openHome), peerSide ? await fetchedUntilUsable(browser, peerSide.open) : null),
+    );
     await attempt('splash ad request after the splash page\'s first paint', '≤ 300', () => splashAdFigure(browser));
     await attempt('splash ad request after the splash page\'s first paint, 4× CPU', '≤ 300', () => splashAdFigure(browser, 5, CPU_SLOWDOWN));
-    await attempt('scrolling a tag list through five pages', '≤ 20', async () => scrollFigures(await tagListScroll(browser)));
+    await attempt('scrolling a tag list through five pages', '≤ 20', async () =>
+      scrollFigures(await tagListScroll(browser), peerSide ? await scrollFivePages(browser, peerSide.open) : undefined),
+    );
+    if (peerSide) await attempt('open a recipe ÷ the peer app\'s', '≤ 1.2', () => openingFigures(browser, peerSide));
     await attempt('open a recipe with 500 history entries ÷ with none', '≤ 1.15', () => openRecipeFigures(browser));
     await attempt('tap → frame', '', () => tapFigures(browser));
     await attempt('mounted ÷ visible rows: a meal card scrolled to its end (memory bound)', '≤ 8', () => mealCardRows(browser));
