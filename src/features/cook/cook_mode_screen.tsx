@@ -14,8 +14,6 @@ import {
 } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Chip from 'react-native-paper/lib/module/components/Chip/Chip';
-import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
-import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useToast } from 'react-native-toast-notifications';
 
@@ -29,9 +27,10 @@ import { useScreenAwake } from './use_screen_awake';
 import { useTimerAlarms } from './use_timer_alarms';
 import { Detail, type StepList } from '../../data/detail';
 import { FoodPage, servingsParam } from './food_page';
+import { ConfirmDialog } from '../../components/confirm_dialog';
 import { PageAppBar } from '../../components/page_app_bar';
 import { type MainScreenProps } from '../../app/navigation_types';
-import { makeStyles, useAppColors } from '../../theme/use_app_colors';
+import { makeStyles } from '../../theme/use_app_colors';
 import { useContentSize } from '@/hooks/use_content_size';
 
 export const LEAVE_QUESTION = '计时器仍在运行，确定退出？';
@@ -56,7 +55,6 @@ function readDetail(json: MainScreenProps<'CookModePage'>['route']['params']['de
  */
 export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModePage'>) {
   const styles = useStyles();
-  const c = useAppColors();
   const detail = useMemo(() => readDetail(route.params.detail), [route.params.detail]);
   const steps = useMemo(() => detail?.stepList ?? [], [detail]);
   const window = useContentSize();
@@ -149,29 +147,18 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
           </Button>
         </View>
       </View>
-      <Portal>
-        <Dialog visible={leaving !== null} onDismiss={() => setLeaving(null)}>
-          <Dialog.Content>
-            <Text style={styles.question}>{LEAVE_QUESTION}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={c.primary} accessibilityLabel="取消" onPress={() => setLeaving(null)}>
-              取消
-            </Button>
-            <Button
-              textColor={c.red}
-              accessibilityLabel="退出"
-              onPress={() => {
-                const action = leaving;
-                setLeaving(null);
-                if (action !== null) navigation.dispatch(action);
-              }}
-            >
-              退出
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={leaving !== null}
+        question={LEAVE_QUESTION}
+        large
+        confirm="退出"
+        onCancel={() => setLeaving(null)}
+        onConfirm={() => {
+          const action = leaving;
+          setLeaving(null);
+          if (action !== null) navigation.dispatch(action);
+        }}
+      />
     </View>
   );
 }
@@ -263,7 +250,6 @@ const useStyles = makeStyles((c) => ({
   },
   move: { flex: 1 },
   moveContent: { height: 52 },
-  question: { fontSize: 18, color: c.textPrimary },
   // Read out by screen readers, not drawn: the strip already shows the finished timer.
   announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 }));

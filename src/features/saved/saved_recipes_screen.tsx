@@ -9,6 +9,7 @@ import { logError } from '@/platform/log';
 
 import { type MainScreenProps } from '../../app/navigation_types';
 import { EmptyState, FailureState, LoadingState } from '../../components/load_state';
+import { ConfirmDialog } from '../../components/confirm_dialog';
 import { PageAppBar } from '../../components/page_app_bar';
 import { RecipeRow } from '../../components/recipe_row';
 import { ROW_WINDOW, rowKey, useRecipeRows, useRowHeight } from '../../components/recipe_rows';
@@ -26,12 +27,16 @@ import {
 } from '../../data/saved_recipes';
 import { Constants } from '../../data/store_schema';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
-import { ClearDialog } from './clear_dialog';
 import { useUndoToast } from './undo_toast';
 
 /** The stored list under `key`, oldest first; rejects when the stored text does not decode. */
 export function getDetailsFromLocalStorage(key: SavedListKey): Promise<Detail[]> {
   return readSavedList(key);
+}
+
+/** The question before "全部清除" empties a list: which list and how many recipes. */
+function clearQuestion(title: string, count: number): string {
+  return `要清除「${title}」中的 ${count} 个菜谱吗？清除后几秒内可以撤销。`;
 }
 
 /** A row shows the seven list fields of the stored recipe. */
@@ -215,12 +220,14 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
         }
       />
       {body}
-      <ClearDialog
-        title={appBarTitle}
-        count={asking.count}
+      <ConfirmDialog
         visible={asking.open}
+        title="全部清除"
+        question={clearQuestion(appBarTitle, asking.count)}
+        confirm="清除"
         onCancel={() => setAsking((a) => ({ ...a, open: false }))}
         onConfirm={clearAll}
+        testID="clear-dialog"
       />
     </View>
   );

@@ -2,13 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
-import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
-import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 import { useToast } from 'react-native-toast-notifications';
 
 import { logError } from '@/platform/log';
 import { useShare } from '@/hooks/use_share';
 
+import { ConfirmDialog } from '../../components/confirm_dialog';
 import { EmptyState } from '../../components/load_state';
 import { PageAppBar } from '../../components/page_app_bar';
 import { changeShoppingList, discardShoppingList, readShoppingList, type ShoppingListRead } from '../../data/shopping_list';
@@ -152,34 +151,22 @@ export function ShoppingListScreen() {
           if (line !== null) apply((l) => withEditedLine(l, line.name, name, amount));
         }}
       />
-      <Portal>
-        <Dialog visible={discarding} onDismiss={() => setDiscarding(false)}>
-          <Dialog.Content>
-            <Text style={styles.question}>清空读不出来的买菜清单？清空后无法恢复。</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={c.primary} accessibilityLabel="取消" onPress={() => setDiscarding(false)}>
-              取消
-            </Button>
-            <Button
-              textColor={c.red}
-              accessibilityLabel="清空"
-              onPress={() => {
-                setDiscarding(false);
-                try {
-                  discardShoppingList();
-                } catch (e) {
-                  logError('clearing the shopping list failed', e);
-                  toast.show(CHANGE_FAILED.failed, { placement: 'top' });
-                }
-                setRead(readShoppingList());
-              }}
-            >
-              清空
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={discarding}
+        question="清空读不出来的买菜清单？清空后无法恢复。"
+        confirm="清空"
+        onCancel={() => setDiscarding(false)}
+        onConfirm={() => {
+          setDiscarding(false);
+          try {
+            discardShoppingList();
+          } catch (e) {
+            logError('clearing the shopping list failed', e);
+            toast.show(CHANGE_FAILED.failed, { placement: 'top' });
+          }
+          setRead(readShoppingList());
+        }}
+      />
     </View>
   );
 }
@@ -219,5 +206,4 @@ const useStyles = makeStyles((c) => ({
   unreadableText: { fontSize: 17, color: c.textPrimary },
   hint: { marginTop: 8, fontSize: 14, color: c.textSecondary, textAlign: 'center' },
   discard: { marginTop: 16 },
-  question: { fontSize: 16, color: c.textPrimary },
 }));
