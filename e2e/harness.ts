@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent } from '../src/data/privacy_consent_record';
 import { privacyConsentKey } from '../src/data/store_schema';
 import { readPorts } from '../servers/ports';
+import { startRecipeServer } from '../servers/recipe/server';
 import { startAll } from '../servers/start';
 import { type RunningServer } from '../servers/static/server';
 import { findChromium } from './chromium';
@@ -53,6 +54,21 @@ export async function startHarness(): Promise<Harness> {
       await Promise.all(servers.map((s) => s.close()));
     },
   };
+}
+
+/**
+ * Runs `body` with the sample recipe server stopped, and starts it again on its
+ * port afterwards, also when `body` fails, so the next test finds it answering.
+ */
+export async function withRecipeServerStopped(h: Harness, body: () => Promise<void>): Promise<void> {
+  const at = h.servers.findIndex((s) => new URL(s.url).port === String(RECIPE_PORT));
+  if (at < 0) throw new Error(`no sample server on the recipe port ${RECIPE_PORT}`);
+  await h.servers[at]!.close();
+  try {
+    await body();
+  } finally {
+    h.servers[at] = await startRecipeServer({ port: RECIPE_PORT });
+  }
 }
 
 /** Where the web build's preference store keeps a key in localStorage. */

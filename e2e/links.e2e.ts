@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { APP_URL, openPhone, RECIPE_SERVER, shoot, startHarness, type Harness } from './harness';
-import { at, type PathCheck } from './screens';
+import { at, openSplash, type PathCheck } from './screens';
 
 let h: Harness;
 before(async () => {
@@ -27,14 +27,10 @@ const back = (page: Page) => page.getByRole('button', { name: '返回', exact: t
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const url = (page: Page) => new URL(page.url());
 
-/** Opens the app cold at `path`, agreeing to the privacy notice when it is asked. */
+/** Opens the app cold at `path` from a blank page (which stays behind it in the history), agreeing to the privacy notice when it is asked. */
 async function openCold(page: Page, path: string): Promise<void> {
   await page.goto('about:blank');
-  await page.goto(new URL(path, APP_URL).href);
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  await skip(page).or(agree).first().waitFor(WAIT);
-  if (await agree.isVisible()) await agree.click();
-  await skip(page).waitFor(WAIT);
+  await openSplash(page, path);
 }
 
 /** Leaves the splash page by "跳过" and waits for the page at `check`. */

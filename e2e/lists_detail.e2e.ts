@@ -3,8 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { findRecipes, recipeById } from '../servers/recipe/catalogue';
-import { startRecipeServer } from '../servers/recipe/server';
-import { APP_URL, openPhone, shoot, startHarness, storageKey, RECIPE_PORT, recipeFault, resetRecipeServer, type Harness } from './harness';
+import { APP_URL, openPhone, shoot, startHarness, storageKey, recipeFault, resetRecipeServer, withRecipeServerStopped, type Harness } from './harness';
 import { rowInView } from './screens';
 
 const ROW = 110;
@@ -312,10 +311,7 @@ describe('recipe detail page', () => {
     await page.goBack();
     await page.getByRole('button', { name: first, exact: true }).first().waitFor();
 
-    const recipeServer = h.servers[0]!;
-    assert.ok(recipeServer.url.includes(String(RECIPE_PORT)));
-    await recipeServer.close();
-    try {
+    await withRecipeServerStopped(h, async () => {
       await page.getByRole('button', { name: first, exact: true }).first().click();
       await page.getByRole('heading', { name: first, exact: true }).waitFor();
       await page.getByText(/^1、/).first().waitFor();
@@ -331,9 +327,7 @@ describe('recipe detail page', () => {
       assert.ok(await page.getByRole('button', { name: '返回', exact: true }).isVisible());
       assert.equal(await page.getByText('NONE', { exact: true }).count(), 0);
       await shoot(page, 'detail-04-offline-never-opened');
-    } finally {
-      h.servers[0] = await startRecipeServer({ port: RECIPE_PORT });
-    }
+    });
     await page.context().close();
   });
 });

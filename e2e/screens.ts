@@ -10,17 +10,17 @@ import { APP_URL, storageKey } from './harness';
 
 const WAIT = { timeout: 15000 };
 
-/** Loads the app up to its first screen: the splash page, or the consent dialog over it on a first start. */
-export async function openFirstScreen(page: Page): Promise<void> {
-  await page.goto(APP_URL);
+/** Loads the app at `path` up to its first screen: the splash page, or the consent dialog over it on a first start. */
+export async function openFirstScreen(page: Page, path = '/'): Promise<void> {
+  await page.goto(new URL(path, APP_URL).href);
   const skip = page.getByRole('button', { name: '跳过', exact: true });
   const agree = page.getByRole('button', { name: '同意', exact: true });
   await skip.or(agree).first().waitFor(WAIT);
 }
 
-/** The splash page, after the consent dialog (when one is shown) has been agreed to. */
-export async function openSplash(page: Page): Promise<void> {
-  await openFirstScreen(page);
+/** The splash page of the app opened at `path`, after the consent dialog (when one is shown) has been agreed to. */
+export async function openSplash(page: Page, path = '/'): Promise<void> {
+  await openFirstScreen(page, path);
   const skip = page.getByRole('button', { name: '跳过', exact: true });
   const agree = page.getByRole('button', { name: '同意', exact: true });
   if (await agree.isVisible()) {

@@ -3,8 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { findRecipes } from '../servers/recipe/catalogue';
-import { startRecipeServer } from '../servers/recipe/server';
-import { openPhone, RECIPE_PORT, shoot, startHarness, storageKey, recipeFault, resetRecipeServer, type Harness } from './harness';
+import { openPhone, shoot, startHarness, storageKey, recipeFault, resetRecipeServer, withRecipeServerStopped, type Harness } from './harness';
 import * as screens from './screens';
 import { at } from './screens';
 
@@ -151,17 +150,12 @@ describe('a load that fails shows what went wrong and 重试', () => {
 
   it('with the recipe server stopped a list says there is no network, and 重试 after it is back shows the recipes', async () => {
     const page = await openHome();
-    const recipeServer = h.servers[0]!;
-    assert.ok(recipeServer.url.includes(String(RECIPE_PORT)));
     await openSoupTile(page);
-    await recipeServer.close();
-    try {
+    await withRecipeServerStopped(h, async () => {
       await page.getByRole('tab', { name: '汤羹', exact: true }).click();
       await failure(page, '网络不给力，请检查网络后重试').waitFor(WAIT);
       await shoot(page, 'states-list-offline');
-    } finally {
-      h.servers[0] = await startRecipeServer({ port: RECIPE_PORT });
-    }
+    });
     await retry(page).click();
     await page.locator(`${CARD} [data-testid="recipe-row"]`).first().waitFor(WAIT);
     await page.context().close();
