@@ -17,3 +17,20 @@ export const noTimerAlarms: TimerAlarms = {
   schedule: async () => {},
   cancel: async () => {},
 };
+
+/** What timer_alarms.ts and its .web twin both export; each side `satisfies` it, so the pair cannot drift apart. */
+export type TimerAlarmsApi = {
+  getTimerAlarms(): TimerAlarms;
+  setTimerAlarms(next: TimerAlarms): void;
+};
+
+/** The notices in use, starting with the platform's own; tests put in others. */
+export function timerAlarmsSwitch(initial: TimerAlarms): TimerAlarmsApi {
+  let alarms = initial;
+  return {
+    getTimerAlarms: () => alarms,
+    setTimerAlarms: (next) => {
+      alarms = next;
+    },
+  };
+}

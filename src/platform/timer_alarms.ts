@@ -8,7 +8,7 @@ import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNoti
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
-import { type TimerAlarms } from './timer_alarm_types';
+import { type TimerAlarms, type TimerAlarmsApi, timerAlarmsSwitch } from './timer_alarm_types';
 
 export { noTimerAlarms, type TimerAlarms } from './timer_alarm_types';
 
@@ -55,12 +55,4 @@ export const systemTimerAlarms: TimerAlarms = {
   },
 };
 
-let alarms: TimerAlarms = systemTimerAlarms;
-
-export function getTimerAlarms(): TimerAlarms {
-  return alarms;
-}
-
-export function setTimerAlarms(next: TimerAlarms): void {
-  alarms = next;
-}
+export const { getTimerAlarms, setTimerAlarms } = timerAlarmsSwitch(systemTimerAlarms) satisfies TimerAlarmsApi;

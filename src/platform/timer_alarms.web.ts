@@ -1,4 +1,4 @@
-import { type TimerAlarms } from './timer_alarm_types';
+import { type TimerAlarms, type TimerAlarmsApi, timerAlarmsSwitch } from './timer_alarm_types';
 
 export { noTimerAlarms, type TimerAlarms } from './timer_alarm_types';
 
@@ -45,12 +45,4 @@ export const browserTimerAlarms: TimerAlarms = {
   },
 };
 
-let alarms: TimerAlarms = browserTimerAlarms;
-
-export function getTimerAlarms(): TimerAlarms {
-  return alarms;
-}
-
-export function setTimerAlarms(next: TimerAlarms): void {
-  alarms = next;
-}
+export const { getTimerAlarms, setTimerAlarms } = timerAlarmsSwitch(browserTimerAlarms) satisfies TimerAlarmsApi;
