@@ -84,14 +84,18 @@ export function readWholeNumber(map: JsonMap, key: string, path = ''): number | 
   throw new DecodeError(joinPath(path, key), `expected whole number or null, got ${typeof value === 'number' ? value : jsonTypeName(value)}`);
 }
 
+/** The elements of the list at `path` as texts, copied; any element not a text fails. */
+export function requireTexts(items: readonly unknown[], path = ''): string[] {
+  return items.map((item, i) => {
+    if (typeof item === 'string') return item;
+    throw new DecodeError(`${path}[${i}]`, `expected string, got ${jsonTypeName(item)}`);
+  });
+}
+
 /** A list of texts, copied: null when absent or null (not an empty list); any element not a text fails. */
 export function readTextList(map: JsonMap, key: string, path = ''): string[] | null {
   const items = readOptionalArray(map, key, path);
-  if (items === null) return null;
-  return items.map((item, i) => {
-    if (typeof item === 'string') return item;
-    throw new DecodeError(joinPath(path, `${key}[${i}]`), `expected string, got ${jsonTypeName(item)}`);
-  });
+  return items === null ? null : requireTexts(items, joinPath(path, key));
 }
 
 /** Element `i` of `items`, which must be an object. */

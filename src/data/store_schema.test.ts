@@ -42,4 +42,11 @@ describe('the store schema', () => {
     expect(recentSearches.decode(recentSearches.encode(['鸡蛋', '豆腐']))).toEqual(['鸡蛋', '豆腐']);
     expect(privacyConsent.decode(privacyConsent.encode(consent))).toEqual(consent);
   });
+
+  it('keeps unreadable texts as texts, and names an element that is not one', () => {
+    const kept = storeSchema.favoritesUnreadable;
+    expect(kept.decode(kept.encode(['{', '[1,2]']))).toEqual(['{', '[1,2]']);
+    expect(() => kept.decode('["{", 3]')).toThrow('[1]: expected string, got number');
+    expect(() => kept.decode('"{"')).toThrow('top level: expected array, got string');
+  });
 });

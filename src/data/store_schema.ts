@@ -6,7 +6,7 @@
 // Plain data only, with no platform imports, so tools outside the app (the
 // browser suite, the bench) can read and seed stored values.
 import { Detail } from './detail';
-import { DecodeError, decodeEach, jsonTypeName, parseJson, requireArray } from './json_read';
+import { decodeEach, jsonTypeName, parseJson, requireArray, requireTexts } from './json_read';
 import { decodePrivacyConsent, type PrivacyConsent } from './privacy_consent_record';
 import { decodeShoppingList, encodeShoppingList } from './shopping_list_record';
 
@@ -59,10 +59,7 @@ const savedList = <K extends string>(key: K) => entry(key, decodeSavedList, enco
 
 /** Texts kept as they were, oldest first; throws a DecodeError when it is not an array of texts. */
 export function decodeKeptTexts(text: string): string[] {
-  return requireArray(parseJson(text)).map((item, i) => {
-    if (typeof item !== 'string') throw new DecodeError(`[${i}]`, `expected string, got ${jsonTypeName(item)}`);
-    return item;
-  });
+  return requireTexts(requireArray(parseJson(text)));
 }
 
 const keptTexts = <K extends string>(key: K) => entry(key, decodeKeptTexts, (texts: readonly string[]) => JSON.stringify(texts));
