@@ -1,5 +1,6 @@
 // Runs every benchmark, prints one table and writes it to dist-bench/results.json.
-// Run: npm run bench            (or npm run bench -- records web   for some groups)
+// Run: npm run bench            (or npm run bench -- records web   for some groups,
+//      npm run bench -- web:open,scroll   for some parts of a group; see WEB_PARTS)
 // The web group builds the web app first; BENCH_SKIP_BUILD=1 reuses an existing dist/.
 // Nothing here fails on a slow machine: every figure is a ratio of two things
 // timed side by side, or a count. The exit code is 0 whether figures hold or not.
@@ -14,7 +15,7 @@ import { type Figure } from './measure';
 import { recordFigures } from './records';
 import { webFigures } from './web';
 
-const GROUPS: Record<string, () => Promise<Figure[]>> = {
+const GROUPS: Record<string, (parts: readonly string[]) => Promise<Figure[]>> = {
   decode: decodeListFigures,
   records: recordFigures,
   profile: adProfileFigures,
@@ -36,15 +37,16 @@ function table(figures: Figure[]): string {
 }
 
 async function main(): Promise<void> {
-  const asked = process.argv.slice(2);
-  const unknown = asked.filter((g) => !(g in GROUPS));
+  // "web:open,scroll" asks for those parts of the web group alone.
+  const asked = new Map(process.argv.slice(2).map((a) => [a.split(':')[0]!, a.includes(':') ? a.slice(a.indexOf(':') + 1).split(',') : []]));
+  const unknown = [...asked.keys()].filter((g) => !(g in GROUPS));
   if (unknown.length > 0) throw new Error(`unknown group ${unknown.join(', ')}; groups: ${Object.keys(GROUPS).join(', ')}`);
   const figures: Figure[] = [];
   for (const [name, run] of Object.entries(GROUPS)) {
-    if (asked.length > 0 && !asked.includes(name)) continue;
+    if (asked.size > 0 && !asked.has(name)) continue;
     console.log(`… ${name}`);
     try {
-      figures.push(...(await run()));
+      figures.push(...(await run(asked.get(name) ?? [])));
     } catch (e) {
       figures.push({ figure: `${name} benchmarks`, value: null, bar: '', holds: false, note: `did not run: ${e instanceof Error ? e.message : String(e)}` });
     }

@@ -17,11 +17,12 @@ import { CPU_SLOWDOWN, openRecipeFigures, scrollFigures, scrollFivePages, splash
 import { packageSizes } from './bundle';
 import { buildApp, type BuiltApp, serveApp } from './peer_apps';
 import { openingFigures, peerContender } from './peer_figures';
-import { atLeast, atMost, type Figure, median } from './measure';
+import { lighthouseFigures } from './lighthouse';
+import { LIGHTHOUSE_CHROME_FLAGS } from './lighthouse_run';
+import { atMost, type Figure } from './measure';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist-bench');
-const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** Runs a tool without blocking this process, whose servers must keep answering meanwhile. */
 function run(cmd: string, args: string[], env: Record<string, string> = {}): Promise<void> {
@@ -254,39 +255,6 @@ async function axeFigure(browser: Browser): Promise<Figure> {
   return atMost('axe-core violations on splash, home, category, mine, detail, list, search and landing', missed ? null : total, 0, counts.join('; '));
 }
 
-/** Lighthouse mobile on the served build, in its own Chromium; median of three runs. */
-async function lighthouseFigures(executablePath: string): Promise<Figure[]> {
-  const perf: number[] = [];
-  const a11y: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    const report = join(OUT, `lighthouse-${i + 1}.json`);
-    await run(
-      join(ROOT, 'node_modules', '.bin', 'lighthouse'),
-      [
-        APP_URL,
-        '--quiet',
-        '--output=json',
-        `--output-path=${report}`,
-        '--only-categories=performance,accessibility',
-        '--form-factor=mobile',
-        '--screenEmulation.mobile',
-        '--screenEmulation.width=360',
-        '--screenEmulation.height=640',
-        '--screenEmulation.deviceScaleFactor=2',
-        `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
-      ],
-      { CHROME_PATH: executablePath },
-    );
-    const lhr = JSON.parse(readFileSync(report, 'utf8')) as { categories: Record<string, { score: number | null }> };
-    perf.push(Math.round((lhr.categories.performance?.score ?? 0) * 100));
-    a11y.push(Math.round((lhr.categories.accessibility?.score ?? 0) * 100));
-  }
-  return [
-    atLeast('Lighthouse mobile performance score (median of 3)', median(perf), 98, `runs ${perf.join(', ')}`),
-    atLeast('Lighthouse accessibility score (median of 3)', median(a11y), 100, `runs ${a11y.join(', ')}`),
-  ];
-}
-
 /** Builds the floor or peer app and serves it; null (and a note) when it could not be built. */
 async function builtAndServed(name: 'floor' | 'peer', notes: Figure[]): Promise<{ app: BuiltApp; server: RunningServer } | null> {
   try {
@@ -298,16 +266,23 @@ async function builtAndServed(name: 'floor' | 'peer', notes: Figure[]): Promise<
   }
 }
 
-export async function webFigures(): Promise<Figure[]> {
+/** The web group's parts, to run some alone: npm run bench -- web:open,scroll */
+export const WEB_PARTS = ['first', 'home', 'splash', 'scroll', 'open', 'history', 'taps', 'rows', 'axe', 'lighthouse'] as const;
+type WebPart = (typeof WEB_PARTS)[number];
+
+export async function webFigures(only: readonly string[] = []): Promise<Figure[]> {
+  const unknown = only.filter((p) => !(WEB_PARTS as readonly string[]).includes(p));
+  if (unknown.length > 0) throw new Error(`unknown part ${unknown.join(', ')} of the web group; parts: ${WEB_PARTS.join(', ')}`);
+  const want = (...parts: WebPart[]) => only.length === 0 || parts.some((p) => only.includes(p));
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
   mkdirSync(OUT, { recursive: true });
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(ROOT, 'dist', 'index.html'))) await run('npm', ['run', 'build:web'], appEnvFor(readPorts()));
   const figures: Figure[] = [];
-  const floor = await builtAndServed('floor', figures);
-  const peer = await builtAndServed('peer', figures);
+  const floor = want('first', 'lighthouse') ? await builtAndServed('floor', figures) : null;
+  const peer = want('first', 'home', 'scroll', 'open') ? await builtAndServed('peer', figures) : null;
   const servers = [...(await startAll({ web: true })), ...[floor, peer].flatMap((b) => (b ? [b.server] : []))];
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROME_FLAGS.slice(2) });
+  const browser = await chromium.launch({ executablePath, headless: true, args: LIGHTHOUSE_CHROME_FLAGS.slice(2) });
   const attempt = async (name: string, bar: string, work: () => Promise<Figure | Figure[]>) => {
     try {
       const f = await work();
@@ -318,31 +293,43 @@ export async function webFigures(): Promise<Figure[]> {
   };
   const peerSide = peer ? peerContender(`${peer.server.url}/`) : null;
   try {
-    const first = await firstScreen(browser);
-    await attempt('first-screen JavaScript, gzip, KB', '≤ 300', async () =>
-      atMost('first-screen JavaScript, gzip, KB', kb(first.jsGzip), 300, `${first.scripts.map((p) => basename(p)).join(', ')}; largest dependencies: ${await largestDependencies(first.scripts)}`),
-    );
-    if (floor) {
-      figures.push(
-        atMost('first-screen JavaScript ÷ the floor app\'s (gzip)', first.jsGzip / floor.app.jsGzip, 1.5, `app ${kb(first.jsGzip)} KB, floor ${kb(floor.app.jsGzip)} KB${peer ? `, peer ${kb(peer.app.jsGzip)} KB` : ''}`),
+    if (want('first')) {
+      const first = await firstScreen(browser);
+      await attempt('first-screen JavaScript, gzip, KB', '≤ 300', async () =>
+        atMost('first-screen JavaScript, gzip, KB', kb(first.jsGzip), 300, `${first.scripts.map((p) => basename(p)).join(', ')}; largest dependencies: ${await largestDependencies(first.scripts)}`),
+      );
+      if (floor) {
+        figures.push(
+          atMost('first-screen JavaScript ÷ the floor app\'s (gzip)', first.jsGzip / floor.app.jsGzip, 1.5, `app ${kb(first.jsGzip)} KB, floor ${kb(floor.app.jsGzip)} KB${peer ? `, peer ${kb(peer.app.jsGzip)} KB` : ''}`),
+        );
+      }
+      figures.push(atMost('bytes on the wire for the first screen ÷ its JavaScript gzip size', first.wire / first.jsGzip, 1.2, `${kb(first.wire)} KB from the app's origin`));
+    }
+    if (want('home')) {
+      await attempt('a usable home tab', '', async () =>
+        usableHomeFigures(await fetchedUntilUsable(browser, screens.openHome), peerSide ? await fetchedUntilUsable(browser, peerSide.open) : null),
       );
     }
-    figures.push(atMost('bytes on the wire for the first screen ÷ its JavaScript gzip size', first.wire / first.jsGzip, 1.2, `${kb(first.wire)} KB from the app's origin`));
-    await attempt('a usable home tab', '', async () =>
-      usableHomeFigures(await fetchedUntilUsable(browser, screens.openHome), peerSide ? await fetchedUntilUsable(browser, peerSide.open) : null),
-    );
-    await attempt('splash ad request after the splash page\'s first paint', '≤ 300', () => splashAdFigure(browser));
-    await attempt('splash ad request after the splash page\'s first paint, 4× CPU', '≤ 300', () => splashAdFigure(browser, 5, CPU_SLOWDOWN));
-    await attempt('scrolling a tag list through five pages', '≤ 20', async () =>
-      scrollFigures(await tagListScroll(browser), peerSide ? await scrollFivePages(browser, peerSide.open) : undefined),
-    );
-    if (peerSide) await attempt('open a recipe ÷ the peer app\'s', '≤ 1.2', () => openingFigures(browser, peerSide));
-    await attempt('open a recipe with 500 history entries ÷ with none', '≤ 1.15', () => openRecipeFigures(browser));
-    await attempt('tap → frame', '', () => tapFigures(browser));
-    await attempt('mounted ÷ visible rows: a meal card scrolled to its end (memory bound)', '≤ 8', () => mealCardRows(browser));
-    await attempt('mounted ÷ visible rows: a saved list of 500 (memory bound)', '≤ 8', () => savedListRows(browser));
-    await attempt('axe-core violations on every screen', '≤ 0', () => axeFigure(browser));
-    await attempt('Lighthouse mobile performance score (median of 3)', '≥ 98', () => lighthouseFigures(executablePath));
+    if (want('splash')) {
+      await attempt('splash ad request after the splash page\'s first paint', '≤ 300', () => splashAdFigure(browser));
+      await attempt('splash ad request after the splash page\'s first paint, 4× CPU', '≤ 300', () => splashAdFigure(browser, 5, CPU_SLOWDOWN));
+    }
+    if (want('scroll')) {
+      await attempt('scrolling a tag list through five pages', '≤ 20', async () =>
+        scrollFigures(await tagListScroll(browser), peerSide ? await scrollFivePages(browser, peerSide.open) : undefined),
+      );
+    }
+    if (want('open') && peerSide) await attempt('open a recipe ÷ the peer app\'s', '≤ 1.2', () => openingFigures(browser, peerSide));
+    if (want('history')) await attempt('open a recipe with 500 history entries ÷ with none', '≤ 1.15', () => openRecipeFigures(browser));
+    if (want('taps')) await attempt('tap → frame', '', () => tapFigures(browser));
+    if (want('rows')) {
+      await attempt('mounted ÷ visible rows: a meal card scrolled to its end (memory bound)', '≤ 8', () => mealCardRows(browser));
+      await attempt('mounted ÷ visible rows: a saved list of 500 (memory bound)', '≤ 8', () => savedListRows(browser));
+    }
+    if (want('axe')) await attempt('axe-core violations on every screen', '≤ 0', () => axeFigure(browser));
+    if (want('lighthouse')) {
+      await attempt('Lighthouse', '≥ 98', () => lighthouseFigures(executablePath, floor ? `${floor.server.url}/` : null));
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

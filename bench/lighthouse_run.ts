@@ -1,0 +1,66 @@
+// One Lighthouse run (mobile settings) in its own process, so the bench's servers keep
+// answering while it works. Stored values given as JSON ({ key: text }) are written to
+// localStorage as each document of the measured origin starts, after Lighthouse has
+// cleared the origin's storage and cache: a cold load of a returning user.
+// Run: tsx bench/lighthouse_run.ts <url> <report.json> [<stored values JSON>]
+// with CHROME_PATH naming the Chromium to use.
+import { writeFileSync } from 'node:fs';
+
+import { launch } from 'chrome-launcher';
+import puppeteer from 'puppeteer-core';
+
+export const LIGHTHOUSE_CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+type RunnerResult = { report: string | string[] };
+type Lighthouse = (url: string, flags: Record<string, unknown>, config: undefined, page: unknown) => Promise<RunnerResult | undefined>;
+
+async function main(url: string, out: string, stored: Record<string, string>): Promise<void> {
+  const chrome = await launch({ chromePath: process.env.CHROME_PATH, chromeFlags: LIGHTHOUSE_CHROME_FLAGS });
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+    const page = await browser.newPage();
+    await page.evaluateOnNewDocument(
+      (origin, entries) => {
+        if (location.origin !== origin) return;
+        for (const [key, value] of entries) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      },
+      new URL(url).origin,
+      Object.entries(stored),
+    );
+    // A variable name keeps the ES module an import at run time rather than a require.
+    const lighthouseModule = 'lighthouse';
+    const lighthouse = ((await import(lighthouseModule)) as { default: Lighthouse }).default;
+    const result = await lighthouse(
+      url,
+      {
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+        formFactor: 'mobile',
+        screenEmulation: { mobile: true, width: 360, height: 640, deviceScaleFactor: 2, disabled: false },
+      },
+      undefined,
+      page,
+    );
+    if (!result) throw new Error('Lighthouse gave no result');
+    writeFileSync(out, Array.isArray(result.report) ? result.report[0]! : result.report);
+    await browser.disconnect();
+  } finally {
+    chrome.kill();
+  }
+}
+
+if (require.main === module) {
+  const [url, out, stored] = process.argv.slice(2);
+  if (!url || !out) {
+    console.error('usage: tsx bench/lighthouse_run.ts <url> <report.json> [<stored values JSON>]');
+    process.exit(2);
+  }
+  main(url, out, stored ? (JSON.parse(stored) as Record<string, string>) : {}).then(
+    () => process.exit(0),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
