@@ -2,7 +2,6 @@
 // (the consent notice) and for a returning user (consent stored, so the splash page
 // asks for its ad), and on the floor app served the same way; five runs of each,
 // taking turns so the machine's load falls on all three alike.
-import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,6 +9,7 @@ import { APP_URL, storageKey } from '../e2e/harness';
 import { PRIVACY_POLICY_VERSION, PrivacyConsent } from '../src/data/privacy_consent_record';
 import { privacyConsentKey } from '../src/data/store_schema';
 import { atLeast, atMost, type Figure, median } from './measure';
+import { runTool } from './tools';
 
 const ROOT = join(__dirname, '..');
 const REPORTS = join(ROOT, 'dist-bench', 'lighthouse');
@@ -21,32 +21,25 @@ type Lhr = {
 
 type Run = { performance: number; accessibility: number; fcp: number; tbt: number; cls: number };
 
-function lighthouse(url: string, report: string, stored: Record<string, string>, chromePath: string): Promise<Run> {
-  return new Promise((ok, fail) => {
-    const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(__dirname, 'lighthouse_run.ts'), url, report, JSON.stringify(stored)], {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CHROME_PATH: chromePath },
-    });
-    child.once('error', fail);
-    child.once('exit', (code) => {
-      if (code !== 0) return fail(new Error(`Lighthouse on ${url} exited with ${String(code)}`));
-      const lhr = JSON.parse(readFileSync(report, 'utf8')) as Lhr;
-      const score = (name: string) => Math.round((lhr.categories[name]?.score ?? 0) * 100);
-      const value = (name: string) => {
-        const v = lhr.audits[name]?.numericValue;
-        if (v === undefined) throw new Error(`${report} has no ${name}`);
-        return v;
-      };
-      ok({
-        performance: score('performance'),
-        accessibility: score('accessibility'),
-        fcp: value('first-contentful-paint'),
-        tbt: value('total-blocking-time'),
-        cls: value('cumulative-layout-shift'),
-      });
-    });
+async function lighthouse(url: string, report: string, stored: Record<string, string>, chromePath: string): Promise<Run> {
+  await runTool(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(__dirname, 'lighthouse_run.ts'), url, report, JSON.stringify(stored)], {
+    cwd: ROOT,
+    env: { CHROME_PATH: chromePath },
   });
+  const lhr = JSON.parse(readFileSync(report, 'utf8')) as Lhr;
+  const score = (name: string) => Math.round((lhr.categories[name]?.score ?? 0) * 100);
+  const value = (name: string) => {
+    const v = lhr.audits[name]?.numericValue;
+    if (v === undefined) throw new Error(`${report} has no ${name}`);
+    return v;
+  };
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    fcp: value('first-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+  };
 }
 
 const runsOf = (runs: Run[], key: keyof Run) => runs.map((r) => r[key]);

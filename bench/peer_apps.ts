@@ -3,14 +3,14 @@
 // against: a floor (one View and one Text), the least an Expo app ships, and a peer
 // (React Navigation's native stack, a plain paged FlatList of the same recipe rows
 // and a detail screen), what a straightforward recipe list costs.
-import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { precompressDir } from '../scripts/precompress';
 import { appEnvFor, readPorts } from '../servers/ports';
 import { startStaticServer, type RunningServer } from '../servers/static/server';
+import { runTool } from './tools';
 
 const ROOT = join(__dirname, '..');
 const APPS = join(ROOT, 'dist-bench', 'apps');
@@ -191,14 +191,11 @@ module.exports = config;
 `;
 
 function expoExport(dir: string, platform: 'web' | 'android', out: string): Promise<void> {
-  return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', platform, '--output-dir', out], {
-      cwd: dir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    });
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`${dir}: expo export -p ${platform} exited with ${String(code)}`))));
+  rmSync(join(dir, out), { recursive: true, force: true });
+  return runTool(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', platform, '--output-dir', out], {
+    cwd: dir,
+    env: { EXPO_OFFLINE: '1' },
+    quiet: true,
   });
 }
 
@@ -215,11 +212,10 @@ const SOURCES: Record<'floor' | 'peer', () => string> = {
   peer: () => peerApp(appEnvFor(readPorts()).EXPO_PUBLIC_RECIPE_HOST!, scrolledTag()),
 };
 
-/**
- * Writes one app into a fresh scratch folder and exports it for the web, with the
- * brotli and gzip twins the app's own build writes, so both are served alike.
- */
-export async function buildApp(name: keyof typeof SOURCES): Promise<BuiltApp> {
+type AppName = keyof typeof SOURCES;
+
+/** Writes one app into a fresh scratch folder. */
+function writeApp(name: AppName): string {
   const dir = join(APPS, name);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
@@ -231,6 +227,12 @@ export async function buildApp(name: keyof typeof SOURCES): Promise<BuiltApp> {
   );
   writeFileSync(join(dir, 'index.js'), SOURCES[name]());
   writeFileSync(join(dir, 'metro.config.js'), METRO_CONFIG);
+  return dir;
+}
+
+/** Builds one app afresh for the web, with the brotli and gzip twins the app's own build writes, so both are served alike. */
+export async function buildApp(name: AppName): Promise<BuiltApp> {
+  const dir = writeApp(name);
   await expoExport(dir, 'web', 'dist');
   precompressDir(join(dir, 'dist'));
   const js = join(dir, 'dist', '_expo', 'static', 'js', 'web');
@@ -243,4 +245,19 @@ export async function buildApp(name: keyof typeof SOURCES): Promise<BuiltApp> {
 /** Serves an app's web export as the app's own is served, on a port the system picks. */
 export function serveApp(app: BuiltApp): Promise<RunningServer> {
   return startStaticServer({ root: join(app.dir, 'dist'), port: 0 });
+}
+
+/** The bytes of the Hermes bytecode files in an Android export. */
+export function hermesBytes(exportDir: string): number {
+  const js = join(exportDir, '_expo', 'static', 'js', 'android');
+  const files = readdirSync(js).filter((n) => n.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`${js} holds no Hermes bytecode`);
+  return files.reduce((sum, n) => sum + statSync(join(js, n)).size, 0);
+}
+
+/** Builds one app afresh for Android and gives its Hermes bytecode's size. */
+export async function androidApp(name: AppName): Promise<number> {
+  const dir = writeApp(name);
+  await expoExport(dir, 'android', 'dist-android');
+  return hermesBytes(join(dir, 'dist-android'));
 }

@@ -10,6 +10,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { adProfileFigures } from './ad_profile';
+import { androidFigures } from './android';
 import { decodeListFigures } from './decode_list';
 import { type Figure } from './measure';
 import { recordFigures } from './records';
@@ -20,6 +21,7 @@ const GROUPS: Record<string, (parts: readonly string[]) => Promise<Figure[]>> = 
   records: recordFigures,
   profile: adProfileFigures,
   web: webFigures,
+  android: androidFigures,
 };
 
 function format(value: number | null): string {

@@ -1,6 +1,5 @@
 // Figures of the web build, driven in the same Chromium the browser suite uses:
 // first-screen JavaScript and bytes on the wire, mounted rows, axe-core and Lighthouse.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,18 +19,12 @@ import { openingFigures, peerContender } from './peer_figures';
 import { lighthouseFigures } from './lighthouse';
 import { LIGHTHOUSE_CHROME_FLAGS } from './lighthouse_run';
 import { atMost, type Figure } from './measure';
+import { runTool } from './tools';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist-bench');
 
-/** Runs a tool without blocking this process, whose servers must keep answering meanwhile. */
-function run(cmd: string, args: string[], env: Record<string, string> = {}): Promise<void> {
-  return new Promise((ok, fail) => {
-    const child = spawn(cmd, args, { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`${basename(cmd)} ${args[0] ?? ''} exited with ${String(code)}`))));
-  });
-}
+const run = (cmd: string, args: string[], env: Record<string, string> = {}) => runTool(cmd, args, { cwd: ROOT, env });
 
 const kb = (n: number) => Math.round((n / 1024) * 10) / 10;
 
