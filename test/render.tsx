@@ -1,11 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer, type Route } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import { type ReactElement } from 'react';
+import { type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type MainStackParamList } from '@/app/navigation_types';
+import { type MainScreenProps, type MainStackParamList } from '@/app/navigation_types';
 import { AppToastProvider } from '@/components/app_toast_provider';
 import { AppPaperProvider } from '@/theme/paper_theme';
 
@@ -21,6 +21,8 @@ function ProbePage({ route }: { route: Route<string> }) {
   return <Text>{`page:${route.name}`}</Text>;
 }
 
+type PageName = Exclude<keyof MainStackParamList, 'MyStatefulWidget'>;
+
 const probeRoutes = [
   'DetailPage',
   'ItemListPage',
@@ -32,7 +34,7 @@ const probeRoutes = [
   'WebViewPage',
   'CookModePage',
   'ShoppingListPage',
-] as const satisfies readonly Exclude<keyof MainStackParamList, 'MyStatefulWidget'>[];
+] as const satisfies readonly PageName[];
 
 export type AppRender = RenderResult & {
   /** The inner navigator: read the current route and its params. */
@@ -65,5 +67,38 @@ export async function renderInApp(ui: ReactElement): Promise<AppRender> {
     </SafeAreaProvider>,
   );
   await act(async () => {});
+  return Object.assign(result, { navigation });
+}
+
+/**
+ * Renders the page `name` pushed over a plain shell that shows the text `below`,
+ * inside the providers the app uses, so a test sees where leaving the page goes.
+ * Resolves once the page is up.
+ */
+export async function renderPushed<N extends PageName>(
+  name: N,
+  page: ComponentType<MainScreenProps<N>>,
+  params: MainStackParamList[N],
+  below = 'shell',
+): Promise<AppRender> {
+  const navigation = createNavigationContainerRef<MainStackParamList>();
+  const Below = () => <Text>{below}</Text>;
+  const result = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppPaperProvider>
+        <AppToastProvider>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="MyStatefulWidget" component={Below} />
+              <Stack.Screen name={name} component={page as ComponentType} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppToastProvider>
+      </AppPaperProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  // The route and its params are checked against each other by the signature above.
+  await act(async () => (navigation.navigate as (route: PageName, params: unknown) => void)(name, params));
   return Object.assign(result, { navigation });
 }

@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
-import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
+import { getPreferences, setPreferenceStore } from '@/platform/preferences';
+
+import { freshStoreEachTest } from '../../test/store';
 
 import { DecodeError } from './json_read';
 import {
@@ -12,12 +14,7 @@ import {
   searchHistoryKey,
 } from './recent_searches';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  setPreferenceStore(memoryStore());
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+const { log } = freshStoreEachTest();
 
 const stored = async () => getPreferences().getString(searchHistoryKey);
 

@@ -1,6 +1,9 @@
 import * as fc from 'fast-check';
 
-import { memoryStore, setPreferenceStore, type PreferenceStore } from '@/platform/preferences';
+import { memoryStore, setPreferenceStore } from '@/platform/preferences';
+
+import { savedDetail as detail } from '../../test/details';
+import { freshStoreEachTest } from '../../test/store';
 
 import { Detail } from './detail';
 import { readSavedListsWhenIdle } from './saved_list_index';
@@ -10,23 +13,9 @@ import { Constants, decodeSavedList, encodeSavedList } from './store_schema';
 const FAV = Constants.myFavoriteKey;
 const HIST = Constants.myHistoryKey;
 
-function detail(id: string, title = `菜${id}`): Detail {
-  return Detail.fromJson({ id, title, stepList: [{ stepitem: '0', msgdesc: '切' }] });
-}
+const { store } = freshStoreEachTest();
 
-let store: PreferenceStore;
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  store = memoryStore();
-  setPreferenceStore(store);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  log.mockRestore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('opening a recipe against long stored lists', () => {
   const stored = (n: number, from = 0) => encodeSavedList(Array.from({ length: n }, (_, i) => detail(String(from + i))));

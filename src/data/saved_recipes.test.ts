@@ -2,6 +2,9 @@ import * as fc from 'fast-check';
 
 import { memoryStore, setPreferenceStore, type PreferenceStore } from '@/platform/preferences';
 
+import { savedDetail as detail } from '../../test/details';
+import { freshStoreEachTest } from '../../test/store';
+
 import { Constants } from './store_schema';
 import { Detail, StepList } from './detail';
 import { DecodeError } from './json_read';
@@ -23,23 +26,9 @@ import {
 const FAV = Constants.myFavoriteKey;
 const HIST = Constants.myHistoryKey;
 
-function detail(id: string, title = `菜${id}`): Detail {
-  return Detail.fromJson({ id, title, stepList: [{ stepitem: '0', msgdesc: '切' }] });
-}
-
-let store: PreferenceStore;
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  store = memoryStore();
-  setPreferenceStore(store);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => log.mockRestore());
+const { store, log, lines } = freshStoreEachTest();
 
 const ids = async (key: SavedListKey) => (await readSavedList(key)).map((d) => d.id);
-const lines = () => log.mock.calls.map((c: unknown[]) => c.join(' '));
 
 describe('the keys', () => {
   it('are the two fixed texts', () => {

@@ -1,4 +1,6 @@
-import { memoryStore, setPreferenceStore, type PreferenceStore } from '@/platform/preferences';
+import { setPreferenceStore, type PreferenceStore } from '@/platform/preferences';
+
+import { freshStoreEachTest } from '../../test/store';
 
 import { changeShoppingList, discardShoppingList, readShoppingList } from './shopping_list';
 import { MAX_SHOPPING_LINES, ShoppingList, ShoppingRecipe, withChecked, withRecipe } from './shopping_list_record';
@@ -8,14 +10,7 @@ const KEY = storeSchema.shoppingList.key;
 const recipe = new ShoppingRecipe('101', '番茄炒蛋', 3);
 const add = (l: ShoppingList) => withRecipe(l, recipe, [{ name: '番茄', amount: '3个' }]);
 
-let store: PreferenceStore;
-let log: jest.SpyInstance;
-beforeEach(() => {
-  store = memoryStore();
-  setPreferenceStore(store);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+const { store, log } = freshStoreEachTest();
 
 describe('the stored shopping list', () => {
   it('is empty before anything is added, and reads back what a change stored', () => {

@@ -1,17 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import type * as WebViewShared from 'react-native-webview/lib/WebViewShared';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type MainStackParamList, type WebViewParams } from '../../app/navigation_types';
-import { appTheme } from '../../theme/paper_theme';
+import { renderPushed } from '../../../test/render';
+import { type WebViewParams } from '../../app/navigation_types';
 
 import { LandingScreen } from './landing_screen';
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
 
 let logs: string[];
 
@@ -26,22 +21,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The shell with the landing page pushed above it. */
 async function open(params: WebViewParams) {
-  const navigation = createNavigationContainerRef<MainStackParamList>();
-  render(
-    <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="MyStatefulWidget" component={() => <Text>shell</Text>} />
-            <Stack.Screen name="WebViewPage" component={LandingScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  await act(async () => navigation.navigate('WebViewPage', params));
-  return navigation;
+  return (await renderPushed('WebViewPage', LandingScreen, params)).navigation;
 }
 
 type WebViewProps = {

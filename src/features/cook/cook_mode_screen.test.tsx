@@ -1,12 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { notificationAsync } from 'expo-haptics';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { AppState, type AppStateStatus, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ToastProvider } from 'react-native-toast-notifications';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { manualClock, type ManualClock, setClock, systemClock } from '@/platform/clock';
 import { noTimerAlarms, setTimerAlarms } from '@/platform/timer_alarms';
@@ -14,8 +9,7 @@ import { noTimerAlarms, setTimerAlarms } from '@/platform/timer_alarms';
 import { CookModeScreen, LEAVE_QUESTION } from './cook_mode_screen';
 import { Detail, FoodList, StepList } from '../../data/detail';
 import { type JsonObject } from '../../data/json_read';
-import { type MainStackParamList } from '../../app/navigation_types';
-import { appTheme } from '../../theme/paper_theme';
+import { renderPushed } from '../../../test/render';
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
@@ -27,7 +21,6 @@ jest.mock('expo-haptics', () => ({
 }));
 
 const MIN = 60_000;
-const Stack = createNativeStackNavigator<MainStackParamList>();
 
 function recipe(steps: string[] | null): Detail {
   return new Detail({
@@ -60,27 +53,7 @@ async function appGoes(state: AppStateStatus) {
 
 /** Cook mode pushed over a plain home page, so leaving it can be seen. */
 async function openCookMode(detail: JsonObject) {
-  const navigation = createNavigationContainerRef<MainStackParamList>();
-  const Home = () => <Text>home</Text>;
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <PaperProvider theme={appTheme}>
-        <ToastProvider>
-          <NavigationContainer
-            ref={navigation}
-            initialState={{ routes: [{ name: 'MyStatefulWidget' }, { name: 'CookModePage', params: { detail } }] }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="MyStatefulWidget" component={Home} />
-              <Stack.Screen name="CookModePage" component={CookModeScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ToastProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  return navigation;
+  return (await renderPushed('CookModePage', CookModeScreen, { detail }, 'home')).navigation;
 }
 
 async function press(label: string) {

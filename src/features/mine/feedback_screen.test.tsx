@@ -1,19 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { ToastProvider } from 'react-native-toast-notifications';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setHttpTransport } from '@/platform/http';
 import { type MailDraft, type MailOutcome, mailtoUrl, setComposeMail } from '@/platform/mail';
 import { memoryStore, setPreferenceStore } from '@/platform/preferences';
 
-import { type MainStackParamList } from '../../app/navigation_types';
+import { renderPushed } from '../../../test/render';
 import { type Settings } from '../../config/settings';
-import { appTheme } from '../../theme/paper_theme';
 import {
   CANCELLED_TOAST,
   CONTACT_MAX,
@@ -42,34 +34,12 @@ beforeEach(() => {
   });
 });
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
 const SUGGESTION = '请输入您要反馈的建议/意见';
 const CONTACT = '请留下您的联系方式';
 
-function MineTab() {
-  return <Text>mine tab</Text>;
-}
-
 /** The mine tab underneath and the feedback page pushed over it. */
 async function openFeedback() {
-  const navigation = createNavigationContainerRef<MainStackParamList>();
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <PaperProvider theme={appTheme}>
-        <ToastProvider>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="MyStatefulWidget" component={MineTab} />
-            <Stack.Screen name="FeedBack" component={FeedbackScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        </ToastProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  await act(async () => navigation.navigate('FeedBack'));
-  return navigation;
+  return (await renderPushed('FeedBack', FeedbackScreen, undefined, 'mine tab')).navigation;
 }
 
 const field = (label: string) => screen.getByLabelText(label);

@@ -3,21 +3,17 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SHORT_TOAST_MS } from '@/components/app_toast_provider';
 
-import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
+import { getPreferences } from '@/platform/preferences';
 
 import { setSystemScheme } from '../../../test/appearance';
 import { renderInApp } from '../../../test/render';
+import { freshStoreEachTest } from '../../../test/store';
 import { searchHistoryKey } from '../../data/recent_searches';
 import { darkColors, lightColors } from '../../theme/palette';
 import { SearchBar } from './search_bar';
 import { EMPTY_SEARCH_TOAST, SEARCH_HINT, SearchScreen } from './search_screen';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  setPreferenceStore(memoryStore());
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+const { log } = freshStoreEachTest();
 
 const field = () => screen.getByPlaceholderText(SEARCH_HINT);
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { type ShareContent, type Sharer, setSharer } from '@/platform/share';
 
 import { renderInApp } from '../../../test/render';
+import { freshStoreEachTest } from '../../../test/store';
 import { readShoppingList } from '../../data/shopping_list';
 import { encodeShoppingList, ShoppingList, ShoppingRecipe, withRecipe } from '../../data/shopping_list_record';
 import { storeSchema } from '../../data/store_schema';
@@ -24,8 +24,7 @@ const seeded = withRecipe(
   ],
 );
 
-let store: PreferenceStore;
-let log: jest.SpyInstance;
+const { store } = freshStoreEachTest();
 let shared: ShareContent[];
 
 function share(outcome: Awaited<ReturnType<Sharer>> | Error): void {
@@ -52,12 +51,8 @@ const stored = () => {
 };
 
 beforeEach(() => {
-  store = memoryStore();
-  setPreferenceStore(store);
   shared = [];
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 
 describe('the shopping list page', () => {
   it('shows the merged lines with the recipes they come from, and the recipes at their servings', async () => {
