@@ -3,6 +3,8 @@ import * as fc from 'fast-check';
 import { setClock, systemClock } from '@/platform/clock';
 import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platform/preferences';
 
+import { quietConsoleEachTest } from '../../test/console';
+
 import { DecodeError } from './json_read';
 import {
   adsConsented,
@@ -17,7 +19,7 @@ import {
   subscribePrivacyConsent,
 } from './privacy_consent';
 
-let logs: string[];
+const { lines: logLines } = quietConsoleEachTest();
 let store: PreferenceStore;
 
 function storeWith(text?: string): PreferenceStore {
@@ -29,13 +31,7 @@ function storeWith(text?: string): PreferenceStore {
 const stored = (choice: string, version: unknown = PRIVACY_POLICY_VERSION, at: unknown = 1700000000000) =>
   JSON.stringify({ choice, policy_version: version, decided_at: at });
 
-beforeEach(() => {
-  storeWith();
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
-});
+beforeEach(() => storeWith());
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -62,8 +58,8 @@ describe('reading the stored choice', () => {
     expect(await readConsentChoice()).toBe(choice);
     expect(await adsConsented()).toBe(choice === 'agreed');
     // A bad value is reported once, however often it is read, and left in the store.
-    expect(logs).toHaveLength(lines);
-    if (lines > 0) expect(logs[0]).toMatch(/^privacy_consent: stored value does not decode/);
+    expect(logLines()).toHaveLength(lines);
+    if (lines > 0) expect(logLines()[0]).toMatch(/^privacy_consent: stored value does not decode/);
     expect(store.getString(privacyConsentKey)).toBe(text);
   });
 
@@ -72,7 +68,7 @@ describe('reading the stored choice', () => {
     await readConsentChoice();
     storeWith('[]');
     await readConsentChoice();
-    expect(logs).toHaveLength(2);
+    expect(logLines()).toHaveLength(2);
   });
 });
 
@@ -133,7 +129,7 @@ describe('saving a choice', () => {
     setPreferenceStore(refusing);
     await savePrivacyConsent('declined');
     expect(await readConsentChoice()).toBe('declined');
-    expect(logs).toEqual([expect.stringMatching(/^privacy_consent: could not store the choice.*quota exceeded/)]);
+    expect(logLines()).toEqual([expect.stringMatching(/^privacy_consent: could not store the choice.*quota exceeded/)]);
   });
 
   it('answers whether the choice was stored, and the stored choice stays apart from the one held for the run', async () => {

@@ -7,6 +7,7 @@ import { type HttpRequest, setHttpTransport } from '@/platform/http';
 import { setSecureBytes } from '@/platform/random';
 
 import { setSystemScheme } from '../../../test/appearance';
+import { quietConsoleEachTest } from '../../../test/console';
 import { renderInApp } from '../../../test/render';
 import { reportedMount } from '../../../test/reported_mount';
 
@@ -24,7 +25,7 @@ const TITLE = '春季厨房用品特卖';
 jest.mock('@/hooks/use_is_mounted', () => jest.requireActual('../../../test/reported_mount'));
 
 let requested: string[];
-let logs: string[];
+const { lines: logLines } = quietConsoleEachTest();
 
 beforeAll(() => {
   Dimensions.set({
@@ -36,14 +37,10 @@ beforeAll(() => {
 beforeEach(() => {
   reportedMount.gone = false;
   requested = [];
-  logs = [];
   setSecureBytes((n) => new Uint8Array(n).fill(3));
   setHttpTransport(async (request: HttpRequest) => {
     requested.push(request.url);
     return { status: 200, body: new Uint8Array() };
-  });
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
   });
 });
 
@@ -173,7 +170,7 @@ describe('no ad', () => {
     expect(screen.queryByTestId('ad-picture')).toBeNull();
     // The banner's label only: the empty info-flow slot has none.
     expect(screen.getAllByText('广告')).toHaveLength(1);
-    expect(logs).toHaveLength(logged ? 2 : 0);
+    expect(logLines()).toHaveLength(logged ? 2 : 0);
   });
 
   it('ignores an ad that arrives after the view has gone', async () => {

@@ -1,5 +1,6 @@
 import { setUrlLauncher, systemUrlLauncher } from '@/platform/url_launcher';
 
+import { quietConsoleEachTest } from '../../../test/console';
 import { AdResultData } from '../../data/ad_result';
 import { AdService } from './ad_service';
 import { deepLinkRefusal } from './deep_link';
@@ -56,16 +57,12 @@ describe('deepLinkRefusal', () => {
 
 describe('a click with a refused deep link', () => {
   let launched: string[];
-  let logs: string[];
+  const { lines: logLines } = quietConsoleEachTest();
 
   beforeEach(() => {
     launched = [];
-    logs = [];
     setUrlLauncher(async (url) => {
       launched.push(url);
-    });
-    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-      logs.push(args.map(String).join(' '));
     });
   });
 
@@ -85,7 +82,7 @@ describe('a click with a refused deep link', () => {
       await expect(new AdService().clicks({ dispatch: (a) => pushed.push(a) }, ad)).rejects.toThrow(`Could not launch ${link}`);
       expect(launched).toEqual([]);
       expect(pushed).toEqual([]);
-      expect(logs.filter((l) => l.startsWith('deeplink refused, '))).toHaveLength(1);
+      expect(logLines().filter((l) => l.startsWith('deeplink refused, '))).toHaveLength(1);
     },
   );
 });

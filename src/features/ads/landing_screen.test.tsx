@@ -2,20 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type * as WebViewShared from 'react-native-webview/lib/WebViewShared';
 
+import { quietConsoleEachTest } from '../../../test/console';
 import { renderPushed } from '../../../test/render';
 import { type WebViewParams } from '../../app/navigation_types';
 
 import { LandingScreen } from './landing_screen';
 
-
-let logs: string[];
-
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
-});
+const { lines: logLines } = quietConsoleEachTest();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -65,7 +58,7 @@ describe('landing page', () => {
   ])('loads %s in the page: %p; anything else is blocked and logged, not handed on', async (link, allowed) => {
     await open({ url: URL, title: 't' });
     expect(webView().onShouldStartLoadWithRequest({ url: link })).toBe(allowed);
-    expect(logs).toEqual(allowed ? [] : [`WebViewPage: blocked ${link}`]);
+    expect(logLines()).toEqual(allowed ? [] : [`WebViewPage: blocked ${link}`]);
   });
 
   it.each([
@@ -100,7 +93,7 @@ describe('landing page', () => {
   ])('with %s stays blank', async (_name, url, logged) => {
     await open({ url, title: '' });
     expect(webView().source).toEqual({ html: '' });
-    expect(logs).toEqual(logged ? [`WebViewPage: not loading ${url}`] : []);
+    expect(logLines()).toEqual(logged ? [`WebViewPage: not loading ${url}`] : []);
   });
 
   it('closes at once on the back arrow', async () => {

@@ -4,6 +4,7 @@ import type * as ReactNative from 'react-native';
 import { AssetError, packagedSource, readAssetText, setAssetSource } from '@/platform/assets';
 import { settingDefaults } from '@/config/settings';
 
+import { quietConsoleEachTest } from '../../../test/console';
 import { renderInApp } from '../../../test/render';
 import { DeviceInfo } from '../ads/device_info';
 import { Constants, storeSchema } from '../../data/store_schema';
@@ -35,11 +36,7 @@ function deferredFile(path: string) {
   return { answer: (text: string) => answer(text), fail: (e: Error) => fail(e) };
 }
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.join(' ')));
-});
+const { lines: logLines } = quietConsoleEachTest();
 afterEach(() => {
   jest.restoreAllMocks();
   setAssetSource(packagedSource);
@@ -69,8 +66,8 @@ describe('text page', () => {
     await act(async () => settle(file));
     expect(screen.getByText('none')).toBeTruthy();
     expect(screen.queryByText('关于我们')).toBeNull();
-    expect(logs).toHaveLength(lines);
-    if (lines > 0) expect(logs[0]).toContain('assets/tmp/x.txt');
+    expect(logLines()).toHaveLength(lines);
+    if (lines > 0) expect(logLines()[0]).toContain('assets/tmp/x.txt');
   });
 
   it('shows markup as written and keeps line breaks and blank lines', async () => {

@@ -3,6 +3,7 @@ import { Dimensions, type StyleProp, StyleSheet, type ViewStyle } from 'react-na
 
 import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
 
+import { quietConsoleEachTest } from '../../../test/console';
 import { renderInApp } from '../../../test/render';
 import { Constants, type SavedListKey } from '../../data/store_schema';
 import { Detail } from '../../data/detail';
@@ -68,11 +69,7 @@ async function storedText(key: string): Promise<string | undefined> {
   return getPreferences().getString(key);
 }
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.join(' ')));
-});
+const { lines: logLines } = quietConsoleEachTest();
 afterEach(() => jest.restoreAllMocks());
 
 describe('saved recipes list', () => {
@@ -127,7 +124,7 @@ describe('saved recipes list', () => {
     expect(screen.getByText('还没有浏览记录')).toBeTruthy();
     expect(screen.getByText('打开过的菜谱会出现在这里')).toBeTruthy();
     expect(rowTitles()).toEqual([]);
-    expect(logs).toEqual([]);
+    expect(logLines()).toEqual([]);
   });
 
   it('an empty favourites list says so, with a hint', async () => {
@@ -151,8 +148,8 @@ describe('saved recipes list', () => {
     expect(screen.queryByText('还没有收藏的菜谱')).toBeNull();
     expect(screen.getByRole('button', { name: '重新开始' })).toBeTruthy();
     expect(await storedText(FAV)).toBe(text);
-    expect(logs).toHaveLength(1);
-    expect(logs[0]).toContain('my_favorite');
+    expect(logLines()).toHaveLength(1);
+    expect(logLines()[0]).toContain('my_favorite');
     // Clearing would lose the text: only starting anew is offered.
     expect(screen.getByRole('button', { name: '全部清除' })).toBeDisabled();
   });
