@@ -41,25 +41,17 @@ export type AppRender = RenderResult & {
   navigation: ReturnType<typeof createNavigationContainerRef<MainStackParamList>>;
 };
 
-/**
- * Renders `ui` as the shell screen of the inner navigator, inside the providers
- * the app uses. Every other page is a probe; check what was
- * pushed with `navigation.getCurrentRoute()`. Resolves once the first
- * async updates (icon fonts, already settled loads) have been applied.
- */
-export async function renderInApp(ui: ReactElement): Promise<AppRender> {
+/** Renders the inner navigator, `shell` at its root and `pages` above it, inside the providers the app uses. */
+async function renderStack(shell: ComponentType, pages: ReactElement | ReactElement[]): Promise<AppRender> {
   const navigation = createNavigationContainerRef<MainStackParamList>();
-  const Shell = () => ui;
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppPaperProvider>
         <AppToastProvider>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="MyStatefulWidget" component={Shell} />
-              {probeRoutes.map((name) => (
-                <Stack.Screen key={name} name={name} component={ProbePage} />
-              ))}
+              <Stack.Screen name="MyStatefulWidget" component={shell} />
+              {pages}
             </Stack.Navigator>
           </NavigationContainer>
         </AppToastProvider>
@@ -68,6 +60,19 @@ export async function renderInApp(ui: ReactElement): Promise<AppRender> {
   );
   await act(async () => {});
   return Object.assign(result, { navigation });
+}
+
+/**
+ * Renders `ui` as the shell screen of the inner navigator, inside the providers
+ * the app uses. Every other page is a probe; check what was
+ * pushed with `navigation.getCurrentRoute()`. Resolves once the first
+ * async updates (icon fonts, already settled loads) have been applied.
+ */
+export function renderInApp(ui: ReactElement): Promise<AppRender> {
+  return renderStack(
+    () => ui,
+    probeRoutes.map((name) => <Stack.Screen key={name} name={name} component={ProbePage} />),
+  );
 }
 
 /**
@@ -81,24 +86,8 @@ export async function renderPushed<N extends PageName>(
   params: MainStackParamList[N],
   below = 'shell',
 ): Promise<AppRender> {
-  const navigation = createNavigationContainerRef<MainStackParamList>();
-  const Below = () => <Text>{below}</Text>;
-  const result = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppPaperProvider>
-        <AppToastProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="MyStatefulWidget" component={Below} />
-              <Stack.Screen name={name} component={page as ComponentType} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppToastProvider>
-      </AppPaperProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
+  const result = await renderStack(() => <Text>{below}</Text>, <Stack.Screen name={name} component={page as ComponentType} />);
   // The route and its params are checked against each other by the signature above.
-  await act(async () => (navigation.navigate as (route: PageName, params: unknown) => void)(name, params));
-  return Object.assign(result, { navigation });
+  await act(async () => (result.navigation.navigate as (route: PageName, params: unknown) => void)(name, params));
+  return result;
 }
