@@ -1,13 +1,11 @@
 // Figures timed in the web build itself, in Chromium: scrolling frames, the splash ad's
-// request after the first paint, and opening a recipe against the real store (localStorage).
+// request after the first paint, and taps to the frame that shows their result.
 // The phone is a 4× slowed CPU, as Lighthouse's mobile setting has it.
 import { writeFileSync } from 'node:fs';
 import { type Browser, type Page } from 'playwright-core';
 
-import { AD_SERVER, APP_URL, openPhone, storageKey } from '../e2e/harness';
+import { AD_SERVER, APP_URL, openPhone } from '../e2e/harness';
 import * as screens from '../e2e/screens';
-import { DEFAULT_ORIGIN, detailRecord, RECIPES } from '../servers/recipe/catalogue';
-import { Constants } from '../src/data/store_schema';
 import { atMost, type Figure, median } from './measure';
 import { scrolledTag } from './peer_apps';
 
@@ -208,37 +206,6 @@ export async function splashAdFigure(browser: Browser, runs = 5, cpu = 1): Promi
   return atMost(`splash ad request after the splash page's first paint${what}, ms (median of ${runs})`, Math.round(median(gaps)), 300, `runs ${gaps.map(Math.round).join(', ')}`);
 }
 
-/** `n` stored details with distinct ids that no list of the sample server uses. */
-function storedHistory(n: number): string {
-  return JSON.stringify(Array.from({ length: n }, (_, i) => ({ ...detailRecord(RECIPES[i % RECIPES.length]!, DEFAULT_ORIGIN), id: String(700000 + i) })));
-}
-
-/**
- * Tap on the first breakfast row → the frame that shows the recipe's content, 4× CPU,
- * with `entries` recipes in the stored history (localStorage, as the web build keeps it).
- */
-async function openRecipeTimes(browser: Browser, entries: number, runs: number): Promise<number[]> {
-  const times: number[] = [];
-  const history = entries > 0 ? storedHistory(entries) : null;
-  for (let i = 0; i < runs; i++) {
-    const { page } = await openPhone(browser);
-    try {
-      if (history !== null) {
-        await page.addInitScript(([key, text]) => {
-          if (localStorage.getItem(key!) === null) localStorage.setItem(key!, text!);
-        }, [storageKey(Constants.myHistoryKey), history]);
-      }
-      await screens.openHome(page);
-      await page.waitForTimeout(800);
-      await slowCpu(page);
-      times.push(await tapToFrame(page, page.locator('[data-testid="recipe-row"]').first(), '[data-testid="detail-scroll"]'));
-    } finally {
-      await page.context().close();
-    }
-  }
-  return times;
-}
-
 /**
  * From the pointer's press on `target` to the first animation frame after each
  * mark's condition holds, in the page's own clock: ms per mark.
@@ -254,21 +221,6 @@ export async function tapToFrames<K extends string>(page: Page, target: ReturnTy
 /** From the pointer's press on `target` to the first animation frame after `shown` is drawn in view. */
 export async function tapToFrame(page: Page, target: ReturnType<Page['locator']>, shown: string): Promise<number> {
   return (await tapToFrames(page, target, { shown: { shown } })).shown;
-}
-
-export async function openRecipeFigures(browser: Browser, runs = 7): Promise<Figure[]> {
-  const empty = await openRecipeTimes(browser, 0, runs);
-  const full = await openRecipeTimes(browser, 500, runs);
-  return [
-    {
-      figure: 'open a recipe, 4× CPU, tap → content frame, no history, ms',
-      value: Math.round(median(empty)),
-      bar: '',
-      holds: true,
-      note: `median of ${runs}, spread ${spread(empty)}`,
-    },
-    atMost('open a recipe with 500 history entries ÷ with none (localStorage)', median(full) / median(empty), 1.15, `with 500: ${Math.round(median(full))} ms, spread ${spread(full)}`),
-  ];
 }
 
 /** Taps of the shell and the home tab, each to the frame that shows its result: what, control, what the frame shows, bar. */

@@ -1,18 +1,23 @@
 // The app beside the peer app (a native stack over a plain paged FlatList of the same
 // rows), measured alike in the same Chromium and the same run: opening a recipe from
-// a tag's list and going back to it, at 4× CPU. Each figure is app ÷ peer.
+// a tag's list and going back to it, at 4× CPU; the app also with 500 recipes in its
+// stored history (localStorage, the web build's real store).
 import { type Browser, type Page } from 'playwright-core';
 
 import { openPhone } from '../e2e/harness';
 import * as screens from '../e2e/screens';
+import { Constants } from '../src/data/store_schema';
 import { slowCpu, spread, tapToFrames } from './browser_figures';
 import { atMost, type Figure, median } from './measure';
+import { storedDetails, storeBeforeLoad } from './stored';
 
 const ROW = '[data-testid="recipe-row"]';
 const CONTENT = '[data-testid="detail-scroll"]';
 
 /** One of the apps measured: how to reach its list of the scrolled tag, and what its recipe page draws first. */
 export type Contender = {
+  /** Anything to do before the page loads (filling the store). */
+  prepare?: (page: Page) => Promise<void>;
   open: (page: Page) => Promise<void>;
   /** Drawn once the recipe page is: its content, or its state while the recipe is on its way. */
   detailPage: string;
@@ -22,6 +27,12 @@ export const APP: Contender = {
   open: (page) => screens.openList(page, 4, '猪肉'),
   detailPage: `${CONTENT}, [data-testid="load-loading"], [data-testid="load-failed"]`,
 };
+
+/** The app with `entries` recipes in its stored history, none of them the one opened. */
+const appWithHistory = (entries: number): Contender => ({
+  ...APP,
+  prepare: (page) => storeBeforeLoad(page, Constants.myHistoryKey, JSON.stringify(storedDetails(entries, 700000))),
+});
 
 export function peerContender(url: string): Contender {
   return {
@@ -39,6 +50,7 @@ type Opening = { page: number; content: number; back: number };
 async function openAndBack(browser: Browser, contender: Contender): Promise<Opening> {
   const { page } = await openPhone(browser);
   try {
+    await contender.prepare?.(page);
     await contender.open(page);
     await page.waitForTimeout(800);
     await slowCpu(page);
@@ -56,33 +68,40 @@ async function openAndBack(browser: Browser, contender: Contender): Promise<Open
   }
 }
 
-const FIGURES: [key: keyof Opening, what: string][] = [
-  ['page', 'open a recipe: tap → page frame'],
-  ['content', 'open a recipe: tap → content frame'],
-  ['back', 'back from a recipe: tap → its list\'s frame'],
-];
+const HISTORY = 500;
 
-/** Opening and back, `rounds` times for each app, taking turns so load falls on both alike. */
-export async function openingFigures(browser: Browser, peer: Contender, rounds = 7): Promise<Figure[]> {
-  const app: Opening[] = [];
-  const other: Opening[] = [];
+/**
+ * Opening and back, `rounds` times for the app, the app with 500 history entries and
+ * the peer, each round starting with another so load falls on all alike.
+ */
+export async function openingFigures(browser: Browser, peer: Contender | null, rounds = 7): Promise<Figure[]> {
+  const contenders = [APP, appWithHistory(HISTORY), ...(peer ? [peer] : [])];
+  const runs: Opening[][] = contenders.map(() => []);
   for (let r = 0; r < rounds; r++) {
-    if (r % 2 === 0) {
-      app.push(await openAndBack(browser, APP));
-      other.push(await openAndBack(browser, peer));
-    } else {
-      other.push(await openAndBack(browser, peer));
-      app.push(await openAndBack(browser, APP));
+    for (let j = 0; j < contenders.length; j++) {
+      const k = (r + j) % contenders.length;
+      runs[k]!.push(await openAndBack(browser, contenders[k]!));
     }
   }
-  return FIGURES.map(([key, what]) => {
-    const a = app.map((o) => o[key]);
-    const p = other.map((o) => o[key]);
-    return atMost(
-      `${what}, 4× CPU, median of ${rounds} ÷ the peer app's`,
-      median(a) / median(p),
-      1.2,
-      `app ${Math.round(median(a))} ms (${spread(a)}), peer ${Math.round(median(p))} ms (${spread(p)}); from the 猪肉 list`,
-    );
-  });
+  const [app, full, other] = runs as [Opening[], Opening[], Opening[] | undefined];
+  const of = (xs: Opening[], key: keyof Opening) => xs.map((o) => o[key]);
+  const ms = (xs: number[]) => `${Math.round(median(xs))} ms (${spread(xs)})`;
+  const vsPeer = (what: string, xs: number[], key: keyof Opening): Figure => {
+    const name = `${what}, 4× CPU, median of ${rounds}`;
+    if (!other) return { figure: `${name}, ms`, value: Math.round(median(xs)), bar: '', holds: true, note: `${ms(xs)}; no peer app to compare with` };
+    const p = of(other, key);
+    return atMost(`${name} ÷ the peer app's`, median(xs) / median(p), 1.2, `app ${ms(xs)}, peer ${ms(p)}; from the 猪肉 list`);
+  };
+  return [
+    vsPeer('open a recipe: tap → page frame', of(app, 'page'), 'page'),
+    vsPeer('open a recipe: tap → content frame', of(app, 'content'), 'content'),
+    vsPeer(`open a recipe with ${HISTORY} history entries: tap → content frame`, of(full, 'content'), 'content'),
+    vsPeer('back from a recipe: tap → its list\'s frame', of(app, 'back'), 'back'),
+    atMost(
+      `open a recipe with ${HISTORY} history entries ÷ with none, tap → content frame (localStorage)`,
+      median(of(full, 'content')) / median(of(app, 'content')),
+      1.15,
+      `with ${HISTORY}: ${ms(of(full, 'content'))}; with none: ${ms(of(app, 'content'))}`,
+    ),
+  ];
 }

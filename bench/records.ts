@@ -6,6 +6,7 @@ import { parseJson, requireObject, type JsonObject } from '../src/data/json_read
 import { handleDetails, readSavedList } from '../src/data/saved_recipes';
 import { memoryStore, setPreferenceStore } from '../src/platform/preferences';
 import { atMost, type Figure, sink, timeRatio } from './measure';
+import { storedDetails } from './stored';
 
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
@@ -20,11 +21,6 @@ export function detailOfSize(target: number): JsonObject {
     foods.push((more.foodList as JsonObject[])[0]!);
   }
   return { ...base, stepList: steps, foodList: foods };
-}
-
-/** `n` stored details with distinct ids, as the store keeps them. */
-function storedDetails(n: number): JsonObject[] {
-  return Array.from({ length: n }, (_, i) => ({ ...(detailRecord(RECIPES[i % RECIPES.length]!, DEFAULT_ORIGIN) as JsonObject), id: String(900000 + i) }));
 }
 
 async function detailRoundTrip(): Promise<Figure> {
@@ -42,7 +38,7 @@ async function detailRoundTrip(): Promise<Figure> {
 /** Times one favourites update (adding a recipe) over `n` stored details, the store reset between updates. */
 function favouriteUpdate(n: number): { update: () => Promise<void>; stored: JsonObject[]; check: () => Promise<void> } {
   const key = Constants.myFavoriteKey;
-  const stored = storedDetails(n);
+  const stored = storedDetails(n, 900000);
   const text = JSON.stringify(stored);
   const added = Detail.fromJson(detailOfSize(0));
   const store = memoryStore();

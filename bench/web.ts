@@ -9,16 +9,18 @@ import { findChromium } from '../e2e/chromium';
 import { APP_URL, openPhone } from '../e2e/harness';
 import * as screens from '../e2e/screens';
 import { appEnvFor, readPorts } from '../servers/ports';
-import { DEFAULT_ORIGIN, detailRecord, RECIPES } from '../servers/recipe/catalogue';
+import { Constants } from '../src/data/store_schema';
 import { startAll } from '../servers/start';
 import { type RunningServer } from '../servers/static/server';
-import { CPU_SLOWDOWN, openRecipeFigures, scrollFigures, scrollFivePages, splashAdFigure, tagListScroll, tapFigures } from './browser_figures';
+import { CPU_SLOWDOWN, scrollFigures, scrollFivePages, splashAdFigure, tagListScroll, tapFigures } from './browser_figures';
 import { packageSizes } from './bundle';
 import { buildApp, type BuiltApp, serveApp } from './peer_apps';
 import { openingFigures, peerContender } from './peer_figures';
 import { lighthouseFigures } from './lighthouse';
 import { LIGHTHOUSE_CHROME_FLAGS } from './lighthouse_run';
 import { atMost, type Figure } from './measure';
+import { savedStoreFigures } from './saved_store';
+import { storedDetails, storeBeforeLoad } from './stored';
 import { runTool } from './tools';
 
 const ROOT = join(__dirname, '..');
@@ -213,9 +215,7 @@ async function mealCardRows(browser: Browser): Promise<Figure> {
 
 async function savedListRows(browser: Browser): Promise<Figure> {
   const { page } = await openPhone(browser);
-  const saved = Array.from({ length: 500 }, (_, i) => ({ ...detailRecord(RECIPES[i % RECIPES.length]!, DEFAULT_ORIGIN), id: String(800000 + i) }));
-  // The web store keeps each key under "<store id>\<key>" in localStorage.
-  await page.addInitScript((text) => window.localStorage.setItem('preferences\\my_favorite', text), JSON.stringify(saved));
+  await storeBeforeLoad(page, Constants.myFavoriteKey, JSON.stringify(storedDetails(500, 800000)));
   try {
     await screens.openFavourites(page);
     await page.locator('[data-testid="recipe-row"]').filter({ visible: true }).first().waitFor({ timeout: 15000 });
@@ -260,7 +260,7 @@ async function builtAndServed(name: 'floor' | 'peer', notes: Figure[]): Promise<
 }
 
 /** The web group's parts, to run some alone: npm run bench -- web:open,scroll */
-export const WEB_PARTS = ['first', 'home', 'splash', 'scroll', 'open', 'history', 'taps', 'rows', 'axe', 'lighthouse'] as const;
+export const WEB_PARTS = ['first', 'home', 'splash', 'scroll', 'open', 'saved', 'taps', 'rows', 'axe', 'lighthouse'] as const;
 type WebPart = (typeof WEB_PARTS)[number];
 
 export async function webFigures(only: readonly string[] = []): Promise<Figure[]> {
@@ -312,8 +312,8 @@ export async function webFigures(only: readonly string[] = []): Promise<Figure[]
         scrollFigures(await tagListScroll(browser), peerSide ? await scrollFivePages(browser, peerSide.open) : undefined),
       );
     }
-    if (want('open') && peerSide) await attempt('open a recipe ÷ the peer app\'s', '≤ 1.2', () => openingFigures(browser, peerSide));
-    if (want('history')) await attempt('open a recipe with 500 history entries ÷ with none', '≤ 1.15', () => openRecipeFigures(browser));
+    if (want('open')) await attempt('open a recipe ÷ the peer app\'s', '≤ 1.2', () => openingFigures(browser, peerSide));
+    if (want('saved')) await attempt('收藏 in the web build\'s store', '≤ 3', () => savedStoreFigures(browser));
     if (want('taps')) await attempt('tap → frame', '', () => tapFigures(browser));
     if (want('rows')) {
       await attempt('mounted ÷ visible rows: a meal card scrolled to its end (memory bound)', '≤ 8', () => mealCardRows(browser));
