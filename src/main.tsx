@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { Platform, StatusBar } from 'react-native';
 
-import { RootNavigator } from './app/root_navigator';
+import { AppRoot } from './app/app_root';
 
-registerRootComponent(RootNavigator);
+registerRootComponent(AppRoot);
 
 // Draw under a fully transparent status bar on Android; other systems keep theirs.
 if (Platform.OS === 'android') {

@@ -1,10 +1,10 @@
-import { MainScreens, StartLandingScreen, StartTextScreen } from './deferred_screens_chunk';
+import { RootNavigator } from './deferred_screens_chunk';
 import { type DeferredScreensApi } from './deferred_screens_types';
 
-// The pages the start page does not draw; phones carry them in the one bundle.
-export { MainScreens, StartLandingScreen, StartTextScreen };
+// The navigator and every page the start page does not draw; phones carry them in the one bundle.
+export { RootNavigator };
 
 export function preloadDeferredPages(): void {}
 
 // Both sides of this pair export one shape; a side that drifts fails tsc.
-({ MainScreens, StartLandingScreen, StartTextScreen, preloadDeferredPages }) satisfies DeferredScreensApi;
+({ RootNavigator, preloadDeferredPages }) satisfies DeferredScreensApi;

@@ -1,29 +1,23 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { lazy, Suspense } from 'react';
 
-import { useAppColors } from '../theme/use_app_colors';
-import { type DeferredScreensApi } from './deferred_screens_types';
+import { type DeferredScreensApi, type RootNavigatorProps } from './deferred_screens_types';
 
-// On the web the pages the start page does not draw are one chunk of their own, so
-// that page comes up with only what it needs; the start page asks for it once its
-// five seconds begin, and it is fetched when the browser is next idle.
+// On the web the navigator, paper, the toasts and every page the start page does
+// not draw are one chunk of their own, so that page comes up with only what it
+// needs; the start page asks for it once its five seconds begin, and it is
+// fetched when the browser is next idle.
 const loadScreens = () => import('./deferred_screens_chunk');
 
-function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(() => load().then((c) => ({ default: c })));
-  return function DeferredPage(props: P) {
-    const c = useAppColors();
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: c.background }} />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  };
-}
+const Navigator = lazy(() => loadScreens().then((m) => ({ default: m.RootNavigator })));
 
-export const MainScreens = deferred(() => loadScreens().then((m) => m.MainScreens));
-export const StartLandingScreen = deferred(() => loadScreens().then((m) => m.StartLandingScreen));
-export const StartTextScreen = deferred(() => loadScreens().then((m) => m.StartTextScreen));
+/** Until its code has come nothing is drawn: the start page stays in view underneath. */
+export function RootNavigator(props: RootNavigatorProps) {
+  return (
+    <Suspense fallback={null}>
+      <Navigator {...props} />
+    </Suspense>
+  );
+}
 
 export function preloadDeferredPages(): void {
   const fetchAll = () => void loadScreens();
@@ -32,4 +26,4 @@ export function preloadDeferredPages(): void {
 }
 
 // Both sides of this pair export one shape; a side that drifts fails tsc.
-({ MainScreens, StartLandingScreen, StartTextScreen, preloadDeferredPages }) satisfies DeferredScreensApi;
+({ RootNavigator, preloadDeferredPages }) satisfies DeferredScreensApi;

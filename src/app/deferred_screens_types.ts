@@ -1,12 +1,23 @@
-import { type ComponentProps, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 
-import type * as Chunk from './deferred_screens_chunk';
+import { type StartPage } from './navigation_types';
+
+/** What the start page asks of the navigator, in order; `id` tells a new request from one already carried out. */
+export type StartRequest = { id: number; to: 'leave' | StartPage };
+
+export type RootNavigatorProps = {
+  /** The start page's latest request: open a page over it, or give way to the main screens. */
+  request: StartRequest;
+  /** Whether a page stands over the start page, after every change. */
+  onCovered: (covered: boolean) => void;
+  /** The main screens have replaced the start page. */
+  onStarted: () => void;
+};
 
 /** What deferred_screens.tsx and its .web twin both export; each side `satisfies` it. */
 export type DeferredScreensApi = {
-  MainScreens: ComponentType<ComponentProps<typeof Chunk.MainScreens>>;
-  StartLandingScreen: ComponentType<ComponentProps<typeof Chunk.StartLandingScreen>>;
-  StartTextScreen: ComponentType<ComponentProps<typeof Chunk.StartTextScreen>>;
-  /** Starts fetching the pages' code where it is not in the bundle already. */
+  /** The navigator, with the main screens and the pages opened over the start page. */
+  RootNavigator: ComponentType<RootNavigatorProps>;
+  /** Starts fetching the navigator's code where it is not in the bundle already. */
   preloadDeferredPages: () => void;
 };

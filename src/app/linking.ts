@@ -186,6 +186,8 @@ export function openUrl(url: string): void {
   const { target, problem } = parseLinkPath(path);
   if (problem !== null) log(`link "${path.slice(0, 200)}": ${problem}`);
   if (spread !== undefined) {
+    // Kept at once too, so a leave that follows at once still finds it.
+    pending = target;
     navigationRef.dispatch({ type: 'SET_PARAMS', payload: { params: { next: target } }, source: spread.key });
     return;
   }

@@ -54,6 +54,9 @@ export type RootStackParamList = {
   PolicyPage: PolicyParams;
 };
 
+/** A page opened over the start page: a text from the privacy notice, or the splash ad's landing page. */
+export type StartPage = { name: 'PolicyPage'; params: PolicyParams } | { name: 'WebViewPage'; params: WebViewParams };
+
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
 export type MainScreenProps<T extends keyof MainStackParamList> = NativeStackScreenProps<MainStackParamList, T>;
 

@@ -1,24 +1,67 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, type NavigationState, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppToastProvider } from '../components/app_toast_provider';
-import { SplashAdScreen } from '../features/splash/splash_ad_screen';
-import { followStartLink, linking, navigationRef } from './linking';
-import { MainScreens, preloadDeferredPages, StartTextScreen, StartLandingScreen } from './deferred_screens';
-import { MAIN_TITLE } from './app_titles';
+import { LandingScreen } from '../features/ads/landing_screen';
+import { TextScreen } from '../features/mine/text_screen';
+import { withPaper } from '../theme/paper_theme';
+import { followStartLink, linking, navigationRef, openUrl } from './linking';
+import { MAIN_TITLE, START_TITLE } from './app_titles';
+import { type RootNavigatorProps } from './deferred_screens_types';
+import { MainApp } from './main_app';
 import { type RootStackParamList } from './navigation_types';
+import { takeKeptLink } from './start_links';
 import { navigationThemes } from '../theme/navigation_theme';
 import { useScheme } from '../theme/use_app_colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The title the app shows while the start page is up. */
-export const START_TITLE = 'SpreadPage';
+const MainScreens = withPaper(MainApp);
+const StartLandingScreen = withPaper(LandingScreen);
+const StartTextScreen = withPaper(TextScreen);
 
-/** The outer root: the splash page, and the one named route to the main screens. */
-export function RootNavigator() {
+/** The start page is drawn outside the navigator; its route only holds the place (and a link's page) under what opens over it. */
+function StartPlace() {
+  return null;
+}
+
+/**
+ * The outer root's navigator: the start page's place, the pages opened over it
+ * (the splash ad's landing page, the privacy notice's texts) and the one named
+ * route to the main screens. It is built when the start page first needs it.
+ */
+export function RootNavigator({ request, onCovered, onStarted }: RootNavigatorProps) {
   const scheme = useScheme();
+  const [ready, setReady] = useState(false);
+  const carriedOut = useRef<number | null>(null);
+  const started = useRef(false);
+
+  const report = useCallback(
+    (state: NavigationState | undefined) => {
+      if (state === undefined) return;
+      if (!state.routes.some((r) => r.name === 'SpreadPage')) {
+        if (!started.current) {
+          started.current = true;
+          onStarted();
+        }
+        return;
+      }
+      onCovered(state.routes[state.index]?.name !== 'SpreadPage');
+    },
+    [onCovered, onStarted],
+  );
+
+  useEffect(() => {
+    if (!ready || carriedOut.current === request.id) return;
+    carriedOut.current = request.id;
+    const to = request.to;
+    // Replace the whole stack so Back from the main screens leaves the app.
+    if (to === 'leave') navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/NewPage' }] }));
+    else navigationRef.dispatch(StackActions.push(to.name, to.params));
+  }, [ready, request]);
+
   return (
     <SafeAreaProvider>
       <AppToastProvider>
@@ -26,18 +69,27 @@ export function RootNavigator() {
           theme={navigationThemes[scheme]}
           ref={navigationRef}
           linking={linking}
-          onReady={() => followStartLink(navigationRef.getRootState())}
-          onStateChange={followStartLink}
+          onReady={() => {
+            // A link handed over while only the start page was there.
+            const kept = takeKeptLink();
+            if (kept !== null) openUrl(kept);
+            const state = navigationRef.getRootState();
+            followStartLink(state);
+            report(state);
+            setReady(true);
+          }}
+          onStateChange={(state) => {
+            followStartLink(state);
+            report(state);
+          }}
           documentTitle={{
             formatter: (_options, route) => (route?.name === 'SpreadPage' ? START_TITLE : MAIN_TITLE),
           }}
         >
           <Stack.Navigator initialRouteName="SpreadPage" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="SpreadPage" options={{ title: START_TITLE }}>
-              {(props) => <SplashAdScreen {...props} onCountdownStart={preloadDeferredPages} />}
-            </Stack.Screen>
+            <Stack.Screen name="SpreadPage" component={StartPlace} options={{ title: START_TITLE, contentStyle: { backgroundColor: 'transparent' } }} />
             <Stack.Screen name="/NewPage" component={MainScreens} options={{ title: MAIN_TITLE, animation: 'none' }} />
-            {/* Opened from the splash page: the splash ad's landing page and the consent dialog's texts. */}
+            {/* Opened over the start page: the splash ad's landing page and the consent dialog's texts. */}
             <Stack.Screen name="WebViewPage" component={StartLandingScreen} />
             <Stack.Screen name="PolicyPage" component={StartTextScreen} />
           </Stack.Navigator>

@@ -3,6 +3,9 @@ import { type ToastProps } from 'react-native-toast-notifications/lib/typescript
 
 import { makeStyles } from '../theme/use_app_colors';
 
+/** A toast's short duration, as phones show it. */
+export const SHORT_TOAST_MS = 2000;
+
 /**
  * A toast as the library draws it, in the reverse of the page's colours, and
  * announced: a status region is read out without moving the focus.

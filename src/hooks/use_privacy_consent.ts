@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useToast } from 'react-native-toast-notifications';
+import { useEffect, useState } from 'react';
 
 import {
   type ConsentChoice,
@@ -69,23 +68,18 @@ export function consentNotSavedText(stored: ConsentChoice | null): string {
 }
 
 /**
- * Saves a choice; when the store refuses it, tells the user with a toast and
- * what the store still holds. Resolves to whether it was stored.
+ * Saves a choice; when the store refuses it, tells the user through `tell` what
+ * the store still holds. Resolves to whether it was stored. Free of the toast
+ * library, so the start page can use it with a notice of its own.
  */
-export function useSavePrivacyConsent(): (choice: ConsentChoice) => Promise<boolean> {
-  const toast = useToast();
-  return useCallback(
-    async (choice: ConsentChoice) => {
-      let saved: boolean;
-      try {
-        saved = await savePrivacyConsent(choice);
-      } catch (e) {
-        logError(`${privacyConsentKey}: could not change the choice`, e);
-        saved = false;
-      }
-      if (!saved) toast.show(consentNotSavedText(readStored()));
-      return saved;
-    },
-    [toast],
-  );
+export async function saveConsentChoice(choice: ConsentChoice, tell: (text: string) => void): Promise<boolean> {
+  let saved: boolean;
+  try {
+    saved = await savePrivacyConsent(choice);
+  } catch (e) {
+    logError(`${privacyConsentKey}: could not change the choice`, e);
+    saved = false;
+  }
+  if (!saved) tell(consentNotSavedText(readStored()));
+  return saved;
 }

@@ -9,7 +9,7 @@ import { log, logError } from '@/platform/log';
 import { makeStyles } from '../../theme/use_app_colors';
 
 import { AdPlaceType, type AdResult, type AdResultData } from '../../data/ad_result';
-import { clickAd } from './ad_service';
+import { loadAdService } from './load_ad_service';
 import { AdLabel } from './ad_label';
 import { useContentSize } from '@/hooks/use_content_size';
 
@@ -78,7 +78,12 @@ export function AdImage({ pending, placeType, testID }: AdImageProps) {
   const _getAdImage = (s: Shown) => (
     <Pressable
       style={[styles.pictureBox, { width: s.width, height: s.height }]}
-      onPress={() => clickAd(navigation, s.ad)}
+      onPress={() => {
+        loadAdService().then(
+          (m) => m.clickAd(navigation, s.ad),
+          (e: unknown) => logError('AdImage: no ad client for the click', e),
+        );
+      }}
       accessibilityRole="button"
       accessibilityLabel={s.ad.title ?? '广告'}
       testID="ad-picture"

@@ -1,5 +1,3 @@
-import { StackActions, type StackActionType } from '@react-navigation/native';
-
 import { getNATInfo, type NATInfo, type NatProbeOptions } from '@/platform/nat_probe';
 import { getClock } from '@/platform/clock';
 import { type DeviceDetails, getDeviceFacts } from '@/platform/device_facts';
@@ -92,8 +90,11 @@ export function localDateTime(d: Date): string {
 }
 
 
+/** A push of the landing page, as the navigators' push action spells it (built here, so the ad client carries no navigation code). */
+export type LandingPush = { type: 'PUSH'; payload: { name: 'WebViewPage'; params: WebViewParams } };
+
 /** The navigator that holds a tapped ad: the landing page is pushed on it. */
-export type LandingNavigator = { dispatch(action: StackActionType): void };
+export type LandingNavigator = { dispatch(action: LandingPush): void };
 
 /** What the one request of a view is told besides its slot. */
 export interface AdRequestOptions {
@@ -211,7 +212,7 @@ export class AdService {
       }
     }
     const landing: WebViewParams = { url: ad.value ?? '', title: ad.title ?? '' };
-    navigation.dispatch(StackActions.push('WebViewPage', landing));
+    navigation.dispatch({ type: 'PUSH', payload: { name: 'WebViewPage', params: landing } });
     for (const address of ad.showUrls ?? []) void this.requestGet(address);
   }
 

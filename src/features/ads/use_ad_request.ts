@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { type AdResult } from '../../data/ad_result';
-import { type AdRequestOptions, AdService } from './ad_service';
+import type { AdRequestOptions, AdService } from './ad_service';
+import { loadAdService } from './load_ad_service';
 
 /** Whether the view that started a request is still there; wanted from its first build on. */
 class ViewLife {
@@ -27,7 +28,8 @@ class ViewLife {
 export function useAdRequest(ask: (service: AdService, options: AdRequestOptions) => Promise<AdResult | null>): Promise<AdResult | null> {
   const [request] = useState(() => {
     const life = new ViewLife();
-    return { life, pending: ask(new AdService(), { wanted: () => life.wanted }) };
+    const pending = loadAdService().then((m) => ask(new m.AdService(), { wanted: () => life.wanted }));
+    return { life, pending };
   });
   useEffect(() => {
     const { life } = request;

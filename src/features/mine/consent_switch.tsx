@@ -2,7 +2,8 @@ import { Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 
 import { type ConsentChoice } from '@/data/privacy_consent';
-import { usePrivacyConsent, useSavePrivacyConsent, useStoredPrivacyConsent } from '@/hooks/use_privacy_consent';
+import { usePrivacyConsent, useStoredPrivacyConsent } from '@/hooks/use_privacy_consent';
+import { useSavePrivacyConsent } from '@/hooks/use_save_privacy_consent';
 import { makeStyles, useAppColors } from '@/theme/use_app_colors';
 
 const STATUS: Record<ConsentChoice | 'none', string> = {

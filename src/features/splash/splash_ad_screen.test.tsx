@@ -1,13 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer, type Route } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { type RootStackParamList } from '@/app/navigation_types';
+import { type StartPage } from '@/app/navigation_types';
 import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '@/data/privacy_consent';
-import { appTheme } from '@/theme/paper_theme';
 import { setHttpTransport } from '@/platform/http';
 import { memoryStore, setPreferenceStore } from '@/platform/preferences';
 import { setSecureBytes } from '@/platform/random';
@@ -17,20 +12,18 @@ import { AdService } from '../ads/ad_service';
 
 import { SplashAdScreen } from './splash_ad_screen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function ProbePage({ route }: { route: Route<string> }) {
-  return <Text>{`page:${route.name}`}</Text>;
-}
-
 const TITLE = '每日精选食谱';
 const PICTURE = 'http://127.0.0.1:8536/img/spread.png';
 
-let navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 let settle: { resolve(r: AdResult | null): void; reject(e: unknown): void };
+// What the page asked of the root above it.
+let leaves: number;
+let opened: StartPage[];
 
 beforeEach(() => {
   jest.useFakeTimers();
+  leaves = 0;
+  opened = [];
   setSecureBytes((n) => new Uint8Array(n).fill(5));
   setHttpTransport(async () => ({ status: 200, body: new Uint8Array() }));
   setPreferenceStore(
@@ -50,27 +43,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The outer navigator with the real splash page; the main screens and the landing page are probes. */
-async function start(): Promise<void> {
-  navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="SpreadPage" component={SplashAdScreen} />
-            <Stack.Screen name="/NewPage" component={ProbePage} />
-            <Stack.Screen name="WebViewPage" component={ProbePage} />
-            <Stack.Screen name="PolicyPage" component={ProbePage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
+const page = (covered: boolean) => (
+  <SplashAdScreen
+    covered={covered}
+    onLeave={() => (leaves += 1)}
+    onOpen={(p) => opened.push(p)}
+    onNotice={() => {}}
+  />
+);
 
-const routes = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
+/** The real splash page; the root above it is played by the test: `cover` stands a page over it or takes it away. */
+async function start(): Promise<{ cover: (covered: boolean) => Promise<void> }> {
+  const view = render(page(false));
+  await act(async () => {});
+  return {
+    cover: async (covered) => {
+      view.rerender(page(covered));
+      await act(async () => {});
+    },
+  };
+}
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -86,22 +78,23 @@ function splashAd(resultCode = 0, ad: Record<string, unknown> | null = { value: 
 
 describe('splash ad', () => {
   it('covers the page when it comes; a tap opens its landing page, which outlasts the five seconds', async () => {
-    await start();
+    const { cover } = await start();
     await act(async () => settle.resolve(splashAd()));
     const ad = screen.getByRole('button', { name: TITLE });
     expect(StyleSheet.flatten(ad.props.style as object)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
 
     await advance(1000);
     await act(async () => fireEvent.press(ad));
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'WebViewPage', params: { url: PICTURE, title: TITLE } });
+    expect(opened).toEqual([{ name: 'WebViewPage', params: { url: PICTURE, title: TITLE } }]);
+    await cover(true);
 
     await advance(4500);
-    expect(routes()).toEqual(['SpreadPage', 'WebViewPage']);
+    expect(leaves).toBe(0);
 
-    // Leaving the landing page after the five seconds opens the main screens, with nothing below them.
-    await act(async () => navigation.goBack());
+    // Leaving the landing page after the five seconds leaves for the main screens.
+    await cover(false);
     await advance(0);
-    expect(routes()).toEqual(['/NewPage']);
+    expect(leaves).toBe(1);
   });
 
   it('carries "广告" in the corner opposite "跳过", in the home ads\' style, once the ad is shown', async () => {
@@ -115,15 +108,19 @@ describe('splash ad', () => {
   });
 
   it('a landing page closed within the five seconds leaves the splash page to its time', async () => {
-    await start();
+    const { cover } = await start();
     await act(async () => settle.resolve(splashAd()));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: TITLE })));
+    await cover(true);
     await advance(2000);
-    await act(async () => navigation.goBack());
+    await cover(false);
     await advance(100);
-    expect(routes()).toEqual(['SpreadPage']);
+    expect(leaves).toBe(0);
     await advance(3000);
-    expect(routes()).toEqual(['/NewPage']);
+    expect(leaves).toBe(1);
+    // Once only, whatever comes later.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '跳过' })));
+    expect(leaves).toBe(1);
   });
 
   it.each<[string, () => void]>([
@@ -137,9 +134,9 @@ describe('splash ad', () => {
     expect(screen.queryByTestId('spread-ad')).toBeNull();
     expect(screen.getByRole('button', { name: '跳过' })).toBeOnTheScreen();
     await advance(4900);
-    expect(routes()).toEqual(['SpreadPage']);
+    expect(leaves).toBe(0);
     await advance(200);
-    expect(routes()).toEqual(['/NewPage']);
+    expect(leaves).toBe(1);
   });
 });
 
@@ -149,7 +146,8 @@ describe('"跳过"', () => {
     const wanted = jest.mocked(AdService.prototype.getAdSpread).mock.calls[0]?.[0]?.wanted;
     expect(wanted?.()).toBe(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '跳过' })));
-    expect(routes()).toEqual(['/NewPage']);
+    expect(leaves).toBe(1);
+    // The page stays in view until the main screens are drawn, but wants no ad any more.
     expect(wanted?.()).toBe(false);
   });
 

@@ -1,20 +1,19 @@
-import { CommonActions, useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
-import { type PolicyParams, type RootScreenProps } from '@/app/navigation_types';
+import { type PolicyParams, type StartPage } from '@/app/navigation_types';
 import { type ConsentChoice } from '@/data/privacy_consent';
-import { usePrivacyConsent, useSavePrivacyConsent } from '@/hooks/use_privacy_consent';
+import { saveConsentChoice, usePrivacyConsent } from '@/hooks/use_privacy_consent';
 import { makeStyles } from '@/theme/use_app_colors';
 import { getClock } from '@/platform/clock';
 import { logError } from '@/platform/log';
 
 import { type AdResult, type AdResultData } from '../../data/ad_result';
 import { AdLabel } from '../ads/ad_label';
-import { AdService, clickAd } from '../ads/ad_service';
+import { type LandingNavigator } from '../ads/ad_service';
+import { loadAdService } from '../ads/load_ad_service';
 
 import { ConsentDialog } from './consent_dialog';
 
@@ -24,17 +23,25 @@ export const SPLASH_MS = 5000;
 /** An ad that came in time: its picture and the ad a tap reports. */
 type Shown = { url: string; ad: AdResultData; result: AdResult };
 
-/**
- * The first page: asks for the splash ad and shows it full screen, with the
- * skip control, and leaves for the main screens after five seconds. A landing
- * page opened from the ad stays until the user leaves it.
- */
-type SplashAdScreenProps = RootScreenProps<'SpreadPage'> & {
+export type SplashAdScreenProps = {
+  /** A page opened from here stands over it. */
+  covered: boolean;
+  /** Replaces the start page by the main screens, so that nothing is left below them. */
+  onLeave: () => void;
+  /** Opens a page over the start page. */
+  onOpen: (page: StartPage) => void;
+  /** Tells the user something the start page cannot show itself: a choice the store refused. */
+  onNotice: (text: string) => void;
   /** Called when the five seconds begin: the main screens are then at most that far away. */
   onCountdownStart?: () => void;
 };
 
-export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenProps) {
+/**
+ * The first page, drawn from plain views: asks for the splash ad and shows it
+ * full screen, with the skip control, and leaves for the main screens after
+ * five seconds. A landing page opened from the ad stays until the user leaves it.
+ */
+export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdownStart }: SplashAdScreenProps) {
   const styles = useStyles();
   const isMounted = useIsMounted();
   const [shown, setShown] = useState<Shown | null>(null);
@@ -42,46 +49,54 @@ export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenP
   // The five seconds are over but a page opened from here is still on top.
   const due = useRef(false);
   const timer = useRef<unknown>(null);
+  const coveredNow = useRef(covered);
+  useEffect(() => {
+    coveredNow.current = covered;
+  }, [covered]);
 
   const newPage = useCallback(() => {
     // Leave once, and only while this page is still there.
-    if (left.current) return;
+    if (left.current || !isMounted()) return;
     left.current = true;
-    // Replace the whole outer stack so Back from the main screens leaves the app.
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/NewPage' }] }));
-  }, [navigation]);
+    onLeave();
+  }, [isMounted, onLeave]);
 
   const countDown = useCallback(() => {
     timer.current = getClock().setTimeout(() => {
       // A landing page the user opened from the ad is not torn away; leave when it closes.
-      if (navigation.isFocused()) newPage();
-      else due.current = true;
+      if (coveredNow.current) due.current = true;
+      else newPage();
     }, SPLASH_MS);
-  }, [navigation, newPage]);
+  }, [newPage]);
 
   /** The ad request (only when ads are agreed to) and the five seconds, started together. */
-  const start = useCallback((withAd: boolean) => {
-    if (withAd) {
-      new AdService().getAdSpread({ wanted: isMounted }).then(
-        (result) => {
-          if (result === null || result.resultCode !== 0 || !isMounted()) return;
-          const ad = result.data;
-          if (ad !== null) setShown({ url: ad.value ?? '', ad, result });
-        },
-        (e: unknown) => {
-          logError('SpreadPage: no ad', e);
-        },
-      );
-    }
-    countDown();
-    // The main screens are now at most five seconds away; while the privacy notice
-    // waits for an answer they are out of reach, so their code is not fetched yet.
-    onCountdownStart?.();
-  }, [countDown, isMounted, onCountdownStart]);
+  const start = useCallback(
+    (withAd: boolean) => {
+      if (withAd) {
+        // Wanted while this page is there and has not been left.
+        const wanted = () => isMounted() && !left.current;
+        loadAdService()
+          .then((m) => new m.AdService().getAdSpread({ wanted }))
+          .then(
+            (result) => {
+              if (result === null || result.resultCode !== 0 || !wanted()) return;
+              const ad = result.data;
+              if (ad !== null) setShown({ url: ad.value ?? '', ad, result });
+            },
+            (e: unknown) => {
+              logError('SpreadPage: no ad', e);
+            },
+          );
+      }
+      countDown();
+      // The main screens are now at most five seconds away; while the privacy notice
+      // waits for an answer they are out of reach, so their code is not fetched yet.
+      onCountdownStart?.();
+    },
+    [countDown, isMounted, onCountdownStart],
+  );
 
   const consent = usePrivacyConsent();
-  const savePrivacyConsent = useSavePrivacyConsent();
-  const isFocused = useIsFocused();
   const begun = useRef(false);
   // Nothing of the device is asked for, and no time counted, until the privacy notice is answered.
   useEffect(() => {
@@ -91,7 +106,7 @@ export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenP
   }, [consent, start]);
 
   const answer = (choice: ConsentChoice) => {
-    const saved = savePrivacyConsent(choice);
+    const saved = saveConsentChoice(choice, onNotice);
     if (choice === 'declined') {
       // Straight to the main screens: no ad, and no five seconds to wait for one.
       begun.current = true;
@@ -107,33 +122,39 @@ export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenP
     [],
   );
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        // Leave once the back action has settled: in a browser its history step lands a moment later.
-        if (due.current) getClock().setTimeout(newPage, 0);
-      }),
-    [navigation, newPage],
-  );
+  useEffect(() => {
+    // Leave once the back action has settled: in a browser its history step lands a moment later.
+    if (!covered && due.current) getClock().setTimeout(newPage, 0);
+  }, [covered, newPage]);
+
+  // The landing page of a tap on the ad opens over this page.
+  const landing: LandingNavigator = { dispatch: (action) => onOpen({ name: 'WebViewPage', params: action.payload.params }) };
 
   const _getAdImg = () => {
     if (shown === null) return <View style={styles.content} />;
     return (
       <Pressable
         style={styles.content}
-        onPress={() => clickAd(navigation, shown.ad)}
+        onPress={() => {
+          loadAdService().then(
+            (m) => m.clickAd(landing, shown.ad),
+            (e: unknown) => logError('SpreadPage: no ad client for the click', e),
+          );
+        }}
         accessibilityRole="button"
         accessibilityLabel={shown.ad.title ?? '广告'}
         testID="spread-ad"
       >
-        <Image
-          source={shown.url === '' ? null : { uri: shown.url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          // The pressable around it carries the ad's title.
-          accessible={false}
-          aria-hidden
-        />
+        {shown.url === '' ? null : (
+          <Image
+            source={{ uri: shown.url }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            // The pressable around it carries the ad's title.
+            accessible={false}
+            aria-hidden
+          />
+        )}
       </Pressable>
     );
   };
@@ -151,10 +172,10 @@ export function SplashAdScreen({ navigation, onCountdownStart }: SplashAdScreenP
       )}
       <ConsentDialog
         // Hidden while a text opened from it is on top, so the text is readable and Back returns here.
-        visible={consent === null && isFocused}
+        visible={consent === null && !covered}
         onAgree={() => answer('agreed')}
         onDecline={() => answer('declined')}
-        onOpenText={(text: PolicyParams) => navigation.navigate('PolicyPage', text)}
+        onOpenText={(text: PolicyParams) => onOpen({ name: 'PolicyPage', params: text })}
       />
     </View>
   );

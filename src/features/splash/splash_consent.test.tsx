@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as deferredPages from '@/app/deferred_screens';
-import { RootNavigator } from '@/app/root_navigator';
+import { AppRoot } from '@/app/app_root';
 import { PRIVACY_POLICY_VERSION, privacyConsentKey, readConsentChoice } from '@/data/privacy_consent';
 import { consentNotSavedText } from '@/hooks/use_privacy_consent';
 import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platform/preferences';
 
 import { AdService } from '../ads/ad_service';
+import * as adClient from '../ads/load_ad_service';
 
 // The main screens are not under test here: a marker stands in for each tab page.
 function mockTab(name: string) {
@@ -25,10 +26,12 @@ const stored = (choice: string, version = PRIVACY_POLICY_VERSION) =>
 let spreadRequests: jest.SpyInstance;
 // Fetching the later pages' code: not while the notice waits for an answer.
 let preloads: jest.SpyInstance;
+// The ad client with its device-profile code (a chunk of its own on the web): not before an agreement.
+let adClientLoads: jest.SpyInstance;
 
 async function start(text?: string) {
   setPreferenceStore(memoryStore(text === undefined ? {} : { [privacyConsentKey]: text }));
-  render(<RootNavigator />);
+  render(<AppRoot />);
   await act(async () => {});
 }
 
@@ -39,6 +42,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   spreadRequests = jest.spyOn(AdService.prototype, 'getAdSpread').mockResolvedValue(null);
   preloads = jest.spyOn(deferredPages, 'preloadDeferredPages');
+  adClientLoads = jest.spyOn(adClient, 'loadAdService');
   jest.spyOn(AdService.prototype, 'getAdBanner').mockResolvedValue(null);
   jest.spyOn(AdService.prototype, 'getAdInfo').mockResolvedValue(null);
 });
@@ -64,12 +68,14 @@ describe('splash page and the privacy notice', () => {
     expect(onMainScreens()).toBe(false);
     expect(spreadRequests).not.toHaveBeenCalled();
     expect(preloads).not.toHaveBeenCalled();
+    expect(adClientLoads).not.toHaveBeenCalled();
   });
 
   it('"同意" stores the choice, then asks for the splash ad and counts its five seconds', async () => {
     await start();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '同意' })));
     expect(await readConsentChoice()).toBe('agreed');
+    expect(adClientLoads).toHaveBeenCalledTimes(1);
     expect(spreadRequests).toHaveBeenCalledTimes(1);
     expect(preloads).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: '跳过' })).toBeTruthy();
@@ -89,6 +95,7 @@ describe('splash page and the privacy notice', () => {
     expect(await readConsentChoice()).toBe('declined');
     expect(onMainScreens()).toBe(true);
     expect(spreadRequests).not.toHaveBeenCalled();
+    expect(adClientLoads).not.toHaveBeenCalled();
   });
 
   it('after a decline, a later start is the white page with "跳过" and its five seconds, without a request', async () => {
@@ -100,6 +107,7 @@ describe('splash page and the privacy notice', () => {
     });
     expect(onMainScreens()).toBe(true);
     expect(spreadRequests).not.toHaveBeenCalled();
+    expect(adClientLoads).not.toHaveBeenCalled();
   });
 
   it('after an agreement, a later start asks for the splash ad at once', async () => {
@@ -142,7 +150,7 @@ describe('splash page and the privacy notice', () => {
       },
     };
     setPreferenceStore(refusing);
-    render(<RootNavigator />);
+    render(<AppRoot />);
     await act(async () => {});
     await act(async () => fireEvent.press(screen.getByRole('button', { name: answer })));
     expect(await screen.findByText(consentNotSavedText(null))).toBeTruthy();

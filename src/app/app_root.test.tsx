@@ -6,9 +6,11 @@ import { setSystemScheme } from '../../test/appearance';
 import { storeConsent } from '../../test/consent';
 import { reportedMount } from '../../test/reported_mount';
 
+import { AdPlaceType, AdResult } from '../data/ad_result';
+import { AdService } from '../features/ads/ad_service';
 import { darkColors, lightColors } from '../theme/palette';
 import { navigationRef } from './linking';
-import { RootNavigator } from './root_navigator';
+import { AppRoot } from './app_root';
 
 const mockMounts: string[] = [];
 
@@ -49,14 +51,14 @@ afterEach(() => {
 });
 
 async function skipSplash() {
-  render(<RootNavigator />);
+  render(<AppRoot />);
   fireEvent.press(await screen.findByRole('button', { name: '跳过' }));
   await screen.findByRole('tab', { name: '首页' });
 }
 
 describe('start-up', () => {
   it('shows the splash page, then the shell on the home tab after five seconds', async () => {
-    render(<RootNavigator />);
+    render(<AppRoot />);
     expect(await screen.findByRole('button', { name: '跳过' })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(4900));
     expect(screen.queryByRole('tab', { name: '首页' })).toBeNull();
@@ -74,6 +76,34 @@ describe('start-up', () => {
     // The shell was not rebuilt by the timer: same home page, same state.
     expect(screen.getByText('home 1')).toBeOnTheScreen();
     expect(mockMounts).toEqual(['home']);
+  });
+});
+
+describe('pages over the start page', () => {
+  const TITLE = '每日精选食谱';
+  const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  it("the splash ad's landing page opens over it, outlasts the five seconds, and its Back leads to the main screens with nothing below", async () => {
+    storeConsent('agreed');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const result = AdResult.fromJson({ result_code: 0, data: { value: 'http://127.0.0.1:8536/img/spread.png', title: TITLE, width: 1080, height: 1920 } });
+    result.placeType = AdPlaceType.spread;
+    jest.spyOn(AdService.prototype, 'getAdSpread').mockResolvedValue(result);
+    render(<AppRoot />);
+    fireEvent.press(await screen.findByRole('button', { name: TITLE }));
+    await act(async () => {});
+    expect(rootRoutes()).toEqual(['SpreadPage', 'WebViewPage']);
+    expect(await screen.findByTestId('webview')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(rootRoutes()).toEqual(['SpreadPage', 'WebViewPage']);
+    expect(screen.queryByRole('tab', { name: '首页' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(await screen.findByRole('tab', { name: '首页' })).toBeSelected();
+    expect(rootRoutes()).toEqual(['/NewPage']);
+    expect(screen.queryByRole('button', { name: '跳过' })).toBeNull();
   });
 });
 
@@ -127,6 +157,12 @@ describe('shell', () => {
   });
 });
 
+/** The navigator is built when the start page leaves; then the link's page is pushed a moment later. */
+async function navigatorBuilt() {
+  await act(async () => {});
+  await act(async () => jest.advanceTimersByTime(10));
+}
+
 describe('links on phones', () => {
   const innerRoutes = () => {
     const main = navigationRef.getRootState()?.routes[0];
@@ -135,11 +171,12 @@ describe('links on phones', () => {
 
   it('a cold link waits for the start page, then opens over the home tab, and Back leads home', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('shipu://recipe/215');
-    render(<RootNavigator />);
+    render(<AppRoot />);
     const skip = await screen.findByRole('button', { name: '跳过' });
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SpreadPage']);
+    // The start page is drawn without a navigator: the link waits for it.
+    expect(navigationRef.isReady()).toBe(false);
     fireEvent.press(skip);
-    await act(async () => jest.advanceTimersByTime(10));
+    await navigatorBuilt();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/NewPage']);
     expect(innerRoutes()).toEqual([
       ['MyStatefulWidget', undefined],
@@ -152,9 +189,9 @@ describe('links on phones', () => {
 
   it('a link to a tab opens the shell on it, and a tap keeps the tab in the route for the address', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('shipu://mine');
-    render(<RootNavigator />);
+    render(<AppRoot />);
     fireEvent.press(await screen.findByRole('button', { name: '跳过' }));
-    await act(async () => jest.advanceTimersByTime(10));
+    await navigatorBuilt();
     expect(await screen.findByRole('tab', { name: '我的' })).toBeSelected();
     expect(mockMounts).toContain('mine');
     fireEvent.press(screen.getByRole('tab', { name: '分类' }));
@@ -170,14 +207,15 @@ describe('links on phones', () => {
       deliver = handler as typeof deliver;
       return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
     });
-    render(<RootNavigator />);
+    render(<AppRoot />);
     const skip = await screen.findByRole('button', { name: '跳过' });
     // On the start page it is kept for later.
     await act(async () => deliver({ url: 'https://recipes.example.com/recipe/9' }));
     await act(async () => deliver({ url: 'shipu://tag/84' }));
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SpreadPage']);
+    expect(navigationRef.isReady()).toBe(false);
+    expect(screen.queryByRole('tab', { name: '首页' })).toBeNull();
     fireEvent.press(skip);
-    await act(async () => jest.advanceTimersByTime(10));
+    await navigatorBuilt();
     expect(innerRoutes()).toEqual([
       ['MyStatefulWidget', undefined],
       ['ItemListPage', { link: { tagsId: '84', sectionId: null } }],
