@@ -112,6 +112,8 @@ export async function adProfileFigures(): Promise<Figure[]> {
   }
   const worst = Math.max(...ratios);
   return [
-    atMost('gathering a device profile ÷ the probe\'s one second', median(ratios), 1.05, `median of ${runs}; worst ${worst.toFixed(4)}`),
+    // Where a socket opens the probe's one-second wait is the floor; the browser build,
+    // where none opens, is measured from the splash page's first paint (the web group).
+    atMost('gathering a device profile where the probe\'s socket opens (node, STUN on loopback) ÷ its one-second wait', median(ratios), 1.05, `median of ${runs}; worst ${worst.toFixed(4)}`),
   ];
 }

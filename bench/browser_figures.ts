@@ -18,6 +18,27 @@ export async function slowCpu(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
 
 export const spread = (xs: readonly number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
 
+/**
+ * Sets `window[name]`, in the page's own clock, once an element matching `selector`
+ * has a box and the frame that draws it has been painted (the next frame has begun),
+ * and, with `fonts`, once the fonts asked for by then have loaded. `window[name + "Frame"]`
+ * is the start of the frame that drew it. Plain text, so the runner's compiled helpers
+ * stay out of the page; the resource timing buffer is widened so no request falls out.
+ */
+export const markPainted = (selector: string, name: string, fonts: boolean) => `(() => {
+  performance.setResourceTimingBufferSize(2000);
+  new MutationObserver((_m, observer) => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (!el || el.getClientRects().length === 0) return;
+    observer.disconnect();
+    requestAnimationFrame((drawn) => requestAnimationFrame(() => {
+      window[${JSON.stringify(name + 'Frame')}] = drawn;
+      const done = () => { window[${JSON.stringify(name)}] = performance.now(); };
+      if (${String(fonts)}) document.fonts.ready.then(done); else done();
+    }));
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+})()`;
+
 export type ScrollRun = {
   frames: number[];
   pages: number;
@@ -175,14 +196,20 @@ export function scrollFigures(run: ScrollRun, peer?: ScrollRun): Figure[] {
   return figures;
 }
 
+/** The splash page's "跳过", drawn with the page once the stored consent is read. */
+const SPLASH_PAGE = '[role="button"][aria-label="跳过"]';
+
 /**
- * From the splash page's first contentful paint to the moment the splash ad's request
- * left, in the page's own clock; a returning user (consent stored). Median of `runs`.
+ * From the splash page's first paint (the start of the frame that drew its "跳过") to
+ * the moment the splash ad's request left, in the page's own clock; a returning user
+ * (consent stored).
+ * Median of `runs`.
  */
 export async function splashAdFigure(browser: Browser, runs = 5, cpu = 1): Promise<Figure> {
   const gaps: number[] = [];
   for (let i = 0; i < runs; i++) {
     const { page } = await openPhone(browser);
+    await page.addInitScript(markPainted(SPLASH_PAGE, '__splashPainted', false));
     try {
       if (cpu > 1) await slowCpu(page, cpu);
       const asked = page.waitForRequest((r) => r.url().startsWith(`${AD_SERVER}/api/ad/get/app/v1`) && (r.postData() ?? '').includes('"at":2'), { timeout: 20000 });
@@ -190,20 +217,21 @@ export async function splashAdFigure(browser: Browser, runs = 5, cpu = 1): Promi
       const request = await asked;
       // The resource timing entry is written once the answer is in.
       await (await request.response())?.finished();
+      await page.waitForFunction(() => typeof (window as { __splashPainted?: number }).__splashPainted === 'number', undefined, { timeout: 20000 });
       await page.waitForTimeout(100);
       const gap = await page.evaluate((url) => {
-        const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const painted = (window as unknown as { __splashPaintedFrame: number }).__splashPaintedFrame;
         const sent = performance.getEntriesByType('resource').find((e) => e.name === url)?.startTime;
-        return paint === undefined || sent === undefined ? null : sent - paint;
+        return sent === undefined ? null : sent - painted;
       }, request.url());
-      if (gap === null) throw new Error('no paint or request timing');
+      if (gap === null) throw new Error('no request timing');
       gaps.push(gap);
     } finally {
       await page.context().close();
     }
   }
   const what = cpu > 1 ? `, ${cpu}× CPU` : '';
-  return atMost(`splash ad request after the splash page's first paint${what}, ms (median of ${runs})`, Math.round(median(gaps)), 300, `runs ${gaps.map(Math.round).join(', ')}`);
+  return atMost(`splash ad request after the splash page's first paint${what}, ms (median of ${runs})`, Math.round(median(gaps)), 300, `runs ${gaps.map(Math.round).join(', ')}; negative when it left before the page was painted`);
 }
 
 /**

@@ -6,13 +6,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { APP_URL, openPhone } from '../e2e/harness';
+import { APP_URL, openPhone, type PhoneOptions } from '../e2e/harness';
 import * as screens from '../e2e/screens';
 import { appEnvFor, readPorts } from '../servers/ports';
 import { Constants } from '../src/data/store_schema';
 import { startAll } from '../servers/start';
 import { type RunningServer } from '../servers/static/server';
-import { CPU_SLOWDOWN, scrollFigures, scrollFivePages, splashAdFigure, tagListScroll, tapFigures } from './browser_figures';
+import { CPU_SLOWDOWN, markPainted, scrollFigures, scrollFivePages, splashAdFigure, tagListScroll, tapFigures } from './browser_figures';
 import { packageSizes } from './bundle';
 import { buildApp, type BuiltApp, serveApp } from './peer_apps';
 import { openingFigures, peerContender } from './peer_figures';
@@ -30,99 +30,90 @@ const run = (cmd: string, args: string[], env: Record<string, string> = {}) => r
 
 const kb = (n: number) => Math.round((n / 1024) * 10) / 10;
 
-type FirstScreen = { scripts: string[]; jsGzip: number; wire: number };
+const ROW = '[data-testid="recipe-row"]';
 
 /**
- * Marks, in the page's own clock, the moment the first screen is drawn: its
- * "跳过" button or the consent dialog's "同意". Plain text, so the runner's
- * compiled helpers stay out of the page.
+ * What is sent compressed sends well under this share of its unpacked size; a file
+ * sent as is (or fetched whole where a part would do) pulls the share up.
  */
-const MARK_FIRST_DRAWN = `
-  new MutationObserver(function (_m, observer) {
-    if (document.querySelector('[role="button"][aria-label="跳过"], [role="button"][aria-label="同意"]')) {
-      window.__firstDrawn = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
+const WIRE_BAR = 0.5;
+
+type Fetched = { url: string; kind: string; origin: string; wire: number; raw: number };
 
 /**
- * What the first screen loads from the app's own origin: every request started
- * before it is drawn (its "跳过" button, or the consent dialog on a first start).
- * Chunks fetched later, while the start page waits, are not needed to draw it;
- * the page's own clock tells them apart, not the moment the runner notices.
+ * Everything the page fetched, from every origin, that started before the page's
+ * own clock reached `mark` (a number the page sets in `window`); the document too.
+ * Requests started later are not needed for what the mark stands for; the page's
+ * clock tells them apart, not the moment the runner notices.
  */
-async function firstScreen(browser: Browser): Promise<FirstScreen> {
-  const { page } = await openPhone(browser);
-  await page.addInitScript(MARK_FIRST_DRAWN);
-  const origin = new URL(APP_URL).origin;
-  const requests: Request[] = [];
-  page.on('request', (req) => {
-    if (req.url().startsWith(origin)) requests.push(req);
-  });
-  await screens.openFirstScreen(page);
-  await page.waitForFunction(() => typeof (window as { __firstDrawn?: number }).__firstDrawn === 'number');
-  const before = await page.evaluate(() => {
-    const drawn = (window as { __firstDrawn?: number }).__firstDrawn!;
-    const started = performance.getEntriesByType('resource').filter((e) => e.startTime < drawn);
-    return [location.href.split('#')[0]!, ...started.map((e) => e.name)];
-  });
-  const early = requests.filter((r) => before.includes(r.url()));
-  let wire = 0;
-  const scripts: string[] = [];
-  for (const req of early) {
-    await req.response().then((r) => r?.finished());
+async function fetchedBefore(page: Page, requests: readonly Request[], mark: string): Promise<Fetched[]> {
+  const started = await page.evaluate((name) => {
+    const at = (window as unknown as Record<string, number>)[name]!;
+    return [location.href.split('#')[0]!, ...performance.getEntriesByType('resource').filter((e) => e.startTime < at).map((e) => e.name)];
+  }, mark);
+  // A URL fetched twice counts twice, as far as it was started in time.
+  const left = new Map<string, number>();
+  for (const url of started) left.set(url, (left.get(url) ?? 0) + 1);
+  const fetched: Fetched[] = [];
+  for (const req of requests) {
+    const n = left.get(req.url()) ?? 0;
+    if (n === 0) continue;
+    left.set(req.url(), n - 1);
+    const response = await req.response();
+    if (!response) continue;
+    await response.finished();
     const sizes = await req.sizes();
-    wire += sizes.responseBodySize + sizes.responseHeadersSize;
-    if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
+    const body = await response.body().catch(() => Buffer.alloc(0));
+    const url = new URL(req.url());
+    const kind = url.pathname.includes('packaged_texts') ? 'packed texts' : req.resourceType();
+    fetched.push({ url: req.url(), kind, origin: url.origin, wire: sizes.responseBodySize + sizes.responseHeadersSize, raw: body.length });
   }
-  await page.context().close();
-  // The gzip size of the very files served, compressed here at the level hosts use.
-  const jsGzip = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(join(ROOT, 'dist', p)), { level: 9 }).length, 0);
-  return { scripts, jsGzip, wire };
+  return fetched;
 }
 
-type Fetched = { kind: string; origin: string; wire: number; raw: number };
+/** The first screen: the splash page's "跳过" for a returning user, the consent dialog's "同意" on a first start. */
+const FIRST_SCREEN = '[role="button"][aria-label="跳过"], [role="button"][aria-label="同意"]';
 
-/**
- * Everything fetched, from every origin, from the page's start until `open` has
- * brought it to a usable list and the fonts have loaded. For the app, a returning
- * user skips the splash page at once and the home tab's first rows are drawn.
- */
-async function fetchedUntilUsable(browser: Browser, open: (page: Page) => Promise<void>): Promise<Fetched[]> {
-  const { page } = await openPhone(browser);
+/** From the page's start until `open` has drawn `selector` and its fonts have loaded: everything fetched. */
+async function fetchedUntil(browser: Browser, options: PhoneOptions, selector: string, fonts: boolean, open: (page: Page) => Promise<void>): Promise<Fetched[]> {
+  const { page } = await openPhone(browser, options);
+  await page.addInitScript(markPainted(selector, '__painted', fonts));
   const requests: Request[] = [];
   page.on('request', (req) => requests.push(req));
   try {
     await open(page);
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.waitForTimeout(1000);
-    const fetched: Fetched[] = [];
-    for (const req of requests) {
-      const response = await req.response();
-      if (!response) continue;
-      await response.finished();
-      const sizes = await req.sizes();
-      const body = await response.body().catch(() => Buffer.alloc(0));
-      const url = new URL(req.url());
-      const kind = url.pathname.includes('packaged_texts') ? 'packed texts' : req.resourceType();
-      fetched.push({ kind, origin: url.origin, wire: sizes.responseBodySize + sizes.responseHeadersSize, raw: body.length });
-    }
-    return fetched;
+    await page.waitForFunction(() => typeof (window as { __painted?: number }).__painted === 'number', undefined, { timeout: 20000 });
+    return await fetchedBefore(page, requests, '__painted');
   } finally {
     await page.context().close();
   }
 }
 
-const sum = (xs: Fetched[], key: 'wire' | 'raw') => xs.reduce((n, f) => n + f[key], 0);
+type FirstScreen = { fetched: Fetched[]; scripts: string[]; jsGzip: number };
 
-function usableHomeFigures(fetched: Fetched[], peer: Fetched[] | null): Figure[] {
+/** What the first screen loads before it is painted; its scripts' gzip size is that of the very files served. */
+async function firstScreen(browser: Browser, options: PhoneOptions): Promise<FirstScreen> {
+  const fetched = await fetchedUntil(browser, options, FIRST_SCREEN, false, screens.openFirstScreen);
+  const origin = new URL(APP_URL).origin;
+  const scripts = fetched.filter((f) => f.kind === 'script' && f.origin === origin).map((f) => new URL(f.url).pathname);
+  // Compressed here at the level hosts use.
+  const jsGzip = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(join(ROOT, 'dist', p)), { level: 9 }).length, 0);
+  return { fetched, scripts, jsGzip };
+}
+
+/** Wire and unpacked sizes by kind and origin, the largest first. */
+function breakdown(fetched: Fetched[]): string {
   const by = new Map<string, Fetched[]>();
   for (const f of fetched) by.set(`${f.kind} from ${f.origin}`, [...(by.get(`${f.kind} from ${f.origin}`) ?? []), f]);
-  const breakdown = [...by]
+  return [...by]
     .sort((a, b) => sum(b[1], 'wire') - sum(a[1], 'wire'))
     .map(([what, xs]) => `${what}: ${xs.length} files, ${kb(sum(xs, 'wire'))} KB (${kb(sum(xs, 'raw'))} KB unpacked)`)
     .join('; ');
+}
+
+const sum = (xs: Fetched[], key: 'wire' | 'raw') => xs.reduce((n, f) => n + f[key], 0);
+
+function usableHomeFigures(fetched: Fetched[], peer: Fetched[] | null): Figure[] {
   const code = fetched.filter((f) => f.kind === 'script' || f.kind === 'font' || f.kind === 'packed texts');
   const peerJs = peer?.filter((f) => f.kind === 'script') ?? [];
   const codeNote = `app ${kb(sum(code, 'wire'))} KB (${kb(sum(code, 'raw'))} KB unpacked)`;
@@ -135,14 +126,18 @@ function usableHomeFigures(fetched: Fetched[], peer: Fetched[] | null): Figure[]
           1.2,
           `${codeNote}; peer ${kb(sum(peerJs, 'wire'))} KB in ${peerJs.length} scripts (${kb(sum(peerJs, 'raw'))} KB unpacked), both served alike (brotli)`,
         ),
-    {
-      figure: 'a usable home tab: everything on the wire, every origin and kind, KB',
-      value: kb(sum(fetched, 'wire')),
-      bar: '',
-      holds: true,
-      note: `${kb(sum(fetched, 'raw'))} KB unpacked; ${breakdown}`,
-    },
+    wireFigure('a usable home tab', fetched),
   ];
+}
+
+/** Everything fetched, every origin and kind, against the same responses unpacked. */
+function wireFigure(what: string, fetched: Fetched[]): Figure {
+  return atMost(
+    `${what}: everything on the wire, every origin and kind ÷ the same unpacked`,
+    sum(fetched, 'wire') / sum(fetched, 'raw'),
+    WIRE_BAR,
+    `${kb(sum(fetched, 'wire'))} KB on the wire, ${kb(sum(fetched, 'raw'))} KB unpacked; ${breakdown(fetched)}`,
+  );
 }
 
 /** The three largest dependencies of the first screen's scripts, from a source-mapped export of the same tree. */
@@ -287,20 +282,27 @@ export async function webFigures(only: readonly string[] = []): Promise<Figure[]
   const peerSide = peer ? peerContender(`${peer.server.url}/`) : null;
   try {
     if (want('first')) {
-      const first = await firstScreen(browser);
+      const starts = [
+        ['returning user (splash)', await firstScreen(browser, { consent: 'agreed' })],
+        ['first start (consent notice)', await firstScreen(browser, { consent: 'none' })],
+      ] as const;
+      const largest = Math.max(...starts.map(([, f]) => f.jsGzip));
+      const scripts = [...new Set(starts.flatMap(([, f]) => f.scripts))];
       await attempt('first-screen JavaScript, gzip, KB', '≤ 300', async () =>
-        atMost('first-screen JavaScript, gzip, KB', kb(first.jsGzip), 300, `${first.scripts.map((p) => basename(p)).join(', ')}; largest dependencies: ${await largestDependencies(first.scripts)}`),
+        atMost('first-screen JavaScript, gzip, KB (the larger start)', kb(largest), 300, `${scripts.map((p) => basename(p)).join(', ')}; largest dependencies: ${await largestDependencies(scripts)}`),
       );
-      if (floor) {
-        figures.push(
-          atMost('first-screen JavaScript ÷ the floor app\'s (gzip)', first.jsGzip / floor.app.jsGzip, 1.5, `app ${kb(first.jsGzip)} KB, floor ${kb(floor.app.jsGzip)} KB${peer ? `, peer ${kb(peer.app.jsGzip)} KB` : ''}`),
-        );
+      for (const [start, first] of starts) {
+        if (floor) {
+          figures.push(
+            atMost(`first-screen JavaScript, ${start} ÷ the floor app's (gzip)`, first.jsGzip / floor.app.jsGzip, 1.5, `app ${kb(first.jsGzip)} KB in ${first.scripts.length} scripts, floor ${kb(floor.app.jsGzip)} KB${peer ? `, peer ${kb(peer.app.jsGzip)} KB` : ''}`),
+          );
+        }
+        figures.push(wireFigure(`the first screen, ${start}`, first.fetched));
       }
-      figures.push(atMost('bytes on the wire for the first screen ÷ its JavaScript gzip size', first.wire / first.jsGzip, 1.2, `${kb(first.wire)} KB from the app's origin`));
     }
     if (want('home')) {
       await attempt('a usable home tab', '', async () =>
-        usableHomeFigures(await fetchedUntilUsable(browser, screens.openHome), peerSide ? await fetchedUntilUsable(browser, peerSide.open) : null),
+        usableHomeFigures(await fetchedUntil(browser, {}, ROW, true, screens.openHome), peerSide ? await fetchedUntil(browser, {}, ROW, true, peerSide.open) : null),
       );
     }
     if (want('splash')) {
