@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type * as ExpoImage from 'expo-image';
+import { Profiler } from 'react';
 import { Dimensions, type Text } from 'react-native';
 
 import { getHttpTransport, HttpError, type HttpRequest, type HttpResponse, setHttpTransport } from '@/platform/http';
@@ -19,6 +21,18 @@ jest.mock('../cook/cook_mode_entry', () => {
   return {
     CookModeEntry: ({ detail }: { detail: { id: string | null } }) => <MockText>{`cook:${detail.id ?? ''}`}</MockText>,
   };
+});
+
+// Every picture drawn, by its label, in order: on the web each draw of a picture measures
+// its box, which makes the browser lay the page out there and then.
+const drawnPictures: string[] = [];
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual<typeof ExpoImage>('expo-image');
+  const Image = (props: ExpoImage.ImageProps) => {
+    drawnPictures.push(String(props.accessibilityLabel));
+    return <actual.Image {...props} />;
+  };
+  return { ...actual, Image };
 });
 
 const FAV = Constants.myFavoriteKey;
@@ -54,6 +68,7 @@ let store: PreferenceStore;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
+  drawnPictures.length = 0;
   served = new Map();
   held = new Map();
   store = memoryStore();
@@ -339,5 +354,47 @@ describe('DetailPage offline', () => {
     await open('4');
     expect(screen.getByText('菜4')).toBeTruthy();
     expect(stored(HIST)).toBe('not json');
+  });
+});
+
+describe('DetailPage drawing', () => {
+  it('draws each picture once: the reply that matches the kept copy, the favourite flag, "收藏", "点赞" and the servings draw none again', async () => {
+    served.set('3', record('3', '红烧肉'));
+    store.setString(FAV, encodeSavedList([Detail.fromJson(record('3', '红烧肉'))]));
+    await open('3');
+    expect(selected('收藏')).toBe(true);
+    expect(drawnPictures).toEqual(['红烧肉', '1、切块', '2、焯水']);
+    fireEvent.press(control('收藏'));
+    fireEvent.press(control('点赞'));
+    await act(async () => {});
+    fireEvent.press(control('增加用餐人数'));
+    expect(screen.getByText('750克')).toBeTruthy();
+    expect(drawnPictures).toEqual(['红烧肉', '1、切块', '2、焯水']);
+  });
+
+  it('draws the top of the recipe first and what lies below the ingredients in the commit after it', async () => {
+    served.set('7', record('7', '红烧肉'));
+    held.set('7', () => {});
+    // What each commit of the page put on screen, by the texts that stood in it then.
+    const commits: { picture: boolean; foods: boolean; steps: boolean }[] = [];
+    let watching = false;
+    const onRender = () =>
+      watching &&
+      commits.push({
+        picture: drawnPictures.includes('红烧肉'),
+        foods: screen.queryByText('猪肉') !== null,
+        steps: screen.queryByText('1、切块') !== null,
+      });
+    await renderInApp(
+      <Profiler id="detail" onRender={onRender}>
+        <RecipeDetailScreen route={{ params: { item: item('7') } }} />
+      </Profiler>,
+    );
+    await act(async () => {});
+    watching = true;
+    await act(async () => held.get('7')?.());
+    expect(commits[0]).toEqual({ picture: true, foods: true, steps: false });
+    expect(commits.at(-1)).toEqual({ picture: true, foods: true, steps: true });
+    expect(screen.getByText(' 烹饪做法')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { Icon, type IconName } from '@/components/icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { memo, type ReactNode, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { RecipeTips, tipsText } from './recipe_tips';
 import { ServingsStepper } from './servings_stepper';
 import { useServings } from './use_servings';
 import { scaleFoods } from '../../data/servings';
-import { type StepList } from '../../data/detail';
+import { type Detail, type StepList } from '../../data/detail';
 import { ShareButton } from './share_button';
 import { type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
 import { usePlaceholders } from '../../theme/placeholders';
@@ -57,8 +57,12 @@ function usePictureSource(uri: string | null, what: string) {
   return { source: usable ? { uri } : placeholder, usable, onError };
 }
 
-/** Full width, half the screen high, cropped to cover; the placeholder fades to the network picture. */
-function MainPicture({ uri, width, height, label }: { uri: string | null; width: number; height: number; label: string }) {
+/**
+ * Full width, half the screen high, cropped to cover; the placeholder fades to the network picture.
+ * Memoised like the step pictures: on the web every render of a picture measures its box, which
+ * makes the browser lay out the page there and then.
+ */
+const MainPicture = memo(function MainPicture({ uri, width, height, label }: { uri: string | null; width: number; height: number; label: string }) {
   const placeholder = usePlaceholders().thumb;
   const { source, onError } = usePictureSource(uri, 'main');
   return (
@@ -74,10 +78,10 @@ function MainPicture({ uri, width, height, label }: { uri: string | null; width:
       testID="detail-picture"
     />
   );
-}
+});
 
 /** A step's picture at its own size, scaled down to `maxWidth` when wider. */
-function StepPicture({ uri, maxWidth, label }: { uri: string | null; maxWidth: number; label: string }) {
+const StepPicture = memo(function StepPicture({ uri, maxWidth, label }: { uri: string | null; maxWidth: number; label: string }) {
   const placeholder = usePlaceholders().thumb;
   const { source, usable, onError } = usePictureSource(uri, 'step');
   const [size, setSize] = useState<{ uri: string | null; width: number; height: number } | null>(null);
@@ -103,7 +107,7 @@ function StepPicture({ uri, maxWidth, label }: { uri: string | null; maxWidth: n
       accessibilityLabel={label}
     />
   );
-}
+});
 
 
 function Fact({ icon, value, label }: { icon: IconName; value: string | null; label: string }) {
@@ -151,6 +155,73 @@ function BarControl({ icon, label, on, onPress }: { icon: IconName; label: strin
   );
 }
 
+/** The steps in order, each its text over its picture. */
+const Steps = memo(function Steps({ steps, width }: { steps: readonly StepList[]; width: number }) {
+  const styles = useStyles();
+  return steps.map((step, i) => {
+    const text = stepText(step);
+    return (
+      <View key={i} style={styles.step}>
+        <Text style={styles.stepText}>{text}</Text>
+        <StepPicture uri={step.images} maxWidth={width - 2 * styles.step.paddingHorizontal} label={text} />
+      </View>
+    );
+  });
+});
+
+/**
+ * The scrolling column: picture, facts, introduction, ingredients, steps and tips.
+ * What lies below the ingredients is drawn just after the first frame, so a recipe
+ * opens as soon as what the screen shows is ready. It takes the recipe alone, so a
+ * tap on a bar control draws none of it again.
+ */
+const RecipeColumn = memo(function RecipeColumn({ detail }: { detail: Detail }) {
+  const styles = useStyles();
+  const window = useContentSize();
+  const insets = useSafeAreaInsets();
+  const { written, servings, setServings } = useServings(detail.ycNumber);
+  // Every amount is read again only when the recipe or the servings change.
+  const foods = useMemo(() => scaleFoods(detail.foodList ?? [], written, servings ?? 1), [detail, written, servings]);
+  const belowFold = useDeferredValue(true, false);
+
+  const loadImage = (height: number) => (
+    <MainPicture uri={detail.images} width={window.width} height={height / 2} label={detail.title ?? ''} />
+  );
+  const steps = detail.stepList ?? [];
+  const tips = tipsText(detail.stips);
+
+  return (
+    <ScrollView alwaysBounceVertical contentContainerStyle={styles.column} testID="detail-scroll">
+      {loadImage(window.height)}
+      <View style={styles.facts}>
+        <Fact icon="hd" value={detail.zbDatetime} label="准备时间" />
+        <Fact icon="poll" value={detail.zzDatetime} label="制作时间" />
+        <Fact icon="local-movies" value={detail.ycNumber} label="用餐人数" />
+      </View>
+      <View style={styles.intro}>
+        <Text style={styles.title} accessibilityRole="header">
+          {detail.title ?? ''}
+        </Text>
+        <Text style={styles.sintro} numberOfLines={400}>
+          {detail.sintro ?? ''}
+        </Text>
+      </View>
+      <HeadingBar text=" 需要材料">{servings !== null ? <ServingsStepper value={servings} onChange={setServings} /> : null}</HeadingBar>
+      <IngredientList foods={foods} width={window.width} scaling={servings !== written} />
+      {belowFold ? (
+        <>
+          <AddToShoppingList detail={detail} written={written} servings={servings} />
+          <HeadingBar text=" 烹饪做法">{steps.length > 0 ? <CookModeEntry detail={detail} servings={servings} /> : null}</HeadingBar>
+          <Steps steps={steps} width={window.width} />
+          {tips !== '' ? <HeadingBar text=" 小贴士" /> : null}
+          {tips !== '' ? <RecipeTips text={tips} /> : null}
+        </>
+      ) : null}
+      <View style={{ height: END_ROOM + BAR_HEIGHT + insets.bottom }} />
+    </ScrollView>
+  );
+});
+
 /**
  * One recipe in full. A copy kept in the favourites or history shows at once
  * and is replaced by the server's reply when it arrives; without one, the
@@ -158,61 +229,20 @@ function BarControl({ icon, label, on, onPress }: { icon: IconName; label: strin
  */
 export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList['DetailPage']>) {
   const styles = useStyles();
-  const window = useContentSize();
   const insets = useSafeAreaInsets();
   const { detail, server, isFavorite, favorite } = useRecipeDetail(route.params.item.id);
   const [liked, setLiked] = useState(false);
-  const { written, servings, setServings } = useServings(detail?.ycNumber ?? null);
-  // Every amount is read again only when the recipe or the servings change, not on a 收藏 tap.
-  const foods = useMemo(() => scaleFoods(detail?.foodList ?? [], written, servings ?? 1), [detail, written, servings]);
+  const like = useCallback(() => setLiked((v) => !v), []);
 
   if (detail === null) return <DetailLoadState title={route.params.item.title ?? ''} server={server} />;
 
-  const loadImage = (height: number) => (
-    <MainPicture uri={detail.images} width={window.width} height={height / 2} label={detail.title ?? ''} />
-  );
-  const steps = detail.stepList ?? [];
-  const tips = tipsText(detail.stips);
-  const contentWidth = window.width - 2 * styles.step.paddingHorizontal;
-
   return (
     <View style={styles.page} role="main">
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.column} testID="detail-scroll">
-        {loadImage(window.height)}
-        <View style={styles.facts}>
-          <Fact icon="hd" value={detail.zbDatetime} label="准备时间" />
-          <Fact icon="poll" value={detail.zzDatetime} label="制作时间" />
-          <Fact icon="local-movies" value={detail.ycNumber} label="用餐人数" />
-        </View>
-        <View style={styles.intro}>
-          <Text style={styles.title} accessibilityRole="header">
-            {detail.title ?? ''}
-          </Text>
-          <Text style={styles.sintro} numberOfLines={400}>
-            {detail.sintro ?? ''}
-          </Text>
-        </View>
-        <HeadingBar text=" 需要材料">{servings !== null ? <ServingsStepper value={servings} onChange={setServings} /> : null}</HeadingBar>
-        <IngredientList foods={foods} width={window.width} scaling={servings !== written} />
-        <AddToShoppingList detail={detail} written={written} servings={servings} />
-        <HeadingBar text=" 烹饪做法">{steps.length > 0 ? <CookModeEntry detail={detail} servings={servings} /> : null}</HeadingBar>
-        {steps.map((step, i) => {
-          const text = stepText(step);
-          return (
-            <View key={i} style={styles.step}>
-              <Text style={styles.stepText}>{text}</Text>
-              <StepPicture uri={step.images} maxWidth={contentWidth} label={text} />
-            </View>
-          );
-        })}
-        {tips !== '' ? <HeadingBar text=" 小贴士" /> : null}
-        {tips !== '' ? <RecipeTips text={tips} /> : null}
-        <View style={{ height: END_ROOM + BAR_HEIGHT + insets.bottom }} />
-      </ScrollView>
+      <RecipeColumn detail={detail} />
       <BackControl variant="overlay" top={insets.top} />
       <ShareButton detail={detail} top={insets.top} />
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
-        <BarControl icon="thumb-up" label="点赞" on={liked} onPress={() => setLiked((v) => !v)} />
+        <BarControl icon="thumb-up" label="点赞" on={liked} onPress={like} />
         <BarControl icon="favorite" label="收藏" on={isFavorite} onPress={favorite} />
       </View>
     </View>
