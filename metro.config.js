@@ -10,6 +10,8 @@ const { iconFontPath, isFullIconFont } = require('./config/icon_font');
 const { settingsCacheVersion } = require('./config/metro_cache_key');
 
 const config = getDefaultConfig(__dirname);
+// Phones read the packed texts (scripts/pack_texts.mjs) as a file shipped beside the bundle.
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 // Each set of build settings gets its own transform cache entries.
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsCacheVersion()}`;
 const paper = `${path.sep}react-native-paper${path.sep}`;

@@ -11,16 +11,20 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/** Packs into a scratch file with the given recipe host; returns the run and the packed texts. */
+/** Packs into a scratch file with the given recipe host; returns the run, the packed texts and whether the phones' file was written. */
 function pack(host: string | undefined) {
   const out = join(dir, `packed-${Math.random().toString(36).slice(2)}.ts`);
   const env = { ...process.env, EXPO_PUBLIC_RECIPE_HOST: host };
   if (host === undefined) delete env.EXPO_PUBLIC_RECIPE_HOST;
   const run = spawnSync(process.execPath, ['scripts/pack_texts.mjs', '--out', out], { cwd: root, env, encoding: 'utf8' });
-  if (!existsSync(out)) return { run, texts: undefined };
+  const asset = out.replace(/\.ts$/, '.txt');
+  if (!existsSync(out)) return { run, texts: undefined, assetWritten: existsSync(asset) };
   const source = readFileSync(out, 'utf8');
   const literal = source.slice(source.indexOf('= {') + 2, source.lastIndexOf('};') + 1);
-  return { run, texts: JSON.parse(literal.replace(/,\n}$/, '\n}')) as Record<string, string> };
+  const texts = JSON.parse(literal.replace(/,\n}$/, '\n}')) as Record<string, string>;
+  // Phones read the same texts from the file beside the module.
+  expect(JSON.parse(readFileSync(asset, 'utf8'))).toEqual(texts);
+  return { run, texts, assetWritten: true };
 }
 
 const thumbs = (texts: Record<string, string>) =>
@@ -42,8 +46,9 @@ it.each([
 });
 
 it('stops on a malformed recipe host, naming it, and writes nothing', () => {
-  const { run, texts } = pack('http://10.0.2.2:8535/');
+  const { run, texts, assetWritten } = pack('http://10.0.2.2:8535/');
   expect(run.status).not.toBe(0);
   expect(run.stderr).toContain('EXPO_PUBLIC_RECIPE_HOST');
   expect(texts).toBeUndefined();
+  expect(assetWritten).toBe(false);
 });

@@ -3,6 +3,8 @@ import type * as ReactNative from 'react-native';
 
 import type * as Appearance from './appearance';
 
+import type * as PackedTexts from '@/platform/packaged_texts.generated';
+
 import { memoryStore, setPreferenceFactory } from '@/platform/preferences';
 import { noTimerAlarms, setTimerAlarms } from '@/platform/timer_alarms';
 
@@ -18,6 +20,12 @@ setTimerAlarms(noTimerAlarms);
 
 // Every test file starts with an empty preference store of its own.
 setPreferenceFactory(() => memoryStore());
+
+// Phones read the packed texts from their file through expo-asset, which jest lacks;
+// tests read the same texts from the packed module the web build uses.
+jest.mock('@/platform/packaged_texts_loader', () => ({
+  loadPackagedTexts: async () => jest.requireActual<typeof PackedTexts>('@/platform/packaged_texts.generated').packagedTexts,
+}));
 
 // Safe-area metrics are native; the library's own mock gives fixed insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -1,9 +1,32 @@
-import { type PackagedTextsLoaderApi } from './packaged_texts_loader_types';
-import { packagedTexts } from './packaged_texts.generated';
+import { Asset } from 'expo-asset';
 
-/** The packed texts; phones carry them in the one bundle. */
-export async function loadPackagedTexts(): Promise<Readonly<Record<string, string>>> {
-  return packagedTexts;
+import { decodePackedTexts } from './packaged_texts_decode';
+import { type PackagedTextsLoaderApi } from './packaged_texts_loader_types';
+
+// Phones carry the packed texts as a file beside the bundle (as code they would be
+// a fifth of its bytecode); the packer writes it with the web build's module.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset is required by path
+const packedFile = require('./packaged_texts.generated.txt') as number;
+
+let loaded: Promise<Readonly<Record<string, string>>> | null = null;
+
+/** The packed texts, read from their file on the first call and kept; a failed read is tried again next time. */
+export function loadPackagedTexts(): Promise<Readonly<Record<string, string>>> {
+  if (loaded === null) {
+    const reading = readPackedFile();
+    loaded = reading;
+    reading.catch(() => {
+      if (loaded === reading) loaded = null;
+    });
+  }
+  return loaded;
+}
+
+async function readPackedFile(): Promise<Readonly<Record<string, string>>> {
+  const asset = Asset.fromModule(packedFile);
+  await asset.downloadAsync();
+  const response = await fetch(asset.localUri ?? asset.uri);
+  return decodePackedTexts(await response.text());
 }
 
 // Both sides of this pair export one shape; a side that drifts fails tsc.
