@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import ts from 'typescript';
 
-import { ICON_NAMES } from '../src/components/icon_names';
+import { ICON_GLYPHS, ICON_NAMES } from '../src/components/icon_names';
 import { FULL_FONT, fontCodepoints, iconCodepoints } from './subset_icons';
 
 const SRC = join(__dirname, '..', 'src');
@@ -83,6 +83,10 @@ describe('the cut icon font', () => {
   it('lists no glyph the code does not use', () => {
     const used = iconNamesInSource();
     expect(ICON_NAMES.filter((name) => !used.has(name))).toEqual([]);
+  });
+
+  it("gives each icon the set's own code point, so the app's small glyph table draws what the set would", () => {
+    expect(ICON_NAMES.map((name) => ICON_GLYPHS[name])).toEqual(iconCodepoints(ICON_NAMES));
   });
 
   it('refuses a name the icon set lacks', () => {
