@@ -262,7 +262,7 @@ const TAPS = [
 ] as const;
 
 /** Each tap of TAPS, in turn, `rounds` times in one page at 4× CPU; median per tap. */
-export async function tapFigures(browser: Browser, rounds = 7): Promise<Figure[]> {
+export async function tapFigures(browser: Browser, rounds = 10): Promise<Figure[]> {
   const times = new Map<string, number[]>(TAPS.map(([what]) => [what, []]));
   const { page } = await openPhone(browser);
   try {

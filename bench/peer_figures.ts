@@ -74,7 +74,7 @@ const HISTORY = 500;
  * Opening and back, `rounds` times for the app, the app with 500 history entries and
  * the peer, each round starting with another so load falls on all alike.
  */
-export async function openingFigures(browser: Browser, peer: Contender | null, rounds = 7): Promise<Figure[]> {
+export async function openingFigures(browser: Browser, peer: Contender | null, rounds = 10): Promise<Figure[]> {
   const contenders = [APP, appWithHistory(HISTORY), ...(peer ? [peer] : [])];
   const runs: Opening[][] = contenders.map(() => []);
   for (let r = 0; r < rounds; r++) {

@@ -47,11 +47,13 @@ async function main(): Promise<void> {
   for (const [name, run] of Object.entries(GROUPS)) {
     if (asked.size > 0 && !asked.has(name)) continue;
     console.log(`… ${name}`);
+    const started = Date.now();
     try {
       figures.push(...(await run(asked.get(name) ?? [])));
     } catch (e) {
       figures.push({ figure: `${name} benchmarks`, value: null, bar: '', holds: false, note: `did not run: ${e instanceof Error ? e.message : String(e)}` });
     }
+    console.log(`… ${name} took ${Math.round((Date.now() - started) / 1000)} s`);
   }
   console.log(`\n${table(figures)}`);
   const out = join(__dirname, '..', 'dist-bench');

@@ -1,5 +1,7 @@
-// Figures of the web build, driven in the same Chromium the browser suite uses:
-// first-screen JavaScript and bytes on the wire, mounted rows, axe-core and Lighthouse.
+// Figures of the web build, driven in the same Chromium the browser suite uses: what
+// the first screen and a usable home tab fetch, against the floor and peer apps built
+// beside it; the splash ad's request, scrolling, opening a recipe, 收藏 in localStorage,
+// taps, mounted rows, axe-core and Lighthouse.
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -49,7 +51,8 @@ type Fetched = { url: string; kind: string; origin: string; wire: number; raw: n
 async function fetchedBefore(page: Page, requests: readonly Request[], mark: string): Promise<Fetched[]> {
   const started = await page.evaluate((name) => {
     const at = (window as unknown as Record<string, number>)[name]!;
-    return [location.href.split('#')[0]!, ...performance.getEntriesByType('resource').filter((e) => e.startTime < at).map((e) => e.name)];
+    const doc = performance.getEntriesByType('navigation')[0]?.name ?? location.href.split('#')[0]!;
+    return [doc, ...performance.getEntriesByType('resource').filter((e) => e.startTime < at).map((e) => e.name)];
   }, mark);
   // A URL fetched twice counts twice, as far as it was started in time.
   const left = new Map<string, number>();
@@ -272,12 +275,14 @@ export async function webFigures(only: readonly string[] = []): Promise<Figure[]
   const servers = [...(await startAll({ web: true })), ...[floor, peer].flatMap((b) => (b ? [b.server] : []))];
   const browser = await chromium.launch({ executablePath, headless: true, args: LIGHTHOUSE_CHROME_FLAGS.slice(2) });
   const attempt = async (name: string, bar: string, work: () => Promise<Figure | Figure[]>) => {
+    const started = Date.now();
     try {
       const f = await work();
       figures.push(...(Array.isArray(f) ? f : [f]));
     } catch (e) {
       figures.push({ figure: name, value: null, bar, holds: false, note: `not measured: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}` });
     }
+    console.log(`  ${name}: ${Math.round((Date.now() - started) / 1000)} s`);
   };
   const peerSide = peer ? peerContender(`${peer.server.url}/`) : null;
   try {
