@@ -30,17 +30,23 @@ beforeEach(async () => {
   await adControl('/__control/reset');
 });
 
-type Phone = { page: Page; consoleLines: string[]; adTraffic: string[] };
+type Phone = { page: Page; consoleLines: string[]; adTraffic: string[]; adClientCode: string[] };
 
-/** A phone whose every request to the ad server's host (ads, pictures, trackers, the IP lookup) is noted. */
+/**
+ * A phone whose every request to the ad server's host (ads, pictures, trackers, the
+ * IP lookup) is noted, and every fetch of the ad client's own chunk (the code that
+ * gathers the device profile).
+ */
 async function phone(options: PhoneOptions): Promise<Phone> {
   const { page, consoleLines } = await openPhone(h.browser, options);
   const adTraffic: string[] = [];
+  const adClientCode: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
     if (url.origin === AD_SERVER) adTraffic.push(`${r.method()} ${url.pathname}`);
+    if (r.resourceType() === 'script' && /\/ad_service-[0-9a-f]+\.js$/.test(url.pathname)) adClientCode.push(url.pathname);
   });
-  return { page, consoleLines, adTraffic };
+  return { page, consoleLines, adTraffic, adClientCode };
 }
 
 const dialogTitle = (page: Page) => page.getByText('个人信息保护指引', { exact: true });
@@ -73,7 +79,7 @@ async function bannerHeight(page: Page): Promise<number> {
 
 describe('privacy notice', () => {
   it('a fresh start asks first and sends nothing until "同意"; the texts open over it and back returns to it', async () => {
-    const { page, adTraffic } = await phone({ consent: 'none' });
+    const { page, adTraffic, adClientCode } = await phone({ consent: 'none' });
     await page.goto(APP_URL);
     await dialogTitle(page).waitFor();
     assert.equal(await skip(page).count(), 0, 'no "跳过" before a choice');
@@ -95,10 +101,13 @@ describe('privacy notice', () => {
     await quietWhile(page);
     assert.deepEqual(adTraffic.slice(), []);
     assert.deepEqual(await adRequests(), []);
+    // Not even the code that gathers the profile, though the texts' pages have been fetched.
+    assert.deepEqual(adClientCode.slice(), []);
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await skip(page).waitFor();
     await waitForRequests([SPREAD]);
+    assert.equal(adClientCode.length, 1, 'the ad client is fetched once agreed');
     assert.ok(adTraffic.includes('GET /cityjson'), 'the profile is gathered once agreed');
     assert.equal(await storedChoice(page), 'agreed');
     await shoot(page, 'consent-04-agreed-splash');
@@ -110,7 +119,7 @@ describe('privacy notice', () => {
   });
 
   it('"不同意" opens the main screens at once, with no ad room and no ad traffic, on this start and the next', async () => {
-    const { page, adTraffic } = await phone({ consent: 'none' });
+    const { page, adTraffic, adClientCode } = await phone({ consent: 'none' });
     await page.goto(APP_URL);
     await dialogTitle(page).waitFor();
     const tapped = Date.now();
@@ -134,6 +143,7 @@ describe('privacy notice', () => {
     assert.equal(await bannerHeight(page), 0);
     assert.deepEqual(adTraffic.slice(), []);
     assert.deepEqual(await adRequests(), []);
+    assert.deepEqual(adClientCode.slice(), [], 'the ad client is never fetched for a user who declined');
     await page.context().close();
   });
 

@@ -4,9 +4,13 @@ import { type DeferredScreensApi, type RootNavigatorProps } from './deferred_scr
 
 // On the web the navigator, paper, the toasts and every page the start page does
 // not draw are one chunk of their own, so that page comes up with only what it
-// needs; the start page asks for it once its five seconds begin, and it is
-// fetched when the browser is next idle.
+// needs. The start page asks for it once its five seconds begin: it is fetched
+// and read when the browser is next idle, but its modules are run only when the
+// navigator is first built, since running them all is one long task.
 const loadScreens = () => import('./deferred_screens_chunk');
+
+// Metro's prefetch: loads a lazy chunk without running any of its modules.
+declare function __prefetchImport(path: './deferred_screens_chunk'): void;
 
 const Navigator = lazy(() => loadScreens().then((m) => ({ default: m.RootNavigator })));
 
@@ -20,7 +24,7 @@ export function RootNavigator(props: RootNavigatorProps) {
 }
 
 export function preloadDeferredPages(): void {
-  const fetchAll = () => void loadScreens();
+  const fetchAll = () => __prefetchImport('./deferred_screens_chunk');
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1500 });
   else setTimeout(fetchAll, 500);
 }
