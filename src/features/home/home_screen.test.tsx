@@ -1,20 +1,58 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type * as React from 'react';
 
+import type * as RecipeRowModule from '../../components/recipe_row';
+import type * as ChannelGridModule from './channel_grid';
+
+import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '@/data/privacy_consent';
 import { AssetError, packagedSource, setAssetSource } from '@/platform/assets';
+import { memoryStore, setPreferenceStore } from '@/platform/preferences';
 import { expoSecureBytes, setSecureBytes } from '@/platform/random';
 
 import { renderInApp } from '../../../test/render';
 import { reportedMount } from '../../../test/reported_mount';
-import { END_TEXT, HomeScreen } from './home_screen';
+import { END_TEXT, HomeScreen, rowsInView } from './home_screen';
 
-// The ad slots' traffic is tested with the ad views; here their requests never answer.
+// The ad slots' traffic is tested with the ad views; here their requests never answer, and are counted.
+const mockAsks = { banner: 0, info: 0 };
 jest.mock('../ads/ad_service', () => ({
   ...(jest.requireActual('../ads/ad_service') as object),
   AdService: class {
-    getAdBanner = () => new Promise(() => {});
-    getAdInfo = () => new Promise(() => {});
+    getAdBanner = () => {
+      mockAsks.banner++;
+      return new Promise(() => {});
+    };
+    getAdInfo = () => {
+      mockAsks.info++;
+      return new Promise(() => {});
+    };
   },
 }));
+
+// Which rows and grids are drawn, by title, in order.
+const mockDrawn: string[] = [];
+jest.mock('../../components/recipe_row', () => {
+  const actual = jest.requireActual<typeof RecipeRowModule>('../../components/recipe_row');
+  const { createElement, memo } = jest.requireActual<typeof React>('react');
+  return {
+    ...actual,
+    RecipeRow: memo(function CountedRow(props: Parameters<typeof actual.RecipeRow>[0]) {
+      mockDrawn.push(props.item.title ?? '');
+      return createElement(actual.RecipeRow, props);
+    }),
+  };
+});
+jest.mock('./channel_grid', () => {
+  const actual = jest.requireActual<typeof ChannelGridModule>('./channel_grid');
+  const { createElement } = jest.requireActual<typeof React>('react');
+  return {
+    ...actual,
+    ChannelGrid: function CountedGrid() {
+      mockDrawn.push('grid');
+      return createElement(actual.ChannelGrid);
+    },
+  };
+});
 
 // A lost mounted check shows nowhere under React 19; the hook can report "gone" while the card is up.
 jest.mock('@/hooks/use_is_mounted', () => jest.requireActual('../../../test/reported_mount'));
@@ -93,6 +131,16 @@ async function shown(text: string): Promise<void> {
   await settle();
 }
 
+/** Until a tap's slide is over: the pager under jest never moves, so until the bound on a slide has passed. */
+async function slideOver(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+}
+
+/** Every card in the tree, those the pager has hidden too. */
+function cardsBuilt(): string[] {
+  return screen.queryAllByTestId(/^choice-card-/, { includeHiddenElements: true }).map((e) => String(e.props.testID));
+}
+
 function card(value: string): Element {
   return screen.getByTestId(`choice-card-${value}`);
 }
@@ -110,6 +158,9 @@ afterEach(() => {
   setAssetSource(packagedSource);
   setSecureBytes(expoSecureBytes);
   reportedMount.gone = false;
+  mockAsks.banner = 0;
+  mockAsks.info = 0;
+  mockDrawn.length = 0;
 });
 
 describe('meal card rows', () => {
@@ -159,11 +210,72 @@ describe('meal card rows', () => {
     await shown('午0');
     // The breakfast card is gone while its tab is not shown.
     expect(screen.queryByTestId('choice-card-zaocan')).toBeNull();
+    await slideOver();
 
     fireEvent.press(screen.getByRole('tab', { name: '早餐' }));
     await shown('菜7');
     expect(screen.queryByText('菜4')).toBeNull();
     expect(screen.queryByTestId('choice-card-wucan')).toBeNull();
+  });
+});
+
+describe('a tap on a meal tab', () => {
+  // The user agreed to ads, so the slots ask for them.
+  beforeEach(() => setPreferenceStore(memoryStore({ [privacyConsentKey]: JSON.stringify({ choice: 'agreed', policy_version: PRIVACY_POLICY_VERSION, decided_at: 1 }) })));
+  afterEach(() => setPreferenceStore(memoryStore()));
+
+  it('keeps the card it slides out as it was, and brings that same card back when its tab is tapped again', async () => {
+    serve({ [ZAOCAN]: JSON.stringify(entries(30)), [WUCAN]: JSON.stringify(entries(30, '午')) });
+    // Two draws only: a third card would find none.
+    drawValues(4, 0);
+    await renderInApp(<HomeScreen />);
+    await shown('菜4');
+    expect(mockAsks.info).toBe(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: '午餐' }));
+    await shown('午0');
+    expect(cardsBuilt()).toEqual(['choice-card-zaocan', 'choice-card-wucan']);
+
+    fireEvent.press(screen.getByRole('tab', { name: '早餐' }));
+    await shown('菜4');
+    expect(mockAsks.info).toBe(1);
+    expect(log).not.toHaveBeenCalled();
+
+    // Once the slide is over the card slid out is gone.
+    await slideOver();
+    expect(cardsBuilt()).toEqual(['choice-card-zaocan']);
+  });
+
+  it('redraws neither the banner, the grid nor the rows of the card sliding out', async () => {
+    serve({ [ZAOCAN]: JSON.stringify(entries(30)), [WUCAN]: JSON.stringify(entries(30, '午')) });
+    drawValues(0, 0);
+    await renderInApp(<HomeScreen />);
+    await shown('菜0');
+    mockDrawn.length = 0;
+
+    fireEvent.press(screen.getByRole('tab', { name: '午餐' }));
+    await shown('午0');
+    expect(mockDrawn.length).toBeGreaterThan(0);
+    expect(mockDrawn.filter((t) => !t.startsWith('午'))).toEqual([]);
+    expect(mockAsks.banner).toBe(1);
+  });
+});
+
+describe('the rows a new card builds first', () => {
+  it.each([
+    // viewport, header still on screen, row height: rows
+    [528, 318, 110, 2],
+    [528, 0, 110, 4],
+    [528, 120, 110, 4],
+    [528, 420, 110, 1],
+    [528, 600, 110, 1],
+    [640, 318, 110, 3],
+    [528, 318, 143, 2],
+    [528, 418, 110, 1],
+    [528, 419, 110, 1],
+    [528, 417, 110, 2],
+  ])('a %ipx viewport under %ipx of header with %ipx rows shows %i', (viewport, header, row, rows) => {
+    expect(rowsInView(viewport, header, row)).toBe(rows);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type FlatList,
@@ -7,6 +7,7 @@ import {
   type ListRenderItemInfo,
   Platform,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabView } from 'react-native-tab-view';
@@ -18,6 +19,7 @@ import { log, logError } from '@/platform/log';
 import { AdBanner } from '../ads/ad_banner';
 import { AdInfo } from '../ads/ad_info';
 import { ChannelGrid } from './channel_grid';
+import { type Cards, dragEnded, dragStarted, indexChanged, pagerMoved, restingOn, slideOver } from './meal_cards';
 import { type RecordItem } from '../../data/record_item';
 import { RedTabBar, ROW_WINDOW, rowKey, rowLayoutAt, useRowHeight } from '../../components/recipe_rows';
 import { decodeRecord } from '../../data/packaged_lists';
@@ -82,6 +84,18 @@ export async function getData(choice: Choice): Promise<RecordItem[] | null> {
   return records.slice(0, Math.min(records.length, MAX_ROWS));
 }
 
+/** Most first rows a card builds; more than a screen shows below the header at rest. */
+const MAX_FIRST_ROWS = 4;
+
+/**
+ * How many rows a new card shows in a viewport of `viewport` under `headerShown`
+ * of header still on screen: at least one, at most MAX_FIRST_ROWS.
+ */
+export function rowsInView(viewport: number, headerShown: number, rowHeight: number): number {
+  const room = viewport - Math.max(0, headerShown);
+  return Math.min(MAX_FIRST_ROWS, Math.max(1, Math.ceil(room / rowHeight)));
+}
+
 type ChoiceCardProps = {
   choice: Choice;
   /** This card's scroll offset; the page moves its header by it while the card is shown. */
@@ -93,7 +107,7 @@ type ChoiceCardProps = {
 };
 
 /** One meal's list: a fresh random start of its packaged file, at most 100 rows, the last one the end text. */
-export function MealCard({ choice, scrollY, initialOffset, headerHeight, viewportHeight }: ChoiceCardProps) {
+export const MealCard = memo(function MealCard({ choice, scrollY, initialOffset, headerHeight, viewportHeight }: ChoiceCardProps) {
   const styles = useStyles();
   // A load that ends after the card is gone changes nothing.
   const rows = useLoad(() => getData(choice), [choice]).data ?? NO_ROWS;
@@ -124,6 +138,9 @@ export function MealCard({ choice, scrollY, initialOffset, headerHeight, viewpor
 
   const top = headerHeight + adHeight;
   const rowHeight = useRowHeight();
+  const windowHeight = useWindowDimensions().height;
+  // Fixed when the card is made: the list keeps its first rows for good, and later rows come in batches after the first frame.
+  const [firstRows] = useState(() => rowsInView(viewportHeight > 0 ? viewportHeight : windowHeight, headerHeight - initialOffset, rowHeight));
   const getItemLayout = useMemo(() => rowLayoutAt(top, rowHeight), [top, rowHeight]);
 
   const last = rows.length - 1;
@@ -167,37 +184,25 @@ export function MealCard({ choice, scrollY, initialOffset, headerHeight, viewpor
       alwaysBounceVertical
       showsVerticalScrollIndicator={false}
       {...ROW_WINDOW}
-      // Fewer first rows: the header covers the top of the screen.
-      initialNumToRender={4}
+      // Only the rows the header leaves in view: a new card's first frame builds no more.
+      initialNumToRender={firstRows}
       removeClippedSubviews={Platform.OS === 'android'}
       testID={`choice-card-${choice.value}`}
     />
   );
-}
+});
 
 type MealRoute = { key: string; title: string };
 
 /** Where a card stands: its page, its scroll value and the header offset it started at. */
 type CardPlace = { index: number; scrollY: Animated.Value; initialOffset: number };
 
-/** Follows the pager's position and names the neighbour of `index` that is partly in view, or null at rest. */
-function IncomingWatcher({
-  position,
-  index,
-  onIncoming,
-}: {
-  position: Animated.AnimatedInterpolation<number>;
-  index: number;
-  onIncoming: (index: number | null) => void;
-}) {
+/** Reports every position of the pager (a page index, fractional between pages). */
+function PositionWatcher({ position, onPosition }: { position: Animated.AnimatedInterpolation<number>; onPosition: (value: number) => void }) {
   useEffect(() => {
-    const id = position.addListener(({ value }) => {
-      const delta = value - index;
-      if (Math.abs(delta) < 0.001) onIncoming(null);
-      else onIncoming(Math.min(Math.max(delta > 0 ? Math.ceil(value) : Math.floor(value), 0), choices.length - 1));
-    });
+    const id = position.addListener(({ value }) => onPosition(value));
     return () => position.removeListener(id);
-  }, [position, index, onIncoming]);
+  }, [position, onPosition]);
   return null;
 }
 
@@ -207,6 +212,9 @@ const routes: MealRoute[] = choices.map((c) => ({ key: c.value, title: c.title }
 const BAR_HEIGHT = 40 + 48;
 const GRID_HEIGHT = 6 + 2 * (50 + 6);
 
+/** Longer than a tab's slide takes: a pager that never reports its end still drops the card slid out. */
+const SLIDE_BOUND_MS = 1000;
+
 /**
  * The home tab: banner slot, channel grid and the "每日精选" bar scroll away
  * above the meal lists. The header lies over the tab view and follows the
@@ -215,16 +223,15 @@ const GRID_HEIGHT = 6 + 2 * (50 + 6);
 export function HomeScreen() {
   const styles = useStyles();
   const window = useContentSize();
-  // The shown card and the neighbour a swipe is bringing into view, built at once so its rows show while the swipe goes on.
-  const [cards, setCards] = useState<{ active: CardPlace; incoming: CardPlace | null }>(() => ({
-    active: { index: 0, scrollY: new Animated.Value(0), initialOffset: 0 },
-    incoming: null,
-  }));
-  const { active, incoming } = cards;
+  // The shown card, and the neighbour a swipe is bringing into view (built at once so its rows show while the swipe goes on) or the card a tap slides out.
+  const [cards, setCards] = useState<Cards<CardPlace>>(() => restingOn({ index: 0, scrollY: new Animated.Value(0), initialOffset: 0 }));
+  const { active, other } = cards;
   const [headerHeight, setHeaderHeight] = useState(() => Math.round(window.height / 4) + GRID_HEIGHT + BAR_HEIGHT);
   const [viewportHeight, setViewportHeight] = useState(0);
   // How far the header is scrolled away, 0 to its height.
   const headerOffset = useRef(0);
+  // Where the pager stands, as a page index.
+  const position = useRef(0);
 
   useEffect(() => {
     const id = active.scrollY.addListener(({ value }) => {
@@ -233,52 +240,58 @@ export function HomeScreen() {
     return () => active.scrollY.removeListener(id);
   }, [active.scrollY, headerHeight]);
 
-  const onIndexChange = useCallback((index: number) => {
+  // A new card starts where the header stands, so the header does not jump.
+  const place = useCallback((index: number): CardPlace => {
     const start = headerOffset.current;
-    setCards((prev) => {
-      if (prev.active.index === index) return prev.incoming === null ? prev : { active: prev.active, incoming: null };
-      // The card swiped in stays the same card: same scroll value, no second load.
-      const swipedIn = prev.incoming?.index === index ? prev.incoming : null;
-      return { active: swipedIn ?? { index, scrollY: new Animated.Value(start), initialOffset: start }, incoming: null };
-    });
+    return { index, scrollY: new Animated.Value(start), initialOffset: start };
   }, []);
 
-  const onIncoming = useCallback((index: number | null) => {
-    setCards((prev) => {
-      if (index === null || index === prev.active.index) return prev.incoming === null ? prev : { active: prev.active, incoming: null };
-      if (prev.incoming?.index === index) return prev;
-      const start = headerOffset.current;
-      return { active: prev.active, incoming: { index, scrollY: new Animated.Value(start), initialOffset: start } };
-    });
-  }, []);
+  const onIndexChange = useCallback((index: number) => setCards((prev) => indexChanged(prev, index, position.current, place)), [place]);
+  const onPosition = useCallback(
+    (value: number) => {
+      position.current = value;
+      setCards((prev) => pagerMoved(prev, value, choices.length, place));
+    },
+    [place],
+  );
+  const onSwipeStart = useCallback(() => setCards(dragStarted), []);
+  const onSwipeEnd = useCallback(() => setCards((prev) => dragEnded(prev, position.current)), []);
 
-  const translateY = active.scrollY.interpolate({
-    inputRange: [0, Math.max(headerHeight, 1)],
-    outputRange: [0, -Math.max(headerHeight, 1)],
-    extrapolate: 'clamp',
-  });
+  useEffect(() => {
+    if (cards.motion !== 'tap' || other === null) return;
+    const id = setTimeout(() => setCards((prev) => slideOver(prev, other)), SLIDE_BOUND_MS);
+    return () => clearTimeout(id);
+  }, [cards.motion, other]);
+
+  const translateY = useMemo(
+    () =>
+      active.scrollY.interpolate({
+        inputRange: [0, Math.max(headerHeight, 1)],
+        outputRange: [0, -Math.max(headerHeight, 1)],
+        extrapolate: 'clamp',
+      }),
+    [active.scrollY, headerHeight],
+  );
+  const headerStyle = useMemo(() => [styles.header, { transform: [{ translateY }] }], [styles.header, translateY]);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => keepSize(e, setHeaderHeight), []);
+
+  // The same options on every render, so only the two tabs whose selection changed redraw.
+  const tabOptions = useMemo(() => ({ labelStyle: styles.tabLabel, label: mealLabel }), [styles.tabLabel]);
 
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<MealRoute> }) => (
-    <Animated.View
-      style={[styles.header, { transform: [{ translateY }] }]}
-      pointerEvents="box-none"
-      onLayout={(e: LayoutChangeEvent) => keepSize(e, setHeaderHeight)}
-      testID="home-header"
-    >
-      <IncomingWatcher position={props.position} index={active.index} onIncoming={onIncoming} />
-      {_headerSliverBuilder(
-        <RedTabBar {...props} />,
-        styles,
-      )}
+    <Animated.View style={headerStyle} pointerEvents="box-none" onLayout={onHeaderLayout} testID="home-header">
+      <PositionWatcher position={props.position} onPosition={onPosition} />
+      {_headerSliverBuilder(<RedTabBar {...props} />, styles)}
     </Animated.View>
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: MealRoute }) => {
     const index = choices.findIndex((c) => c.value === route.key);
     const choice = choices[index];
-    // Only the shown card and one being swiped in live; the others are discarded and start over when shown again.
-    const place = index === active.index ? active : incoming?.index === index ? incoming : null;
-    if (choice === undefined || place === null) return <View style={styles.card} />;
+    // Only the shown card and one sliding in or out live; the others are discarded and start over when shown again.
+    const place = index === active.index ? active : other?.index === index ? other : null;
+    // Nothing of its own: a finger that lands on an empty page keeps the page's own view under it when a card is built there.
+    if (choice === undefined || place === null) return null;
     return (
       <MealCard
         key={`${route.key}`}
@@ -296,16 +309,30 @@ export function HomeScreen() {
       <TabView
         navigationState={{ index: active.index, routes }}
         onIndexChange={onIndexChange}
+        onSwipeStart={onSwipeStart}
+        onSwipeEnd={onSwipeEnd}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: window.width }}
-        commonOptions={{ labelStyle: styles.tabLabel, label: mealLabel }}
+        commonOptions={tabOptions}
       />
     </View>
   );
 }
 
 const mealLabel = singleReadLabel<MealRoute>();
+
+/** The banner slot over the channel grid; neither changes when the meal bar does, so a header rebuild leaves them be. */
+const BannerAndGrid = memo(function BannerAndGrid() {
+  return (
+    <>
+      <View pointerEvents="box-none">
+        <AdBanner />
+      </View>
+      <ChannelGrid />
+    </>
+  );
+});
 
 /** A hidden screen lays out at zero height; keep the last real size. */
 function keepSize(e: LayoutChangeEvent, set: (height: number) => void): void {
@@ -317,10 +344,7 @@ function keepSize(e: LayoutChangeEvent, set: (height: number) => void): void {
 function _headerSliverBuilder(tabBar: ReactNode, styles: ReturnType<typeof useStyles>) {
   return (
     <>
-      <View pointerEvents="box-none">
-        <AdBanner />
-      </View>
-      <ChannelGrid />
+      <BannerAndGrid />
       <View style={styles.bar} pointerEvents="box-none">
         <Text style={styles.barTitle} pointerEvents="none" accessibilityRole="header">
           每日精选
