@@ -1,43 +1,43 @@
-import { Icon } from '@/components/icon';
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode } from 'react';
-import AppbarAction from 'react-native-paper/lib/module/components/Appbar/AppbarAction';
-import AppbarContent from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
-import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTheme } from '../theme/paper_theme';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
-
-/** The back arrow is drawn from the icon font the app already ships, not paper's own. */
-function BackIcon({ size, color }: { size: number; color: string }) {
-  return <Icon name="arrow-back" size={size} color={color} />;
-}
+import { BackArrow } from './back_arrow';
 
 /**
  * Blue app bar of a page pushed over the shell: back arrow, title centred on
- * the screen, and an optional control at the right end.
+ * the screen, and an optional control at the right end. Drawn from plain views
+ * in the measures of the material bar (64 high, a 40-wide round back control
+ * 6 from its 4-wide edge, the large title type): it is the first thing a pushed
+ * page draws, and the material parts cost a pushed page a good part of its
+ * first frame.
  */
 export function PageAppBar({ title, right }: { title: string; right?: ReactNode }) {
   const styles = useStyles();
   const c = useAppColors();
-  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
   return (
-    <AppbarHeader mode="center-aligned" style={styles.bar}>
-      <AppbarAction icon={BackIcon} color={c.onBar} accessibilityLabel="返回" onPress={() => navigation.goBack()} />
-      {/* Laid across the whole bar so the title stays centred whatever stands beside it. */}
-      <AppbarContent
-        title={title}
-        color={c.onBar}
-        style={styles.title}
-        titleStyle={styles.titleText}
-        pointerEvents="none"
-      />
-      {right}
-    </AppbarHeader>
+    <View style={[styles.header, { paddingTop: insets.top, paddingHorizontal: Math.max(insets.left, insets.right) }]}>
+      <View style={styles.bar}>
+        <BackArrow color={c.onBar} style={styles.back} />
+        {/* Laid across the whole bar so the title stays centred whatever stands beside it. */}
+        <View style={styles.title} pointerEvents="none">
+          <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        {right}
+      </View>
+    </View>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  bar: { backgroundColor: c.bar },
+  header: { backgroundColor: c.bar },
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 40, height: 40, margin: 6, borderRadius: 20 },
   title: { position: 'absolute', left: 96, right: 96, alignItems: 'center' },
-  titleText: { fontSize: 20, fontWeight: '500' },
+  titleText: { ...appTheme.fonts.titleLarge, fontSize: 20, fontWeight: '500', color: c.onBar, textAlign: 'left', writingDirection: 'ltr' },
 }));
