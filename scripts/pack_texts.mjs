@@ -1,7 +1,7 @@
 // Packs the text assets (JSON lists, texts) into one module, which the web build
 // fetches as a chunk of its own, and into one JSON file beside it, which phones
-// carry as an asset and read at run time (as code it would be a fifth of their
-// bytecode); JSON goes in without the whitespace between its tokens.
+// carry as an asset and read at run time (as code it would be some 190 KB of
+// their bytecode); JSON goes in without the whitespace between its tokens.
 //
 // Pictures on the recipe server are written into the lists at the sample
 // server's origin; here they are moved to the recipe host of this build, so a

@@ -4,7 +4,7 @@ import { decodePackedTexts } from './packaged_texts_decode';
 import { type PackagedTextsLoaderApi } from './packaged_texts_loader_types';
 
 // Phones carry the packed texts as a file beside the bundle (as code they would be
-// a fifth of its bytecode); the packer writes it with the web build's module.
+// some 190 KB of its bytecode); the packer writes it with the web build's module.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset is required by path
 const packedFile = require('./packaged_texts.generated.txt') as number;
 
