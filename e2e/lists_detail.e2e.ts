@@ -90,7 +90,7 @@ const storedIds = async (page: Page, key: string) =>
 const soup = findRecipes(TAG, '');
 
 describe('paged recipe list', () => {
-  it(`pages a tag of ${TAG_TOTAL} recipes 20, 20, ${TAG_TOTAL - 40}, then one empty page, keeping few rows mounted`, async () => {
+  it(`pages a tag of ${TAG_TOTAL} recipes 20, 20, ${TAG_TOTAL - 40}, then one empty page, keeping the mounted rows within eight times those in view`, async () => {
     assert.equal(TAG_TOTAL, 44);
     const phone = await openHome();
     const { page, pages } = phone;
@@ -122,7 +122,51 @@ describe('paged recipe list', () => {
     assert.deepEqual(pages, [1, 2, 3, 4]);
     assert.equal(await contentRows(page), TAG_TOTAL);
     console.log(`mounted rows at the end: ${mounted.join(', ')}; visible ${visible}`);
-    for (const m of mounted) assert.ok(m <= 3 * visible, `${m} rows mounted, more than ${3 * visible}`);
+    // A memory bound: the rows' window is built ahead in steps, not kept minimal.
+    for (const m of mounted) assert.ok(m <= 8 * visible, `${m} rows mounted, more than ${8 * visible}`);
+    await page.context().close();
+  });
+
+  it('while the list scrolls and pictures arrive, a built row changes nothing but its picture\'s and placeholder\'s opacity', async () => {
+    const phone = await openHome();
+    const { page } = phone;
+    await openSoupList(phone);
+    // Every change under the list from here on, told apart by whether it lies inside a built row.
+    await page.evaluate((sel) => {
+      const seen: string[] = [];
+      (window as unknown as { __rowChanges: string[] }).__rowChanges = seen;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const target = r.target instanceof Element ? r.target : r.target.parentElement;
+          if (!target || !target.closest('[data-testid="recipe-card"]')) continue;
+          // React writes a new picture's address once more as it mounts it: no change.
+          if (r.type === 'attributes' && r.oldValue === target.getAttribute(r.attributeName ?? '')) continue;
+          const where = `${target.tagName.toLowerCase()}${target.closest('[data-testid="recipe-thumb"]') ? ' in the thumbnail' : ''}`;
+          seen.push(r.type === 'attributes' ? `${r.attributeName ?? ''} of ${where}` : `${r.type} of ${where}`);
+        }
+      }).observe(document.querySelector(sel)!, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
+    }, CARD);
+    for (let y = 0; y <= 20 * ROW; y += 150) {
+      await scrollTo(page, y);
+      await page.waitForTimeout(120);
+    }
+    await page.waitForTimeout(600);
+    const changes = await page.evaluate(() => (window as unknown as { __rowChanges: string[] }).__rowChanges);
+    const kinds = [...new Set(changes)].sort();
+    assert.ok(changes.length > 0, 'pictures arrived in rows built during the scroll');
+    assert.deepEqual(kinds, ['style of img in the thumbnail']);
+    // The rows in view show their pictures, the placeholders gone.
+    const shown = await page.evaluate((sel) => {
+      const box = document.querySelector(sel)!.getBoundingClientRect();
+      return Array.from(document.querySelectorAll(`${sel} [data-testid="recipe-thumb"]`))
+        .filter((t) => {
+          const b = t.getBoundingClientRect();
+          return b.bottom > box.top && b.top < box.bottom;
+        })
+        .map((t) => Array.from(t.querySelectorAll('img')).map((i) => getComputedStyle(i).opacity).join('/'));
+    }, CARD);
+    assert.ok(shown.length >= 4, `${shown.length} thumbnails in view`);
+    for (const s of shown) assert.equal(s, '1/0', 'picture drawn, placeholder gone');
     await page.context().close();
   });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, type ViewStyle } from 'react-native';
 
 import { usePagedList } from '@/hooks/use_paged_list';
@@ -6,6 +6,7 @@ import { usePagedList } from '@/hooks/use_paged_list';
 import { type RecordItem, type RecordItemList } from '../data/record_item';
 import { EmptyState, FailureState, LoadingState, PagedListFooter } from './load_state';
 import { ROW_WINDOW, rowKey, useRecipeRows, useScrollKeptOnReturn } from './recipe_rows';
+import { preloadThumbs } from './recipe_row_thumb';
 import { makeStyles } from '../theme/use_app_colors';
 
 export const EMPTY_LIST_TEXT = '这里还没有菜谱';
@@ -35,6 +36,14 @@ export function PagedRecipeList({ fetchPage, testID, empty }: PagedRecipeListPro
   const { renderItem, getItemLayout } = useRecipeRows();
   const listRef = useRef<FlatList<RecordItem>>(null);
   const keepOffset = useScrollKeptOnReturn(listRef);
+
+  // Each page's pictures are fetched when it arrives, before its rows are built.
+  const preloaded = useRef(0);
+  useEffect(() => {
+    if (recipes.length <= preloaded.current) return;
+    preloadThumbs(recipes.slice(preloaded.current).map((r) => r.thumb));
+    preloaded.current = recipes.length;
+  }, [recipes]);
 
   const onListScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,8 +1,7 @@
 import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Platform, Text, type TextStyle, View } from 'react-native';
 
 import { type MainStackParamList, type RecordItemParams } from '../app/navigation_types';
@@ -10,6 +9,7 @@ import { type RecordItem } from '../data/record_item';
 import { CardPressable } from './a11y';
 import { useContentSize } from '@/hooks/use_content_size';
 import { usePlaceholders } from '../theme/placeholders';
+import { RowThumb } from './recipe_row_thumb';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
 
 /** Room the row keeps beside the introduction: thumbnail, paddings and margins. */
@@ -36,65 +36,26 @@ function countText(count: string | null): string {
   return '  ' + (count === null || count === '' ? '0' : count);
 }
 
-const FADE = { duration: 300, effect: 'cross-dissolve' } as const;
-
-/**
- * The thumbnail, full width at the picture's own aspect and centred; a taller one
- * loses equal strips at top and bottom. Its own part, so a picture coming in
- * redraws the picture alone, not the row's texts.
- */
-const RowThumb = memo(function RowThumb({ uri }: { uri: string | null }) {
-  const styles = useStyles();
-  const placeholder = usePlaceholders().thumb;
-  // The loaded picture's width : height, for the picture it belongs to; until then the placeholder fills the box.
-  const [loaded, setLoaded] = useState<{ uri: string; aspect: number } | null>(null);
-  const onLoad = useCallback(
-    (e: ImageLoadEventData) => {
-      const { width: w, height: h } = e.source;
-      if (uri && w > 0 && h > 0) setLoaded((was) => (was?.uri === uri && was.aspect === w / h ? was : { uri, aspect: w / h }));
-    },
-    [uri],
-  );
-  const aspect = loaded !== null && loaded.uri === uri ? loaded.aspect : null;
-  const source = useMemo(() => (uri ? { uri } : null), [uri]);
-  return (
-    <View style={styles.thumbClip} testID="recipe-thumb">
-      <Image
-        style={aspect === null ? styles.thumbFill : [styles.thumbFitWidth, { aspectRatio: aspect }]}
-        source={source}
-        placeholder={placeholder}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        contentPosition="center"
-        transition={FADE}
-        onLoad={onLoad}
-        accessible={false}
-        aria-hidden
-      />
-    </View>
-  );
-});
-
 /**
  * One recipe of a list: thumbnail on the left (2 : 3), title, two lines of
- * introduction and the counts on the right. The list gives the height; a
- * list that offers more for a row (a saved list's 删除) passes `onLongPress`.
+ * introduction and the counts on the right. The list gives the height: as
+ * `height`, or by the box it puts the row in; a list that offers more for a
+ * row (a saved list's 删除) passes `onLongPress`.
  */
-export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: RecordItem; onLongPress?: () => void }) {
+export const RecipeRow = memo(function RecipeRow({ item, height, onLongPress }: { item: RecordItem; height?: number; onLongPress?: () => void }) {
   const styles = useStyles();
   const c = useAppColors();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { width } = useContentSize();
+  const placeholder = usePlaceholders().thumb;
 
   const open = useCallback(() => {
     navigation.push('DetailPage', { item: recordItemParams(item) });
   }, [navigation, item]);
 
   return (
-    <CardPressable style={styles.row} label={item.title ?? ''} onPress={open} onLongPress={onLongPress} testID="recipe-row" cardTestID="recipe-card">
-      <View style={styles.thumbPart}>
-        <RowThumb uri={item.thumb} />
-      </View>
+    <CardPressable style={[styles.row, height === undefined ? styles.fill : { height }]} label={item.title ?? ''} onPress={open} onLongPress={onLongPress} testID="recipe-row" cardTestID="recipe-card">
+      <RowThumb uri={item.thumb} placeholder={placeholder} />
       <View style={styles.textPart}>
         <Text style={[styles.title, clipOnWeb]} numberOfLines={1} ellipsizeMode="clip">
           {item.title ?? ''}
@@ -106,8 +67,7 @@ export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: 
         <View style={styles.counts}>
           <Icon name="visibility" size={14} color={c.textTertiary} />
           <Text style={styles.count}>{countText(item.viewcount)}</Text>
-          <View style={styles.gap} />
-          <Icon name="thumb-up" size={14} color={c.textTertiary} />
+          <Icon name="thumb-up" size={14} color={c.textTertiary} style={styles.gap} />
           <Text style={styles.count}>{countText(item.likecount)}</Text>
         </View>
       </View>
@@ -116,15 +76,12 @@ export const RecipeRow = memo(function RecipeRow({ item, onLongPress }: { item: 
 });
 
 const useStyles = makeStyles((c) => ({
-  row: { flex: 1, flexDirection: 'row', backgroundColor: c.background },
-  thumbPart: { flex: 2, padding: 8, justifyContent: 'center' },
-  thumbClip: { flex: 1, justifyContent: 'center', borderRadius: 6, overflow: 'hidden' },
-  thumbFill: { width: '100%', height: '100%', borderRadius: 6 },
-  thumbFitWidth: { width: '100%', borderRadius: 6 },
+  row: { flexDirection: 'row', backgroundColor: c.background },
+  fill: { flex: 1 },
   textPart: { flex: 3, overflow: 'hidden', justifyContent: 'flex-start', paddingTop: 10, paddingRight: 8, paddingBottom: 8 },
   title: { fontSize: 16, color: c.textPrimary, textAlign: 'left' },
   intro: { marginTop: 6, fontSize: 13, lineHeight: 18, color: c.textSecondary },
   counts: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   count: { fontSize: 12, color: c.textTertiary },
-  gap: { width: 16 },
+  gap: { marginLeft: 16 },
 }));

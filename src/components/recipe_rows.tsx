@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
-import { type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ListRenderItemInfo, useWindowDimensions } from 'react-native';
 import { type NavigationState, type Route, type SceneRendererProps, TabBar } from 'react-native-tab-view';
 
 import { type RecordItem } from '../data/record_item';
@@ -36,20 +36,20 @@ export function rowLayoutAt(top: number, height: number) {
 
 /**
  * How much of a recipe list is built: the first rows (which a list never
- * unmounts), then half a screen beyond the rows in view, four rows a batch.
- * Keeps the mounted rows within about three times those in view.
+ * unmounts), then two screens either side of those in view, so the mounted rows
+ * stay within about six times those in view. The window moves at most every
+ * 170 ms, two rows a step, rather than on every scroll event: each step restyles
+ * and repaints the page, and two rows keep a step within a slow phone's frame.
+ * That is about 1,300 pixels a second; a list scrolled faster than that, to the
+ * edge of what is built, is filled at once.
  */
-export const ROW_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 4, windowSize: 1.5 } as const;
+export const ROW_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 2, windowSize: 5, updateCellsBatchingPeriod: 170 } as const;
 
 /** A recipe list's row builder and layout, at the height the font scale asks for. */
 export function useRecipeRows() {
   const height = useRowHeight();
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<RecordItem>) => (
-      <View style={[layout.row, { height }]}>
-        <RecipeRow item={item} />
-      </View>
-    ),
+    ({ item }: ListRenderItemInfo<RecordItem>) => <RecipeRow item={item} height={height} />,
     [height],
   );
   const getItemLayout = useMemo(() => rowLayoutAt(0, height), [height]);
@@ -104,8 +104,6 @@ export function RedTabBar<T extends Route>({ scrollable = false, ...props }: Red
     />
   );
 }
-
-const layout = StyleSheet.create({ row: { justifyContent: 'center' } });
 
 const useStyles = makeStyles((c) => ({
   tabBar: { backgroundColor: c.surface, elevation: 0, shadowOpacity: 0, height: 48 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { getHttpTransport, type HttpRequest, setHttpTransport } from '@/platform/http';
 import { encodeUtf8 } from '@/platform/utf8';
@@ -13,14 +14,18 @@ let requested: URL[];
 let failNext: number;
 const previousTransport = getHttpTransport();
 
+/** Whether the fake server's entries have pictures. */
+let withThumbs: boolean;
+
 function entry(tag: string, n: number) {
-  return { id: `${tag}-${n}`, title: `${tag}菜${n}`, thumb: null, viewcount: '1', likecount: '2', created: null, sintro: `介绍${n}` };
+  return { id: `${tag}-${n}`, title: `${tag}菜${n}`, thumb: withThumbs ? `http://img.example/${tag}-${n}.jpg` : null, viewcount: '1', likecount: '2', created: null, sintro: `介绍${n}` };
 }
 
 beforeEach(() => {
   catalogue = {};
   requested = [];
   failNext = 0;
+  withThumbs = false;
   setHttpTransport(async ({ url }: HttpRequest) => {
     const u = new URL(url);
     requested.push(u);
@@ -159,6 +164,24 @@ describe('ItemListPage', () => {
     await scrollToEnd(list, 45);
     expect(pages('61')).toEqual([1, 2, 2, 3, 4]);
     expect(screen.getByText('61菜45')).toBeTruthy();
+  });
+
+  it('fetches each page\'s pictures once, as the page arrives, before its rows are built', async () => {
+    catalogue['61'] = 30;
+    withThumbs = true;
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    await open({ catename: '家常菜', nextlist: tags('红烧') }, null);
+    const list = screen.getByTestId('item-list-61');
+    await screen.findByText('61菜1');
+    const thumbs = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `http://img.example/61-${from + i}.jpg`);
+    expect(prefetch.mock.calls.map((c) => c[0])).toEqual([thumbs(1, 20)]);
+    await scrollToEnd(list, 20);
+    await screen.findByText('61菜21');
+    expect(prefetch.mock.calls.map((c) => c[0])).toEqual([thumbs(1, 20), thumbs(21, 30)]);
+    // The empty page adds nothing to fetch.
+    await scrollToEnd(list, 30);
+    expect(pages('61')).toEqual([1, 2, 3]);
+    expect(prefetch).toHaveBeenCalledTimes(2);
   });
 
   it('a row opens the detail page of its recipe', async () => {

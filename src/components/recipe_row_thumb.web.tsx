@@ -1,0 +1,136 @@
+import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef } from 'react';
+
+import { type RowThumbProps } from './recipe_row_thumb';
+
+export type { RowThumbProps };
+
+const FADE_MS = 300;
+
+/**
+ * Thumbnails whose box is in the viewport now. A picture that arrives there fades in
+ * over the placeholder; one that arrives out of sight is simply there when its row
+ * scrolls in, so fades never run (and restyle the page every frame) where no one sees them.
+ */
+const inView = new WeakSet<Element>();
+let watcher: IntersectionObserver | null | undefined;
+
+function viewWatcher(): IntersectionObserver | null {
+  if (watcher === undefined) {
+    watcher =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            for (const e of entries) {
+              if (e.isIntersecting) inView.add(e.target);
+              else inView.delete(e.target);
+            }
+          })
+        : null;
+  }
+  return watcher;
+}
+
+/** Where nothing tells what is in view, every picture fades in. */
+function seen(box: Element | null): boolean {
+  return viewWatcher() === null || (box !== null && inView.has(box));
+}
+
+/**
+ * Fetches thumbnails ahead of their rows, so a row built later shows its picture in
+ * the very frame it appears instead of changing once more when the picture comes.
+ */
+export function preloadThumbs(uris: readonly (string | null)[]): void {
+  for (const uri of uris) {
+    if (!uri) continue;
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = uri;
+  }
+}
+
+/** A packaged picture's address: the web build gives `{ uri }` where phones give an asset number. */
+function assetUri(asset: unknown): string | undefined {
+  if (typeof asset === 'string') return asset;
+  if (typeof asset === 'object' && asset !== null && typeof (asset as { uri?: unknown }).uri === 'string') return (asset as { uri: string }).uri;
+  return undefined;
+}
+
+/**
+ * The row's left part (two fifths) in the browser: the placeholder under the picture, which takes the
+ * box's full width at its own aspect, centred, a taller one cut equally at top and
+ * bottom. Its arrival is drawn by the browser alone: no state changes and nothing of
+ * the row is drawn again, during the fade or after it.
+ */
+export const RowThumb = memo(function RowThumb({ uri, placeholder }: RowThumbProps) {
+  // A new picture starts over from the placeholder.
+  return <ThumbBox key={uri ?? ''} uri={uri} placeholderUri={assetUri(placeholder)} />;
+});
+
+function ThumbBox({ uri, placeholderUri }: { uri: string | null; placeholderUri: string | undefined }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const picture = useRef<HTMLImageElement | null>(null);
+  const cover = useRef<HTMLImageElement | null>(null);
+  const shown = useRef(false);
+
+  const reveal = useCallback((fade: boolean) => {
+    const p = picture.current;
+    if (p === null || shown.current) return;
+    shown.current = true;
+    const transition = fade ? `opacity ${FADE_MS}ms` : '';
+    p.style.transition = transition;
+    p.style.opacity = '1';
+    if (cover.current !== null) {
+      cover.current.style.transition = transition;
+      cover.current.style.opacity = '0';
+    }
+  }, []);
+
+  const watchBox = useCallback((el: HTMLDivElement | null) => {
+    box.current = el;
+    if (el === null) return;
+    const w = viewWatcher();
+    w?.observe(el);
+    return () => {
+      w?.unobserve(el);
+      inView.delete(el);
+      box.current = null;
+    };
+  }, []);
+
+  // A picture the browser already holds is there at once, as a picture loaded synchronously is;
+  // after every part is in place, before the box is first drawn.
+  useLayoutEffect(() => {
+    const p = picture.current;
+    if (p !== null && p.complete && p.naturalWidth > 0) reveal(false);
+  }, [reveal]);
+
+  const onLoad = useCallback(() => reveal(seen(box.current)), [reveal]);
+
+  return (
+    <div style={styles.part}>
+      <div ref={watchBox} style={styles.box} data-testid="recipe-thumb" aria-hidden>
+        {uri ? <img ref={picture} src={uri} alt="" decoding="async" draggable={false} style={styles.picture} onLoad={onLoad} /> : null}
+        {placeholderUri !== undefined ? <img ref={cover} src={placeholderUri} alt="" draggable={false} style={styles.cover} /> : null}
+      </div>
+    </div>
+  );
+}
+
+const styles = {
+  // The row's left two fifths, as the row's own parts are laid out.
+  part: { display: 'flex', flexDirection: 'column', flexGrow: 2, flexShrink: 1, flexBasis: '0%', minWidth: 0, padding: 8, justifyContent: 'center', boxSizing: 'border-box' },
+  box: { position: 'relative', flexGrow: 1, flexShrink: 1, flexBasis: '0%', minHeight: 0, overflow: 'hidden', borderRadius: 6 },
+  // Full width at the picture's own height, centred: what does not fit is cut equally above and below.
+  picture: {
+    position: 'absolute',
+    left: 0,
+    top: '50%',
+    width: '100%',
+    height: 'auto',
+    transform: 'translateY(-50%)',
+    borderRadius: 6,
+    opacity: 0,
+    zIndex: 1,
+    display: 'block',
+  },
+  cover: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'cover', borderRadius: 6, display: 'block' },
+} satisfies Record<string, CSSProperties>;
