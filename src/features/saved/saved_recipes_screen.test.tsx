@@ -49,9 +49,9 @@ async function openList(key: SavedListKey, values: Record<string, string>) {
   return app;
 }
 
-/** Lets the list's timed cell batches land inside act. */
+/** Lets the list's timed cell batches land inside act; a list moves its rows' window at most every 170 ms. */
 async function settle(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
 }
 
 const rowTitles = () => screen.queryAllByTestId('recipe-row').map((row) => row.props.accessibilityLabel as string);
