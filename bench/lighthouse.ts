@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { APP_URL, storageKey } from '../e2e/harness';
 import { PRIVACY_POLICY_VERSION, PrivacyConsent } from '../src/data/privacy_consent_record';
 import { privacyConsentKey } from '../src/data/store_schema';
-import { atLeast, atMost, type Figure, median } from './measure';
+import { atLeast, atMost, type Figure, median, medianRatio } from './measure';
 import { runTool } from './tools';
 
 const ROOT = join(__dirname, '..');
@@ -65,9 +65,9 @@ function startFigures(start: string, app: Run[], floor: Run[] | null): Figure[] 
       },
       atMost(
         `Lighthouse first contentful paint, ${start} ÷ the floor app's`,
-        fcp / floorFcp,
+        medianRatio(runsOf(app, 'fcp'), runsOf(floor, 'fcp')),
         1.6,
-        `app ${Math.round(fcp)} ms (runs ${listed(runsOf(app, 'fcp'))}), floor ${Math.round(floorFcp)} ms (runs ${listed(runsOf(floor, 'fcp'))})`,
+        `median of the rounds' ratios; app ${Math.round(fcp)} ms (runs ${listed(runsOf(app, 'fcp'))}), floor ${Math.round(floorFcp)} ms (runs ${listed(runsOf(floor, 'fcp'))})`,
       ),
     );
   }

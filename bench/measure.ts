@@ -17,6 +17,10 @@ export const median = (xs: readonly number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
+/** Median over rounds of numerator ÷ denominator, each pair timed in the same round. */
+export const medianRatio = (numerators: readonly number[], denominators: readonly number[]): number =>
+  median(numerators.map((n, i) => n / denominators[i]!));
+
 async function timeBatch(work: Work, batch: number): Promise<number> {
   const start = process.hrtime.bigint();
   for (let i = 0; i < batch; i++) {

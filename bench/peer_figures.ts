@@ -8,7 +8,7 @@ import { openPhone } from '../e2e/harness';
 import * as screens from '../e2e/screens';
 import { Constants } from '../src/data/store_schema';
 import { slowCpu, spread, tapToFrames } from './browser_figures';
-import { atMost, type Figure, median } from './measure';
+import { atMost, type Figure, median, medianRatio } from './measure';
 import { storedDetails, storeBeforeLoad } from './stored';
 
 const ROW = '[data-testid="recipe-row"]';
@@ -72,7 +72,8 @@ const HISTORY = 500;
 
 /**
  * Opening and back, `rounds` times for the app, the app with 500 history entries and
- * the peer, each round starting with another so load falls on all alike.
+ * the peer, each round starting with another so load falls on all alike; a ratio is
+ * the median of the rounds' ratios, so a busy spell weighs on both of its sides.
  */
 export async function openingFigures(browser: Browser, peer: Contender | null, rounds = 10): Promise<Figure[]> {
   const contenders = [APP, appWithHistory(HISTORY), ...(peer ? [peer] : [])];
@@ -90,7 +91,7 @@ export async function openingFigures(browser: Browser, peer: Contender | null, r
     const name = `${what}, 4× CPU, median of ${rounds}`;
     if (!other) return { figure: `${name}, ms`, value: Math.round(median(xs)), bar: '', holds: true, note: `${ms(xs)}; no peer app to compare with` };
     const p = of(other, key);
-    return atMost(`${name} ÷ the peer app's`, median(xs) / median(p), 1.2, `app ${ms(xs)}, peer ${ms(p)}; from the 猪肉 list`);
+    return atMost(`${name} ÷ the peer app's`, medianRatio(xs, p), 1.2, `median of each round's ratio; app ${ms(xs)}, peer ${ms(p)}; from the 猪肉 list`);
   };
   return [
     vsPeer('open a recipe: tap → page frame', of(app, 'page'), 'page'),
@@ -99,9 +100,9 @@ export async function openingFigures(browser: Browser, peer: Contender | null, r
     vsPeer('back from a recipe: tap → its list\'s frame', of(app, 'back'), 'back'),
     atMost(
       `open a recipe with ${HISTORY} history entries ÷ with none, tap → content frame (localStorage)`,
-      median(of(full, 'content')) / median(of(app, 'content')),
+      medianRatio(of(full, 'content'), of(app, 'content')),
       1.15,
-      `with ${HISTORY}: ${ms(of(full, 'content'))}; with none: ${ms(of(app, 'content'))}`,
+      `median of each round's ratio; with ${HISTORY}: ${ms(of(full, 'content'))}; with none: ${ms(of(app, 'content'))}`,
     ),
   ];
 }

@@ -8,7 +8,7 @@ import { openPhone, storageKey } from '../e2e/harness';
 import * as screens from '../e2e/screens';
 import { Constants } from '../src/data/store_schema';
 import { slowCpu, spread, tapToFrames } from './browser_figures';
-import { atMost, type Figure, median } from './measure';
+import { atMost, type Figure, median, medianRatio } from './measure';
 import { storedDetails, storeBeforeLoad } from './stored';
 
 const KEY = storageKey(Constants.myFavoriteKey);
@@ -77,15 +77,15 @@ export async function savedStoreFigures(browser: Browser, rounds = 5): Promise<F
   return [
     atMost(
       '收藏 with 1,000 saved, 4× CPU: tap → favourites written ÷ JSON.stringify of them, in the web build (localStorage)',
-      median(of(large, 'written')) / median(of(large, 'stringify')),
+      medianRatio(of(large, 'written'), of(large, 'stringify')),
       3,
-      `median of ${rounds}: written ${ms(of(large, 'written'))}, stringify ${median(of(large, 'stringify')).toFixed(1)} ms; tap → frame showing it ${ms(of(large, 'frame'))}`,
+      `median of ${rounds} ratios: written ${ms(of(large, 'written'))}, stringify ${median(of(large, 'stringify')).toFixed(1)} ms; tap → frame showing it ${ms(of(large, 'frame'))}`,
     ),
     atMost(
       '收藏, tap → favourites written: 1,000 saved ÷ 100 saved, in the web build (localStorage)',
-      median(of(large, 'written')) / median(of(small, 'written')),
+      medianRatio(of(large, 'written'), of(small, 'written')),
       12,
-      `with 100: written ${ms(of(small, 'written'))}, tap → frame ${ms(of(small, 'frame'))}`,
+      `median of the rounds' ratios; with 100: written ${ms(of(small, 'written'))}, tap → frame ${ms(of(small, 'frame'))}`,
     ),
   ];
 }
