@@ -397,4 +397,33 @@ describe('DetailPage drawing', () => {
     expect(commits.at(-1)).toEqual({ picture: true, foods: true, steps: true });
     expect(screen.getByText(' 烹饪做法')).toBeTruthy();
   });
+
+  it('writes the history after the commit that first shows the recipe, with the part drawn after the first frame', async () => {
+    served.set('7', record('7', '红烧肉'));
+    held.set('7', () => {});
+    const events: string[] = [];
+    setPreferenceStore({
+      getString: (k) => store.getString(k),
+      setString: (k, v) => {
+        events.push(`write ${k}`);
+        store.setString(k, v);
+      },
+      remove: (k) => store.remove(k),
+    });
+    let watching = false;
+    const onRender = () => {
+      if (watching) events.push(screen.queryByText('1、切块') === null ? 'commit top' : 'commit all');
+    };
+    await renderInApp(
+      <Profiler id="detail" onRender={onRender}>
+        <RecipeDetailScreen route={{ params: { item: item('7') } }} />
+      </Profiler>,
+    );
+    await act(async () => {});
+    watching = true;
+    await act(async () => held.get('7')?.());
+    expect(events[0]).toBe('commit top');
+    expect(events.indexOf(`write ${HIST}`)).toBeGreaterThan(events.indexOf('commit all'));
+    expect(await storedIds(HIST)).toEqual(['7']);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { useToast } from 'react-native-toast-notifications';
 
 import { type Load, useLoad } from '@/hooks/use_load';
@@ -65,7 +65,9 @@ export function useRecipeDetail(id: string | null): RecipeDetail {
   const detail = server.data ?? stored.data ?? null;
   const shownId = detail?.id ?? null;
 
-  const fromServer = server.data;
+  // The reply enters the history in the render after the one that shows it: the
+  // write (the whole list's text, with a long history) does not hold up the frame.
+  const fromServer = useDeferredValue(server.data);
   useEffect(() => {
     if (fromServer !== undefined) void handleDetails(fromServer, true, Constants.myHistoryKey);
   }, [fromServer]);
