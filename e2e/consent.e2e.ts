@@ -118,6 +118,31 @@ describe('privacy notice', () => {
     await page.context().close();
   });
 
+  it('on a window too short for it, the notice scrolls its text and keeps both answers in view', async () => {
+    const { page } = await phone({ consent: 'none' });
+    await page.setViewportSize({ width: 320, height: 420 });
+    await page.goto(APP_URL);
+    await dialogTitle(page).waitFor();
+    const agree = page.getByRole('button', { name: '同意', exact: true });
+    const box = await agree.boundingBox();
+    assert.ok(box && box.y + box.height <= 420, `"同意" at ${JSON.stringify(box)}`);
+    const link = page.getByRole('link', { name: '《隐私政策》' });
+    // The text's box is shorter than the text, and scrolls to its last line.
+    const scrolled = await link.evaluate((el) => {
+      let p = el.parentElement;
+      while (p && !(p.scrollHeight > p.clientHeight + 1)) p = p.parentElement;
+      if (!p) return null;
+      p.scrollTop = p.scrollHeight;
+      return { top: p.scrollTop, clientHeight: p.clientHeight, scrollHeight: p.scrollHeight };
+    });
+    assert.ok(scrolled && scrolled.top > 0, `the text scrolls: ${JSON.stringify(scrolled)}`);
+    const linkBox = await link.boundingBox();
+    assert.ok(linkBox && linkBox.y >= 0 && linkBox.y + linkBox.height <= (box?.y ?? 0), `the last line in view above the answers: ${JSON.stringify(linkBox)}`);
+    await link.click();
+    await page.getByText('隐私政策', { exact: true }).first().waitFor();
+    await page.context().close();
+  });
+
   it('"不同意" opens the main screens at once, with no ad room and no ad traffic, on this start and the next', async () => {
     const { page, adTraffic, adClientCode } = await phone({ consent: 'none' });
     await page.goto(APP_URL);

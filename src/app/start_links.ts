@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { type StartLinksApi } from './start_links_types';
+
 let kept: string | null = null;
 let subscription: { remove(): void } | null = null;
 
@@ -22,3 +24,6 @@ export function takeKeptLink(): string | null {
   kept = null;
   return url;
 }
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ keepStartLinks, takeKeptLink }) satisfies StartLinksApi;

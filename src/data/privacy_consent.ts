@@ -45,6 +45,11 @@ export function storedConsentChoice(): ConsentChoice | null {
  * given for another policy version, or when the stored value does not decode.
  */
 export async function readConsentChoice(): Promise<ConsentChoice | null> {
+  return currentConsentChoice();
+}
+
+/** `readConsentChoice` at once: the store is synchronous. Throws when the store fails. */
+export function currentConsentChoice(): ConsentChoice | null {
   return unsaved.get(storeInUse()) ?? storedConsentChoice();
 }
 

@@ -27,6 +27,12 @@ describe('usePrivacyConsent', () => {
     expect(result.current).toBe('declined');
   });
 
+  it('knows the stored choice on the first render, so the start page draws its first frame knowing whether to ask', () => {
+    storeWith(stored('declined'));
+    const { result } = renderHook(() => usePrivacyConsent());
+    expect(result.current).toBe('declined');
+  });
+
   it('counts a corrupt value as no choice', async () => {
     storeWith('not json');
     const { result } = renderHook(() => usePrivacyConsent());

@@ -1,42 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import {
   type ConsentChoice,
+  currentConsentChoice,
   privacyConsentKey,
-  readConsentChoice,
   savePrivacyConsent,
   storedConsentChoice,
   subscribePrivacyConsent,
 } from '@/data/privacy_consent';
-import { useIsMounted } from '@/hooks/use_is_mounted';
 import { logError } from '@/platform/log';
 
+/** The choice this run holds; null, logged, when the store cannot be read. */
+function readChoice(): ConsentChoice | null {
+  try {
+    return currentConsentChoice();
+  } catch (e) {
+    logError(`${privacyConsentKey}: could not read the choice`, e);
+    return null;
+  }
+}
+
 /**
- * The current choice, kept up to date as it changes; undefined until it has been
- * read, so nothing acts on a guess.
+ * The current choice, kept up to date as it changes. Read from the store as the
+ * view is built (the store is synchronous), so the start page draws its first
+ * frame already knowing whether to ask.
  */
-export function usePrivacyConsent(): ConsentChoice | null | undefined {
-  const [choice, setChoice] = useState<ConsentChoice | null | undefined>(undefined);
-  const isMounted = useIsMounted();
-  useEffect(() => {
-    // A choice saved while the first read is under way wins over that read.
-    let heard = false;
-    const unsubscribe = subscribePrivacyConsent((next) => {
-      heard = true;
-      setChoice(next);
-    });
-    readConsentChoice().then(
-      (read) => {
-        if (isMounted() && !heard) setChoice(read);
-      },
-      (e: unknown) => {
-        logError(`${privacyConsentKey}: could not read the choice`, e);
-        if (isMounted() && !heard) setChoice(null);
-      },
-    );
-    return unsubscribe;
-  }, [isMounted]);
-  return choice;
+export function usePrivacyConsent(): ConsentChoice | null {
+  return useSyncExternalStore(subscribePrivacyConsent, readChoice);
 }
 
 /** What the store actually holds, which may differ from the choice this run holds; null when it cannot be read. */

@@ -1,7 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type PolicyParams } from '@/app/navigation_types';
 import { makeStyles } from '@/theme/use_app_colors';
+
+import { DialogScroll } from './dialog_scroll';
 
 export const userAgreementText: PolicyParams = { title: '用户协议', path: 'assets/tmp/user-agreement.txt' };
 export const privacyPolicyText: PolicyParams = { title: '隐私政策', path: 'assets/tmp/privacy-policy.txt' };
@@ -30,41 +32,39 @@ export function ConsentDialog({ visible, onAgree, onDecline, onOpenText }: Conse
         <Text style={styles.title} accessibilityRole="header">
           个人信息保护指引
         </Text>
-        <View style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.scrollContent}>
-            <Text style={styles.body}>
-              感谢您使用美食菜谱。您的收藏、浏览记录、最近搜索和这里的选择只保存在本机，不会上传。
+        <DialogScroll>
+          <Text style={styles.body}>
+            感谢您使用美食菜谱。您的收藏、浏览记录、最近搜索和这里的选择只保存在本机，不会上传。
+          </Text>
+          <Text style={styles.body}>
+            应用会展示开屏、横幅和信息流广告。只有在您同意后，广告服务才会在每次请求广告时收集并发送设备信息：设备识别码（IMEI、Android
+            ID、系统版本号）、公网 IP 地址、运营商、设备厂商与型号、系统版本、浏览器标识和应用版本，并探测网络的地址转换类型。
+          </Text>
+          <Text style={styles.body}>
+            选择“不同意”，您仍可使用全部菜谱功能，只是不显示广告，也不收集上述信息。您可以随时在“我的 → 隐私政策”中更改这一选择。
+          </Text>
+          <Text style={styles.body}>
+            详情请阅读
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              accessibilityLabel="《用户协议》"
+              onPress={() => onOpenText(userAgreementText)}
+            >
+              《用户协议》
             </Text>
-            <Text style={styles.body}>
-              应用会展示开屏、横幅和信息流广告。只有在您同意后，广告服务才会在每次请求广告时收集并发送设备信息：设备识别码（IMEI、Android
-              ID、系统版本号）、公网 IP 地址、运营商、设备厂商与型号、系统版本、浏览器标识和应用版本，并探测网络的地址转换类型。
+            和
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              accessibilityLabel="《隐私政策》"
+              onPress={() => onOpenText(privacyPolicyText)}
+            >
+              《隐私政策》
             </Text>
-            <Text style={styles.body}>
-              选择“不同意”，您仍可使用全部菜谱功能，只是不显示广告，也不收集上述信息。您可以随时在“我的 → 隐私政策”中更改这一选择。
-            </Text>
-            <Text style={styles.body}>
-              详情请阅读
-              <Text
-                style={styles.link}
-                accessibilityRole="link"
-                accessibilityLabel="《用户协议》"
-                onPress={() => onOpenText(userAgreementText)}
-              >
-                《用户协议》
-              </Text>
-              和
-              <Text
-                style={styles.link}
-                accessibilityRole="link"
-                accessibilityLabel="《隐私政策》"
-                onPress={() => onOpenText(privacyPolicyText)}
-              >
-                《隐私政策》
-              </Text>
-              。
-            </Text>
-          </ScrollView>
-        </View>
+            。
+          </Text>
+        </DialogScroll>
         <View style={styles.actions}>
           <Pressable style={styles.button} onPress={onDecline} accessibilityRole="button" accessibilityLabel="不同意">
             <Text style={[styles.buttonText, styles.declineText]}>不同意</Text>
@@ -83,8 +83,6 @@ const useStyles = makeStyles((c) => ({
   // White, so every shade of the theme keeps its contrast on it.
   dialog: { backgroundColor: c.surface, maxHeight: '85%', borderRadius: 28, paddingTop: 24, elevation: 6 },
   title: { color: c.textPrimary, textAlign: 'center', fontSize: 20, marginHorizontal: 24, marginBottom: 16 },
-  scrollArea: { flexShrink: 1, borderTopWidth: 1, borderBottomWidth: 1, borderColor: c.divider },
-  scrollContent: { paddingHorizontal: 24, paddingVertical: 12 },
   body: { color: c.textPrimary, fontSize: 15, lineHeight: 22, marginBottom: 8 },
   link: { color: c.primary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16, gap: 8 },

@@ -7,6 +7,7 @@ import { type PolicyParams, type StartPage } from '@/app/navigation_types';
 import { type ConsentChoice } from '@/data/privacy_consent';
 import { saveConsentChoice, usePrivacyConsent } from '@/hooks/use_privacy_consent';
 import { makeStyles } from '@/theme/use_app_colors';
+import { afterPaint } from '@/platform/after_paint';
 import { getClock } from '@/platform/clock';
 import { logError } from '@/platform/log';
 
@@ -75,7 +76,9 @@ export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdown
       if (withAd) {
         // Wanted while this page is there and has not been left.
         const wanted = () => isMounted() && !left.current;
-        loadAdService()
+        // The ad client is not part of the first frame: it is fetched once that frame is painted.
+        afterPaint()
+          .then(loadAdService)
           .then((m) => new m.AdService().getAdSpread({ wanted }))
           .then(
             (result) => {
@@ -100,7 +103,7 @@ export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdown
   const begun = useRef(false);
   // Nothing of the device is asked for, and no time counted, until the privacy notice is answered.
   useEffect(() => {
-    if (consent === undefined || consent === null || begun.current) return;
+    if (consent === null || begun.current) return;
     begun.current = true;
     start(consent === 'agreed');
   }, [consent, start]);
@@ -165,7 +168,7 @@ export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdown
       {_getAdImg()}
       {/* The ad is labelled as one, in the corner opposite "跳过". */}
       {shown === null ? null : <AdLabel style={styles.adLabel} />}
-      {consent === undefined || consent === null ? null : (
+      {consent === null ? null : (
         <Pressable style={styles.skip} onPress={newPage} accessibilityRole="button" accessibilityLabel="跳过">
           <Text style={styles.skipText}>跳过</Text>
         </Pressable>
