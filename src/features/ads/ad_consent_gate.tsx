@@ -5,8 +5,8 @@ import { usePrivacyConsent } from '@/hooks/use_privacy_consent';
 
 /**
  * An ad slot of the home tab, built only while the user has agreed to ads: its
- * request starts when it is built. Without that agreement (or before it is
- * known) the slot takes no room and asks for nothing.
+ * request starts when it is built. Without that agreement the slot takes no
+ * room and asks for nothing.
  */
 export function AdConsentGate({ testID, children }: { testID: string; children: ReactNode }) {
   const consent = usePrivacyConsent();

@@ -29,8 +29,6 @@ export function ConsentSwitch() {
   const held = usePrivacyConsent();
   const choice = useStoredPrivacyConsent();
   const save = useSavePrivacyConsent();
-  // Nothing until the choice is read, so the control never shows the wrong state.
-  if (held === undefined) return null;
   const agreed = choice === 'agreed';
   const label = agreed ? '撤回同意' : '同意并开启广告';
   return (
