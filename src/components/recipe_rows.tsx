@@ -61,21 +61,30 @@ type Scrollable = { scrollToOffset(params: { offset: number; animated?: boolean 
 /**
  * A browser drops the scroll position of a list whose screen is hidden under
  * a pushed page; this brings it back when the page above is closed. Call the
- * returned function with each new offset.
+ * returned function with each new offset. From the moment the screen is left
+ * until its place is back, offsets are not taken: on the way back the browser
+ * may scroll the dropped list to bring the tapped row into view, before the
+ * screen is told it is shown again.
  */
 export function useScrollKeptOnReturn(listRef: RefObject<Scrollable | null>): (offset: number) => void {
   const navigation = useNavigation();
-  const lastOffset = useRef(0);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        listRef.current?.scrollToOffset({ offset: lastOffset.current, animated: false });
-      }),
-    [navigation, listRef],
-  );
+  const kept = useRef({ offset: 0, away: false });
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => {
+      kept.current.away = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      listRef.current?.scrollToOffset({ offset: kept.current.offset, animated: false });
+      kept.current.away = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, listRef]);
   return useCallback(
     (offset: number) => {
-      if (navigation.isFocused()) lastOffset.current = offset;
+      if (!kept.current.away && navigation.isFocused()) kept.current.offset = offset;
     },
     [navigation],
   );
