@@ -5,7 +5,7 @@ module.exports = {
   testTimeout: 20000,
   globalSetup: '<rootDir>/test/global_setup.ts',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // tsconfig points paper's deep paths at its type declarations; under jest they must be
