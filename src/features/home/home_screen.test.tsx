@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as React from 'react';
+import { Dimensions } from 'react-native';
 
 import type * as RecipeRowModule from '../../components/recipe_row';
 import type * as ChannelGridModule from './channel_grid';
@@ -359,5 +360,26 @@ describe('meal files that cannot be used', () => {
       errors.mockRestore();
       warnings.mockRestore();
     }
+  });
+});
+
+// Last in this file: the height it lays out is remembered for every later home tab.
+describe('a home tab built anew', () => {
+  it('builds its first card for the page height the last home tab was laid out at', async () => {
+    serve({ [ZAOCAN]: JSON.stringify(entries(30)) });
+    drawValues(0, 0);
+    const first = await renderInApp(<HomeScreen />);
+    await shown('菜0');
+    // Before any layout the window's height is all there is to go by.
+    const { height } = Dimensions.get('window');
+    const header = Math.round(height / 4) + 6 + 2 * 56 + 88;
+    expect(card('zaocan').props.initialNumToRender).toBe(rowsInView(height, header, 110));
+    fireEvent(screen.getByTestId('home-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: header + 150 } } });
+    first.unmount();
+
+    await renderInApp(<HomeScreen />);
+    await shown('菜0');
+    expect(card('zaocan').props.initialNumToRender).toBe(2);
+    expect(card('zaocan').props.contentContainerStyle).toMatchObject({ minHeight: 2 * header + 150 });
   });
 });

@@ -212,6 +212,9 @@ const routes: MealRoute[] = choices.map((c) => ({ key: c.value, title: c.title }
 const BAR_HEIGHT = 40 + 48;
 const GRID_HEIGHT = 6 + 2 * (50 + 6);
 
+/** The home page's height when it was last laid out (0 before the first layout); the window's size says nothing of the bars around it. */
+let lastViewportHeight = 0;
+
 /** Longer than a tab's slide takes: a pager that never reports its end still drops the card slid out. */
 const SLIDE_BOUND_MS = 1000;
 
@@ -227,7 +230,16 @@ export function HomeScreen() {
   const [cards, setCards] = useState<Cards<CardPlace>>(() => restingOn({ index: 0, scrollY: new Animated.Value(0), initialOffset: 0 }));
   const { active, other } = cards;
   const [headerHeight, setHeaderHeight] = useState(() => Math.round(window.height / 4) + GRID_HEIGHT + BAR_HEIGHT);
-  const [viewportHeight, setViewportHeight] = useState(0);
+  // The page's height from its last layout: a home tab built anew lays its first card out for it at once.
+  const [viewportHeight, setViewportHeight] = useState(() => lastViewportHeight);
+  const onPageLayout = useCallback(
+    (e: LayoutChangeEvent) =>
+      keepSize(e, (height) => {
+        lastViewportHeight = height;
+        setViewportHeight(height);
+      }),
+    [],
+  );
   // How far the header is scrolled away, 0 to its height.
   const headerOffset = useRef(0);
   // Where the pager stands, as a page index.
@@ -305,7 +317,7 @@ export function HomeScreen() {
   };
 
   return (
-    <View style={styles.page} onLayout={(e: LayoutChangeEvent) => keepSize(e, setViewportHeight)}>
+    <View style={styles.page} onLayout={onPageLayout} testID="home-page">
       <TabView
         navigationState={{ index: active.index, routes }}
         onIndexChange={onIndexChange}
