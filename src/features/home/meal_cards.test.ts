@@ -103,6 +103,18 @@ describe('a swipe', () => {
     expect(pagerMoved(dragStarted(cards), p, PAGES, make).other?.index).toBe(page);
   });
 
+  it('keeps the card in view under a finger that carries the pager past the next page', () => {
+    // Grabbed while a tap slides from 夜宵 back to 午餐: the page in view is 晚餐, then 晚餐 and 夜宵.
+    const { cards, make } = at(3);
+    let s = pagerMoved(dragStarted(indexChanged(cards, 1, 3, make)), 1.54, PAGES, make);
+    const dinner = s.other;
+    expect(dinner?.index).toBe(2);
+    for (const p of [2.04, 2.5, 1.59]) s = pagerMoved(s, p, PAGES, make);
+    expect(s.other).toBe(dinner);
+    // Out of view at last, it makes way for the page coming in.
+    expect(pagerMoved(s, 0.6, PAGES, make).other?.index).toBe(0);
+  });
+
   it('drops the neighbour when the pager settles back on the shown page', () => {
     const { cards, make } = at(1);
     let s = pagerMoved(dragStarted(cards), 1.3, PAGES, make);

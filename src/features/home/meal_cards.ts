@@ -40,7 +40,7 @@ export function dragEnded<P extends Place>(cards: Cards<P>, position: number): C
  * The pager stands at `position` (a page index, fractional between pages).
  * On the shown page, the other card goes; while a finger moves the pager, the
  * neighbour coming into view is built (by `make`) so its rows show before the
- * finger lifts. A tap's slide builds nothing.
+ * finger lifts, unless the other card is still in view. A tap's slide builds nothing.
  */
 export function pagerMoved<P extends Place>(cards: Cards<P>, position: number, pages: number, make: (index: number) => P): Cards<P> {
   const { active, other, motion } = cards;
@@ -49,9 +49,11 @@ export function pagerMoved<P extends Place>(cards: Cards<P>, position: number, p
     return other === null && motion === 'rest' ? cards : restingOn(active);
   }
   if (motion !== 'drag' && motion !== 'settle') return cards;
-  const toward = position > active.index ? Math.ceil(position) : Math.floor(position);
-  const index = Math.min(Math.max(toward, 0), pages - 1);
-  if (index === active.index || other?.index === index) return cards;
+  const [left, right] = [Math.floor(position), Math.ceil(position)];
+  // A card still in view stays, since the finger may rest on it: taking it away would lose the drag.
+  if (other !== null && (other.index === left || other.index === right)) return cards;
+  const index = Math.min(Math.max(position > active.index ? right : left, 0), pages - 1);
+  if (index === active.index) return cards;
   return { active, other: make(index), motion };
 }
 
