@@ -62,19 +62,24 @@ const SCROLL_SCRIPT = (rowCount: number) => `(() => {
   const first = row.getBoundingClientRect();
   const stopAt = first.top - list.getBoundingClientRect().top + list.scrollTop + ${rowCount} * first.height - list.clientHeight;
   let last = 0;
+  let measured = 0;
   let lastTop = list.scrollTop;
   const step = (t) => {
     if (run.done) return;
     if (last !== 0 && list.scrollTop !== lastTop) run.frames.push(t - last);
     last = t;
     lastTop = list.scrollTop;
-    const box = list.getBoundingClientRect();
-    const rows = Array.from(list.querySelectorAll('[data-testid="recipe-row"]'));
-    const visible = rows.filter((r) => {
-      const b = r.getBoundingClientRect();
-      return b.bottom > box.top && b.top < box.bottom && b.height > 0;
-    }).length;
-    if (visible > 0 && rows.length / visible > run.worst[0] / run.worst[1]) run.worst = [rows.length, visible];
+    // The rows are measured every tenth frame: measuring each one every frame is work of
+    // the bench's own that would weigh on both apps' frames and layouts.
+    if (++measured % 10 === 0) {
+      const box = list.getBoundingClientRect();
+      const rows = Array.from(list.querySelectorAll('[data-testid="recipe-row"]'));
+      const visible = rows.filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.bottom > box.top && b.top < box.bottom && b.height > 0;
+      }).length;
+      if (visible > 0 && rows.length / visible > run.worst[0] / run.worst[1]) run.worst = [rows.length, visible];
+    }
     run.reached = list.scrollTop >= stopAt;
     run.atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
     if (!run.reached) list.scrollTop = Math.min(stopAt, list.scrollTop + 20);
