@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { type PolicyParams } from '@/app/navigation_types';
 import { makeStyles } from '@/theme/use_app_colors';
@@ -45,23 +45,9 @@ export function ConsentDialog({ visible, onAgree, onDecline, onOpenText }: Conse
           </Text>
           <Text style={styles.body}>
             详情请阅读
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              accessibilityLabel="《用户协议》"
-              onPress={() => onOpenText(userAgreementText)}
-            >
-              《用户协议》
-            </Text>
+            <TextLink label="《用户协议》" style={styles.link} onPress={() => onOpenText(userAgreementText)} />
             和
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              accessibilityLabel="《隐私政策》"
-              onPress={() => onOpenText(privacyPolicyText)}
-            >
-              《隐私政策》
-            </Text>
+            <TextLink label="《隐私政策》" style={styles.link} onPress={() => onOpenText(privacyPolicyText)} />
             。
           </Text>
         </DialogScroll>
@@ -92,3 +78,12 @@ const useStyles = makeStyles((c) => ({
   declineText: { color: c.textSecondary },
   agreeText: { color: c.onPrimary },
 }));
+
+/** A link inside running text, named by what it shows. */
+function TextLink({ label, style, onPress }: { label: string; style: StyleProp<TextStyle>; onPress: () => void }) {
+  return (
+    <Text style={style} accessibilityRole="link" accessibilityLabel={label} onPress={onPress}>
+      {label}
+    </Text>
+  );
+}
