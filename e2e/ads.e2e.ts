@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { AD_SERVER, adControl, APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
+import { AD_SERVER, adControl, APP_URL, openPhone, shoot, harnessForFile } from './harness';
 import { at } from './screens';
 
 const WAIT = { timeout: 15000 };
@@ -14,13 +14,7 @@ const INFO = '家常菜新做法';
 
 type Hit = { kind: string; query: Record<string, string>; url: string };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 beforeEach(async () => {
   await adControl('/__control/reset');

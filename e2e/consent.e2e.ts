@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from 'playwright-core';
 
 import { PRIVACY_POLICY_VERSION } from '../src/data/privacy_consent_record';
 import { privacyConsentKey } from '../src/data/store_schema';
-import { AD_SERVER, adControl, APP_URL, openPhone, type PhoneOptions, shoot, startHarness, storageKey, type Harness } from './harness';
+import { AD_SERVER, adControl, APP_URL, openPhone, type PhoneOptions, shoot, harnessForFile, storageKey } from './harness';
 import { SLOW_LOOKUP_MS } from '../servers/ad/server';
 import { axeViolations } from './screens';
 
 const SPREAD = 2;
 const BANNER = 1;
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 /** Placement numbers of the profiles the ad server received, in order. */
 async function adRequests(): Promise<unknown[]> {

@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { findDurations, spanWords } from '../src/features/cook/durations';
-import { openPhone, shoot, startHarness, type Harness } from './harness';
+import { openPhone, shoot, harnessForFile } from './harness';
 import { at, axeViolations, Finger, openHome } from './screens';
 
 type Step = { stepitem: string | null; images: string | null; msgdesc: string | null };
 type Record = { title: string; stepList: Step[]; foodList: { foodname: string; amount: string }[] };
 type WakeCounts = { requests: number; releases: number };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 /**
  * Headless Chromium has no screen to keep on; a stand-in wake lock counts what

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent } from '../src/data/privacy_consent_record';
@@ -53,6 +54,33 @@ export async function startHarness(): Promise<Harness> {
       await browser.close();
       await Promise.all(servers.map((s) => s.close()));
     },
+  };
+}
+
+/**
+ * Starts the servers and Chromium before this file's tests and closes them after.
+ * The handle reads through to the running harness, so tests use it like one.
+ */
+export function harnessForFile(): Harness {
+  let running: Harness | undefined;
+  before(async () => {
+    running = await startHarness();
+  });
+  after(async () => {
+    await running?.close();
+  });
+  const current = () => {
+    if (!running) throw new Error('the harness is not started: use it inside a test');
+    return running;
+  };
+  return {
+    get browser() {
+      return current().browser;
+    },
+    get servers() {
+      return current().servers;
+    },
+    close: () => current().close(),
   };
 }
 

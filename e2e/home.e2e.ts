@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { openPhone, shoot, startHarness, type Harness } from './harness';
+import { openPhone, shoot, harnessForFile } from './harness';
 import { Finger, openSettledHome, rowInView } from './screens';
 
 const ROW = 110;
@@ -17,13 +17,7 @@ function gridFile(k: number): GridFile {
   return JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'json', `grid${k}.json`), 'utf8')) as GridFile;
 }
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 async function openHome(): Promise<Page> {
   const { page } = await openPhone(h.browser);

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { APP_URL, openPhone, RECIPE_SERVER, shoot, startHarness, type Harness } from './harness';
+import { APP_URL, openPhone, RECIPE_SERVER, shoot, harnessForFile } from './harness';
 import { at, openSplash, type PathCheck } from './screens';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 const WAIT = { timeout: 15000 };
 const RECIPE = '215';

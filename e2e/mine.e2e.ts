@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { APP_URL, openPhone, shoot, startHarness, storageKey, type Harness } from './harness';
+import { APP_URL, openPhone, shoot, harnessForFile, storageKey } from './harness';
 import { FEEDBACK_EMAIL } from './build_env';
 import { at } from './screens';
 
 const WAIT = { timeout: 15000 };
 /** The address the suite's build is given (see run.ts). */
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 /** The shell on the home tab with its first rows drawn, ads declined so no ad traffic runs under the checks. */
 async function openShell(): Promise<Page> {

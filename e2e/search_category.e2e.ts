@@ -2,10 +2,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { APP_URL, openPhone, shoot, startHarness, RECIPE_SERVER, recipeFault, resetRecipeServer, type Harness } from './harness';
+import { APP_URL, openPhone, shoot, harnessForFile, RECIPE_SERVER, recipeFault, resetRecipeServer } from './harness';
 import { at } from './screens';
 
 const WAIT = { timeout: 15000 };
@@ -15,13 +15,7 @@ type Section = { catename: string; nextlist?: Entry[] };
 type Top = { catename: string; nextlist?: Section[] };
 const tree = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'json', 'category1.json'), 'utf8')) as Top[];
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 beforeEach(async () => {
   await resetRecipeServer();
 });

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
+import { APP_URL, openPhone, shoot, harnessForFile } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 describe('start-up and shell', () => {
   it('shows the white splash page, and "跳过" opens the shell on the home tab', async () => {

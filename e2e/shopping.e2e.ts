@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { RECIPES, type Recipe } from '../servers/recipe/catalogue';
-import { openPhone, shoot, startHarness, storageKey, type Harness } from './harness';
+import { openPhone, shoot, harnessForFile, storageKey } from './harness';
 import { at, axeViolations, openHome, selectTab } from './screens';
 
 const WAIT = { timeout: 15000 };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 const servings = (r: Recipe) => Number(/^(\d+)人$/.exec(r.ycNumber)?.[1] ?? NaN);
 const grams = (amount: string) => Number(/^(\d+)克$/.exec(amount)?.[1] ?? NaN);
