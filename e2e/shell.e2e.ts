@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { APP_URL, openPhone, shoot, harnessForFile } from './harness';
+import * as screens from './screens';
 
 const h = harnessForFile();
 
@@ -31,6 +32,33 @@ describe('start-up and shell', () => {
       );
       await shoot(page, shot);
     }
+    await page.context().close();
+  });
+
+  it('fetches the code of the pages the home tab does not draw only once its first rows are drawn, and opens them from it', async () => {
+    const { page } = await openPhone(h.browser);
+    // The page's own clock when a recipe row is first in the document.
+    await page.addInitScript(() => {
+      new MutationObserver((_m, observer) => {
+        if (!document.querySelector('[data-testid="recipe-row"]')) return;
+        (window as unknown as { rowAt: number }).rowAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const later = page.waitForRequest((r) => /\/later_pages_chunk-[0-9a-f]+\.js$/.test(r.url()), { timeout: 15000 });
+    await screens.openHome(page);
+    await later;
+    const [rowAt, fetchedAt] = await page.evaluate(() => [
+      (window as unknown as { rowAt: number }).rowAt,
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/later_pages_chunk-'))?.startTime ?? -1,
+    ]);
+    assert.ok(fetchedAt > rowAt, `the later pages were asked for at ${fetchedAt} ms, the first row came at ${rowAt} ms`);
+    // The tabs and pages drawn from that code.
+    await screens.selectTab(page, '分类');
+    await page.locator('[data-testid^="category-"]').first().waitFor();
+    await screens.selectTab(page, '首页');
+    await page.locator('[data-testid="recipe-row"]').first().click();
+    await page.locator('[data-testid="back-control"]').waitFor();
     await page.context().close();
   });
 

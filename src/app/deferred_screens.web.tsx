@@ -1,12 +1,17 @@
 import { lazy, Suspense } from 'react';
 
+import { loadSharedChunkWithLazyOnes, prefetchWhenIdle } from './chunk_loading.web';
 import { type DeferredScreensApi, type RootNavigatorProps } from './deferred_screens_types';
 
-// On the web the navigator, paper, the toasts and every page the start page does
-// not draw are one chunk of their own, so that page comes up with only what it
-// needs. The start page asks for it once its five seconds begin: it is fetched
-// and read when the browser is next idle, but its modules are run only when the
-// navigator is first built, since running them all is one long task.
+// Set up before the start page asks for any lazy chunk (this module runs as the page loads).
+loadSharedChunkWithLazyOnes(document, globalThis as Parameters<typeof loadSharedChunkWithLazyOnes>[1]);
+
+// On the web the navigator, the toasts and the home tab are one chunk of their
+// own, so that the start page comes up with only what it needs (the other pages
+// are a chunk of their own again, fetched once the home tab is drawn). The start
+// page asks for it once its five seconds begin: it is fetched and read when the
+// browser is next idle, but its modules are run only when the navigator is first
+// built, since running them all is one long task.
 const loadScreens = () => import('./deferred_screens_chunk');
 
 // Metro's prefetch: loads a lazy chunk without running any of its modules.
@@ -24,9 +29,7 @@ export function RootNavigator(props: RootNavigatorProps) {
 }
 
 export function preloadDeferredPages(): void {
-  const fetchAll = () => __prefetchImport('./deferred_screens_chunk');
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1500 });
-  else setTimeout(fetchAll, 500);
+  prefetchWhenIdle(() => __prefetchImport('./deferred_screens_chunk'));
 }
 
 // Both sides of this pair export one shape; a side that drifts fails tsc.

@@ -6,23 +6,26 @@ import { type ReactElement, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LandingScreen } from '../features/ads/landing_screen';
 import { MAIN_TITLE } from './app_titles';
-import { CategoryScreen } from '../features/category/category_screen';
-import { CookModeScreen } from '../features/cook/cook_mode_screen';
-import { RecipeDetailScreen } from '../features/recipe/recipe_detail_screen';
 import { HomeScreen } from '../features/home/home_screen';
-import { TagListRoute } from '../features/category/tag_list_route';
-import { FeedbackScreen } from '../features/mine/feedback_screen';
-import { TextScreen } from '../features/mine/text_screen';
-import { SavedRecipesScreen } from '../features/saved/saved_recipes_screen';
-import { MineScreen } from '../features/mine/mine_screen';
+import {
+  CategoryScreen,
+  CookModeScreen,
+  FeedbackScreen,
+  LandingScreen,
+  MineScreen,
+  RecipeDetailScreen,
+  SavedRecipesScreen,
+  SearchResultsScreen,
+  SearchScreen,
+  ShoppingListScreen,
+  TagListRoute,
+  preloadLaterPages,
+  TextScreen,
+} from './later_pages';
 import { SHELL_TABS } from './link_paths';
 import { type MainStackParamList } from './navigation_types';
 import { SearchBar } from '../features/search/search_bar';
-import { SearchResultsScreen } from '../features/search/search_results_screen';
-import { SearchScreen } from '../features/search/search_screen';
-import { ShoppingListScreen } from '../features/shopping/shopping_list_screen';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
 import { ReadableFrame } from '../components/readable_frame';
 import { useIsMounted } from '@/hooks/use_is_mounted';
@@ -59,7 +62,8 @@ type TabItem = { icon: IconName; label: string; page: () => ReactElement };
 
 /** The tab pages, created once and shared by every shell. */
 const _widgetOptions: readonly TabItem[] = [
-  { icon: 'home', label: '首页', page: () => <HomeScreen /> },
+  // Once its first rows are drawn, the home tab makes way for the other pages' code.
+  { icon: 'home', label: '首页', page: () => <HomeScreen onRowsShown={preloadLaterPages} /> },
   { icon: 'calendar-view-day', label: '分类', page: () => <CategoryScreen /> },
   { icon: 'person-outline', label: '我的', page: () => <MineScreen /> },
 ];

@@ -4,11 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppToastProvider } from '../components/app_toast_provider';
-import { LandingScreen } from '../features/ads/landing_screen';
-import { TextScreen } from '../features/mine/text_screen';
 import { withPaper } from '../theme/paper_theme';
 import { followStartLink, linking, navigationRef, openUrl } from './linking';
 import { MAIN_TITLE, START_TITLE } from './app_titles';
+import { LandingScreen, TextScreen } from './later_pages';
 import { type RootNavigatorProps } from './deferred_screens_types';
 import { MainApp } from './main_app';
 import { type RootStackParamList } from './navigation_types';

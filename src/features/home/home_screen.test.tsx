@@ -297,6 +297,32 @@ describe('home header', () => {
   });
 });
 
+describe('the other pages\' code', () => {
+  it('is asked for once a card\'s rows are drawn, not while the card waits for its file or stays empty', async () => {
+    let release: (text: string) => void = () => {};
+    setAssetSource((path) => (path === ZAOCAN ? new Promise<string>((resolve) => (release = resolve)) : Promise.reject(new AssetError(path))));
+    drawValues(0);
+    const onRowsShown = jest.fn();
+    await renderInApp(<HomeScreen onRowsShown={onRowsShown} />);
+    await settle();
+    expect(onRowsShown).not.toHaveBeenCalled();
+
+    await act(async () => release(JSON.stringify(entries(3))));
+    await shown('菜0');
+    expect(onRowsShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not asked for by a card whose file cannot be used', async () => {
+    serve({ [ZAOCAN]: '[]' });
+    drawValues(0);
+    const onRowsShown = jest.fn();
+    await renderInApp(<HomeScreen onRowsShown={onRowsShown} />);
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(onRowsShown).not.toHaveBeenCalled();
+  });
+});
+
 describe('meal files that cannot be used', () => {
   const good = JSON.stringify(entries(3, '午'));
   it.each([

@@ -104,13 +104,19 @@ type ChoiceCardProps = {
   initialOffset: number;
   headerHeight: number;
   viewportHeight: number;
+  /** Called once the card's rows are drawn. */
+  onRowsShown?: () => void;
 };
 
 /** One meal's list: a fresh random start of its packaged file, at most 100 rows, the last one the end text. */
-export const MealCard = memo(function MealCard({ choice, scrollY, initialOffset, headerHeight, viewportHeight }: ChoiceCardProps) {
+export const MealCard = memo(function MealCard({ choice, scrollY, initialOffset, headerHeight, viewportHeight, onRowsShown }: ChoiceCardProps) {
   const styles = useStyles();
   // A load that ends after the card is gone changes nothing.
   const rows = useLoad(() => getData(choice), [choice]).data ?? NO_ROWS;
+  const shown = rows.length > 0;
+  useEffect(() => {
+    if (shown) onRowsShown?.();
+  }, [shown, onRowsShown]);
   const [adHeight, setAdHeight] = useState(0);
   const listRef = useRef<FlatList<RecordItem>>(null);
   const started = useRef(false);
@@ -222,8 +228,9 @@ const SLIDE_BOUND_MS = 1000;
  * The home tab: banner slot, channel grid and the "每日精选" bar scroll away
  * above the meal lists. The header lies over the tab view and follows the
  * shown card's offset; every card keeps room for it at its top.
+ * `onRowsShown` is called when a card's first rows are drawn.
  */
-export function HomeScreen() {
+export function HomeScreen({ onRowsShown }: { onRowsShown?: () => void }) {
   const styles = useStyles();
   const window = useContentSize();
   // The shown card, and the neighbour a swipe is bringing into view (built at once so its rows show while the swipe goes on) or the card a tap slides out.
@@ -312,6 +319,7 @@ export function HomeScreen() {
         initialOffset={place.initialOffset}
         headerHeight={headerHeight}
         viewportHeight={viewportHeight}
+        onRowsShown={onRowsShown}
       />
     );
   };
