@@ -45,7 +45,8 @@ describe('start-up and shell', () => {
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
-    const later = page.waitForRequest((r) => /\/later_pages_chunk-[0-9a-f]+\.js$/.test(r.url()), { timeout: 15000 });
+    // Its resource timing entry is written once it has come.
+    const later = page.waitForEvent('requestfinished', { predicate: (r) => /\/later_pages_chunk-[0-9a-f]+\.js$/.test(r.url()), timeout: 15000 });
     await screens.openHome(page);
     await later;
     const [rowAt, fetchedAt] = await page.evaluate(() => [
