@@ -6,6 +6,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHints } = require('./config/compile_hint');
 const { iconFontPath, isFullIconFont } = require('./config/icon_font');
 const { settingsCacheVersion } = require('./config/metro_cache_key');
 
@@ -31,5 +32,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+
+// The web build's start-up scripts ask Chrome to compile them eagerly, off the main thread.
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
 
 module.exports = config;
