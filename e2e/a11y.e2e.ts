@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
+import { parseColor } from '../src/theme/contrast';
+import { type AppColors, palettes } from '../src/theme/palette';
 import { APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
 import * as screens from './screens';
 
@@ -117,26 +119,46 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 describe('the appearance', () => {
-  // Skipped while a fault it found is open: some runs of the built app keep the screens drawn
-  // before a switch in the old colours (only rows mounted after it take the new ones).
-  it('follows the system live: a switch to dark and back repaints the open screen', { skip: 'open fault: a live appearance switch is sometimes missed by the screens already drawn' }, async () => {
+  const rgb = (colour: string) => {
+    const [r, g, b] = parseColor(colour);
+    return `rgb(${r}, ${g}, ${b})`;
+  };
+  const drawn = (c: AppColors) => ({ rows: [rgb(c.background)], titles: [rgb(c.textPrimary)], search: [rgb(c.panel)], body: rgb(c.background) });
+
+  it('follows the system live: a switch to dark and back repaints the open screen', async () => {
     const { page } = await openPhone(h.browser);
+    // A slow phone: a switch that lands while the page is busy drawing is the one most easily missed.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await screens.openHome(page);
+    // The colours of what was drawn before the switch: every row, the header's search box.
     const look = () =>
       page.evaluate(() => {
-        const row = document.querySelector('[data-testid="recipe-card"]')!;
-        const title = row.querySelector('div[dir="auto"]') ?? row;
-        return { row: getComputedStyle(row).backgroundColor, text: getComputedStyle(title).color, body: getComputedStyle(document.body).backgroundColor };
+        // No helper functions in here: the runner's compiled helpers do not exist in the page.
+        const rows = new Set<string>();
+        const titles = new Set<string>();
+        const search = new Set<string>();
+        for (const card of Array.from(document.querySelectorAll('[data-testid="recipe-card"]'))) {
+          rows.add(getComputedStyle(card).backgroundColor);
+          titles.add(getComputedStyle(card.querySelector('div[dir="auto"]') ?? card).color);
+        }
+        for (const box of Array.from(document.querySelectorAll('[role="button"][aria-label="搜菜名、食材"]'))) search.add(getComputedStyle(box).backgroundColor);
+        return { rows: [...rows], titles: [...titles], search: [...search], body: getComputedStyle(document.body).backgroundColor };
       });
-    const light = await look();
-    assert.deepEqual(light, { row: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)', body: 'rgb(255, 255, 255)' });
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="recipe-card"]')!).backgroundColor !== 'rgb(255, 255, 255)');
-    assert.deepEqual(await look(), { row: 'rgb(18, 18, 18)', text: 'rgb(230, 230, 230)', body: 'rgb(18, 18, 18)' });
-    await shoot(page, 'appearance-switched-dark');
-    await page.emulateMedia({ colorScheme: 'light' });
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="recipe-card"]')!).backgroundColor === 'rgb(255, 255, 255)');
-    assert.deepEqual(await look(), light);
+    // Until every row shows the background asked for; a row left behind fails the comparison after.
+    const repainted = (background: string) =>
+      page
+        .waitForFunction((bg) => Array.from(document.querySelectorAll('[data-testid="recipe-card"]')).every((e) => getComputedStyle(e).backgroundColor === bg), background, {
+          timeout: 10000,
+        })
+        .catch(() => undefined);
+    assert.deepEqual(await look(), drawn(palettes.light));
+    for (const scheme of ['dark', 'light'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await repainted(rgb(palettes[scheme].background));
+      assert.deepEqual(await look(), drawn(palettes[scheme]), `after the switch to ${scheme}`);
+      await shoot(page, `appearance-switched-${scheme}`);
+    }
     await page.context().close();
   });
 });

@@ -1,23 +1,18 @@
 import { useSyncExternalStore } from 'react';
-import { Appearance, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { listenSystemScheme, readSystemScheme } from '@/platform/system_scheme';
 import { type AppColors, palettes, type Scheme } from './palette';
-
-function subscribe(onChange: () => void): () => void {
-  const subscription = Appearance.addChangeListener(onChange);
-  return () => subscription.remove();
-}
-
-const systemScheme = (): Scheme => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light');
 
 /**
  * The system's appearance, live: React Native reports changes, and on the web
- * `prefers-color-scheme`. Read through an external store rather than the web's
- * useColorScheme, which subscribes only after the first paint and so misses a
- * change that lands in between (a row mounted just before the switch stayed light).
+ * `prefers-color-scheme` (system_scheme.web.ts). Read through an external store
+ * rather than the web's useColorScheme, which subscribes only after the first
+ * paint and so misses a change that lands in between (a row mounted just before
+ * the switch stayed light).
  */
 export function useScheme(): Scheme {
-  return useSyncExternalStore(subscribe, systemScheme);
+  return useSyncExternalStore(listenSystemScheme, readSystemScheme);
 }
 
 /** The colours of the current appearance, named by use. */
