@@ -99,7 +99,7 @@ describe('the served web build', () => {
 for (const colorScheme of ['light', 'dark'] as const) {
   const suffix = colorScheme === 'light' ? '' : '-dark';
   describe(`axe-core finds nothing in the ${colorScheme} appearance`, () => {
-    for (const [name, open] of [...screens.MAIN_SCREENS, ...screens.MINE_SCREENS, ...screens.FURTHER_SCREENS]) {
+    for (const [name, open] of [...screens.MAIN_SCREENS, ...screens.MINE_SCREENS, ...screens.FURTHER_SCREENS, ...screens.DIALOG_SCREENS]) {
       it(`on the ${name} screen`, async () => {
         const { page } = await openPhone(h.browser, { colorScheme });
         await open(page);

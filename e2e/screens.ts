@@ -273,3 +273,25 @@ export const FURTHER_SCREENS: readonly Screen[] = [
   ['toast', openSearchToast],
   ['cook', openCookMode],
 ];
+
+/** Dialogs over a page: a question before a loss, and a form. */
+export const DIALOG_SCREENS: readonly Screen[] = [
+  [
+    'clear-dialog',
+    async (p) => {
+      const entry = { id: '100', title: '韭菜炒豆芽', images: null, thumb: null, viewcount: '1', likecount: '1', created: null, sintro: '简介' };
+      await p.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [storageKey(storeSchema.favorites.key), JSON.stringify([entry])]);
+      await openFavourites(p);
+      await p.getByRole('button', { name: '全部清除', exact: true }).click();
+      await p.getByRole('button', { name: '清除', exact: true }).waitFor(WAIT);
+    },
+  ],
+  [
+    'edit-dialog',
+    async (p) => {
+      await openShoppingList(p);
+      await p.getByRole('button', { name: '修改 豆芽', exact: true }).click();
+      await p.getByRole('button', { name: '保存', exact: true }).waitFor(WAIT);
+    },
+  ],
+];

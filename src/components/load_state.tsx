@@ -1,11 +1,11 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import Button from 'react-native-paper/lib/module/components/Button/Button';
 
 import { type PageStatus } from '@/hooks/use_paged_list';
 
 import { failureKind, type FailureKind } from '../data/load_failure';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
+import { Button } from './button';
 
 export const LOADING_TEXT = '加载中…';
 export const RETRY_TEXT = '重试';
@@ -36,21 +36,11 @@ export function LoadingState() {
 /** A failed load: what went wrong in the user's terms, "重试", and whatever else the screen offers (a way back). */
 export function FailureState({ error, onRetry, children }: { error: unknown; onRetry: () => void; children?: ReactNode }) {
   const styles = useStyles();
-  const c = useAppColors();
   return (
     <View style={styles.centre} testID="load-failed" role="alert">
       <Text style={styles.text}>{failureText(error)}</Text>
       <View style={styles.actions}>
-        <Button
-          mode="contained"
-          buttonColor={c.primary}
-          textColor={c.onPrimary}
-          accessibilityLabel={RETRY_TEXT}
-          onPress={onRetry}
-          testID="load-retry"
-        >
-          {RETRY_TEXT}
-        </Button>
+        <Button mode="contained" label={RETRY_TEXT} onPress={onRetry} testID="load-retry" />
         {children}
       </View>
     </View>

@@ -48,6 +48,11 @@ export type AppColors = {
   redRipple: string;
   /** Elevation shadows. */
   shadow: string;
+  /** Dialogs: a surface raised over the page's dimmed backdrop. */
+  raised: string;
+  /** The label of a control that cannot be used now, and the fill or outline behind it. */
+  disabledText: string;
+  disabledFill: string;
   /** Toasts: the reverse of the page, so they stand out on it. */
   inverseSurface: string;
   onInverseSurface: string;
@@ -76,6 +81,9 @@ export const lightColors: AppColors = {
   pictureTextShadow: 'rgba(0, 0, 0, 0.5)',
   redRipple: 'rgba(244, 67, 54, 0.12)',
   shadow: '#000000',
+  raised: '#EEE8F4',
+  disabledText: 'rgba(28, 27, 31, 0.38)',
+  disabledFill: 'rgba(28, 27, 31, 0.12)',
   inverseSurface: '#333333',
   onInverseSurface: '#FFFFFF',
 };
@@ -104,6 +112,9 @@ export const darkColors: AppColors = {
   pictureTextShadow: 'rgba(0, 0, 0, 0.5)',
   redRipple: 'rgba(242, 139, 130, 0.16)',
   shadow: '#000000',
+  raised: '#272727',
+  disabledText: 'rgba(230, 225, 229, 0.38)',
+  disabledFill: 'rgba(230, 225, 229, 0.12)',
   inverseSurface: '#E6E6E6',
   onInverseSurface: '#1E1E1E',
 };

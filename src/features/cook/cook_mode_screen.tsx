@@ -12,7 +12,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Chip from 'react-native-paper/lib/module/components/Chip/Chip';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useToast } from 'react-native-toast-notifications';
@@ -28,6 +27,7 @@ import { useTimerAlarms } from './use_timer_alarms';
 import { Detail, type StepList } from '../../data/detail';
 import { FoodPage, servingsParam } from './food_page';
 import { ConfirmDialog } from '../../components/confirm_dialog';
+import { Button } from '../../components/button';
 import { PageAppBar } from '../../components/page_app_bar';
 import { type MainScreenProps } from '../../app/navigation_types';
 import { makeStyles } from '../../theme/use_app_colors';
@@ -131,20 +131,16 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
             style={styles.move}
             contentStyle={styles.moveContent}
             disabled={index === 0}
-            accessibilityLabel="上一步"
+            label="上一步"
             onPress={() => setIndex((i) => Math.max(0, i - 1))}
-          >
-            上一步
-          </Button>
+          />
           <Button
             mode="contained"
             style={styles.move}
             contentStyle={styles.moveContent}
-            accessibilityLabel={index >= last ? '完成' : '下一步'}
+            label={index >= last ? '完成' : '下一步'}
             onPress={() => (index >= last ? navigation.goBack() : setIndex((i) => Math.min(last, i + 1)))}
-          >
-            {index >= last ? '完成' : '下一步'}
-          </Button>
+          />
         </View>
       </View>
       <ConfirmDialog

@@ -1,6 +1,6 @@
+import { Button } from '@/components/button';
 import { Icon } from '@/components/icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Button from 'react-native-paper/lib/module/components/Button/Button';
 
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 import { type CookTimer, formatRemaining } from './timers';
@@ -46,23 +46,15 @@ function TimerCard({ timer, now, onPause, onResume, onRemove }: CardProps) {
       </Text>
       <View style={styles.actions}>
         {done ? (
-          <Button compact textColor={c.onAlarm} accessibilityLabel={`知道了 ${what}`} onPress={() => onRemove(timer.id)}>
-            知道了
-          </Button>
+          <Button compact color={c.onAlarm} label="知道了" a11yLabel={`知道了 ${what}`} onPress={() => onRemove(timer.id)} />
         ) : (
           <>
             {timer.status === 'running' ? (
-              <Button compact textColor={c.primary} accessibilityLabel={`暂停计时 ${what}`} onPress={() => onPause(timer.id)}>
-                暂停
-              </Button>
+              <Button compact label="暂停" a11yLabel={`暂停计时 ${what}`} onPress={() => onPause(timer.id)} />
             ) : (
-              <Button compact textColor={c.primary} accessibilityLabel={`继续计时 ${what}`} onPress={() => onResume(timer.id)}>
-                继续
-              </Button>
+              <Button compact label="继续" a11yLabel={`继续计时 ${what}`} onPress={() => onResume(timer.id)} />
             )}
-            <Button compact textColor={c.red} accessibilityLabel={`取消计时 ${what}`} onPress={() => onRemove(timer.id)}>
-              取消
-            </Button>
+            <Button compact color={c.red} label="取消" a11yLabel={`取消计时 ${what}`} onPress={() => onRemove(timer.id)} />
           </>
         )}
       </View>

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import Button from 'react-native-paper/lib/module/components/Button/Button';
 
+import { Button } from '@/components/button';
 import { type ConsentChoice } from '@/data/privacy_consent';
 import { usePrivacyConsent, useStoredPrivacyConsent } from '@/hooks/use_privacy_consent';
 import { useSavePrivacyConsent } from '@/hooks/use_save_privacy_consent';
@@ -37,14 +37,11 @@ export function ConsentSwitch() {
       {held !== null && held !== choice && <Text style={styles.status}>{UNSAVED[held]}</Text>}
       <Button
         mode={agreed ? 'outlined' : 'contained'}
-        buttonColor={agreed ? c.surface : c.primary}
-        textColor={agreed ? c.red : c.onPrimary}
-        style={agreed ? styles.withdraw : undefined}
-        accessibilityLabel={label}
+        color={agreed ? c.red : c.onPrimary}
+        style={agreed ? [styles.withdraw, { backgroundColor: c.surface }] : undefined}
+        label={label}
         onPress={() => void save(agreed ? 'declined' : 'agreed')}
-      >
-        {label}
-      </Button>
+      />
     </View>
   );
 }

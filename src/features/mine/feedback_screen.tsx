@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import Button from 'react-native-paper/lib/module/components/Button/Button';
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { useToast } from 'react-native-toast-notifications';
 
@@ -9,9 +8,10 @@ import { logError } from '@/platform/log';
 import { composeMail } from '@/platform/mail';
 
 import { type MainScreenProps } from '../../app/navigation_types';
+import { Button } from '../../components/button';
 import { PageAppBar } from '../../components/page_app_bar';
 import { settings } from '../../config/settings';
-import { makeStyles, useAppColors } from '../../theme/use_app_colors';
+import { makeStyles } from '../../theme/use_app_colors';
 import { useContentSize } from '@/hooks/use_content_size';
 
 const SUGGESTION_LINES = 8;
@@ -69,7 +69,6 @@ export function FeedbackScreen(_props: MainScreenProps<'FeedBack'>) {
   const navigation = useNavigation();
   const toast = useToast();
   const styles = useStyles();
-  const c = useAppColors();
   const { width } = useContentSize();
   const [suggestion, setSuggestion] = useState('');
   const [contact, setContact] = useState('');
@@ -137,17 +136,7 @@ export function FeedbackScreen(_props: MainScreenProps<'FeedBack'>) {
             <Count length={contact.length} max={CONTACT_MAX} testID="feedback-contact-count" />
           </View>
         </View>
-        <Button
-          mode="contained"
-          buttonColor={c.primary}
-          textColor={c.onPrimary}
-          style={[styles.submit, { width }]}
-          contentStyle={styles.submitContent}
-          accessibilityLabel="提交建议"
-          onPress={submit}
-        >
-          提交建议
-        </Button>
+        <Button mode="contained" style={[styles.submit, { width }]} contentStyle={styles.submitContent} label="提交建议" onPress={submit} />
       </ScrollView>
     </View>
   );

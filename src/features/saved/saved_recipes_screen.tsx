@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, Text, View } from 'react-native';
-import Button from 'react-native-paper/lib/module/components/Button/Button';
 import { useToast } from 'react-native-toast-notifications';
 
 import { useLoad } from '@/hooks/use_load';
@@ -10,6 +9,7 @@ import { logError } from '@/platform/log';
 import { type MainScreenProps } from '../../app/navigation_types';
 import { EmptyState, FailureState, LoadingState } from '../../components/load_state';
 import { ConfirmDialog } from '../../components/confirm_dialog';
+import { Button } from '../../components/button';
 import { PageAppBar } from '../../components/page_app_bar';
 import { RecipeRow } from '../../components/recipe_row';
 import { ROW_WINDOW, rowKey, useRecipeRows, useRowHeight } from '../../components/recipe_rows';
@@ -180,9 +180,7 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
   } else if (!state.readable) {
     body = (
       <EmptyState text={unreadableText(appBarTitle)} hint={UNREADABLE_HINT}>
-        <Button mode="contained" buttonColor={c.primary} textColor={c.onPrimary} accessibilityLabel={START_ANEW_TEXT} onPress={startAnew}>
-          {START_ANEW_TEXT}
-        </Button>
+        <Button mode="contained" label={START_ANEW_TEXT} onPress={startAnew} />
       </EmptyState>
     );
   } else if (state.list.length === 0) {
@@ -207,16 +205,7 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
       <PageAppBar
         title={appBarTitle}
         right={
-          <Button
-            mode="text"
-            textColor={c.onBar}
-            accessibilityLabel="全部清除"
-            onPress={onClearPress}
-            disabled={list === null}
-            style={styles.clear}
-          >
-            全部清除
-          </Button>
+          <Button color={c.onBar} label="全部清除" onPress={onClearPress} disabled={list === null} style={styles.clear} />
         }
       />
       {body}

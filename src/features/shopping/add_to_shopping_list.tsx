@@ -1,13 +1,12 @@
-import Button from 'react-native-paper/lib/module/components/Button/Button';
 import { useToast } from 'react-native-toast-notifications';
 
-import { Icon } from '@/components/icon';
+import { Button } from '@/components/button';
 
 import { type Detail } from '../../data/detail';
 import { scaleFoods, shoppingItems } from '../../data/servings';
 import { changeShoppingList } from '../../data/shopping_list';
 import { ShoppingRecipe, withRecipe } from '../../data/shopping_list_record';
-import { makeStyles, useAppColors } from '../../theme/use_app_colors';
+import { makeStyles } from '../../theme/use_app_colors';
 
 export const ADD_LABEL = '加入买菜清单';
 
@@ -20,10 +19,6 @@ export const ADD_MESSAGES = {
   failed: '没能存下买菜清单，请再试一次',
 } as const;
 
-function CartIcon({ size, color }: { size: number; color: string }) {
-  return <Icon name="add-shopping-cart" size={size} color={color} />;
-}
-
 /**
  * "加入买菜清单": puts the recipe's ingredients on the shopping list at the
  * servings chosen (as written when the recipe names none). Adding it again
@@ -32,7 +27,6 @@ function CartIcon({ size, color }: { size: number; color: string }) {
 export function AddToShoppingList({ detail, written, servings }: { detail: Detail; written: number | null; servings: number | null }) {
   const toast = useToast();
   const styles = useStyles();
-  const c = useAppColors();
   const foods = detail.foodList ?? [];
   const id = detail.id;
   if (id === null || foods.length === 0) return null;
@@ -50,9 +44,7 @@ export function AddToShoppingList({ detail, written, servings }: { detail: Detai
   };
 
   return (
-    <Button mode="outlined" icon={CartIcon} textColor={c.primary} style={styles.button} accessibilityLabel={ADD_LABEL} onPress={add}>
-      {ADD_LABEL}
-    </Button>
+    <Button mode="outlined" icon="add-shopping-cart" style={styles.button} label={ADD_LABEL} onPress={add} />
   );
 }
 

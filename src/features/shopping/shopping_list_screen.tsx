@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import Button from 'react-native-paper/lib/module/components/Button/Button';
 import { useToast } from 'react-native-toast-notifications';
 
 import { logError } from '@/platform/log';
@@ -9,6 +8,7 @@ import { useShare } from '@/hooks/use_share';
 
 import { ConfirmDialog } from '../../components/confirm_dialog';
 import { EmptyState } from '../../components/load_state';
+import { Button } from '../../components/button';
 import { PageAppBar } from '../../components/page_app_bar';
 import { changeShoppingList, discardShoppingList, readShoppingList, type ShoppingListRead } from '../../data/shopping_list';
 import {
@@ -101,15 +101,12 @@ export function ShoppingListScreen() {
           title={SHOPPING_TITLE}
           right={
             <Button
-              mode="text"
-              textColor={c.onBar}
+              color={c.onBar}
               style={styles.barButton}
-              accessibilityLabel="分享"
+              label="分享"
               disabled={list === null || list.lines.length === 0}
               onPress={share}
-            >
-              分享
-            </Button>
+            />
           }
         />
       </View>
@@ -118,9 +115,7 @@ export function ShoppingListScreen() {
           <View style={styles.unreadable} role="alert">
             <Text style={styles.unreadableText}>买菜清单读不出来</Text>
             <Text style={styles.hint}>存着的清单已损坏。它原样留着，没有被改动；清空后可以重新添加。</Text>
-            <Button mode="outlined" textColor={c.red} style={styles.discard} accessibilityLabel="清空买菜清单" onPress={() => setDiscarding(true)}>
-              清空买菜清单
-            </Button>
+            <Button mode="outlined" color={c.red} style={styles.discard} label="清空买菜清单" onPress={() => setDiscarding(true)} />
           </View>
         ) : list.lines.length === 0 ? (
           <EmptyState text="买菜清单是空的" hint={'在菜谱页点"加入买菜清单"，用料会按人数合并到这里'} />
@@ -132,9 +127,7 @@ export function ShoppingListScreen() {
             ListHeaderComponent={
               <View style={styles.summary}>
                 <Text style={styles.summaryText}>{`待买 ${toBuy} 样${bought > 0 ? `，已买 ${bought} 样` : ''}`}</Text>
-                <Button mode="text" textColor={c.primary} accessibilityLabel="清除已购" disabled={bought === 0} onPress={() => apply(withoutChecked)}>
-                  清除已购
-                </Button>
+                <Button label="清除已购" disabled={bought === 0} onPress={() => apply(withoutChecked)} />
               </View>
             }
             ListFooterComponent={<RecipeShares list={list} onRemove={(id) => apply((l) => withoutRecipe(l, id))} />}
@@ -184,9 +177,7 @@ function RecipeShares({ list, onRemove }: { list: ShoppingList; onRemove: (id: s
       {list.recipes.map((r) => (
         <View key={r.id} style={styles.recipe} testID="shopping-recipe">
           <Text style={styles.recipeTitle}>{r.servings === null ? r.title : `${r.title} · ${r.servings}人份`}</Text>
-          <Button mode="text" compact textColor={c.red} accessibilityLabel={`去掉 ${r.title}`} onPress={() => onRemove(r.id)}>
-            去掉
-          </Button>
+          <Button compact color={c.red} label="去掉" a11yLabel={`去掉 ${r.title}`} onPress={() => onRemove(r.id)} />
         </View>
       ))}
     </View>
