@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type
 import { typeScale } from '../theme/type_scale';
 import { useAppColors } from '../theme/use_app_colors';
 import { Icon, type IconName } from './icon';
+import { PressedLayer } from './pressed_layer';
 
 export type ButtonMode = 'text' | 'outlined' | 'contained';
 
@@ -32,7 +33,7 @@ export type ButtonProps = {
 const ICON_SIZE = 18;
 
 /**
- * A material button drawn from plain views: a pill 40 high and at least 64
+ * A material button drawn from plain views: a pill 40 high (a bare label 38) and at least 64
  * wide, its label in the label type. While pressed, a layer of the label's
  * colour at 12 % lies over it. Disabled, it greys out and takes no press, and
  * says so to readers.
@@ -92,7 +93,7 @@ export function Button({
                 {label}
               </Text>
             </View>
-            {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed, { backgroundColor: textColor }]} pointerEvents="none" /> : null}
+            <PressedLayer pressed={pressed} color={textColor} />
           </>
         )}
       </Pressable>
@@ -100,11 +101,12 @@ export function Button({
   );
 }
 
-/** The label's sides: wide on a ringed or filled pill, less on a bare label, least when compact. */
-function labelSpace(mode: ButtonMode, compact: boolean, withIcon: boolean): TextStyle {
-  if (compact) return styles.compactLabel;
-  if (mode !== 'text') return styles.pillLabel;
-  return withIcon ? styles.textLabelWithIcon : styles.textLabel;
+/** The label's room: a bare label sits 2 lower than one in a ring or fill, and narrower; least of all when compact. */
+function labelSpace(mode: ButtonMode, compact: boolean, withIcon: boolean): TextStyle[] {
+  const vertical = mode === 'text' ? styles.textLabel : styles.pillLabel;
+  if (compact) return [vertical, styles.compactLabel];
+  if (mode !== 'text') return [vertical];
+  return [vertical, withIcon ? styles.textLabelWithIcon : styles.textLabelSides];
 }
 
 function iconSpace(mode: ButtonMode, compact: boolean): ViewStyle {
@@ -115,8 +117,9 @@ function iconSpace(mode: ButtonMode, compact: boolean): ViewStyle {
 const RADIUS = 20;
 
 const styles = StyleSheet.create({
-  pillLabel: { marginHorizontal: 24 },
-  textLabel: { marginHorizontal: 12 },
+  pillLabel: { marginVertical: 10, marginHorizontal: 24 },
+  textLabel: { marginVertical: 9 },
+  textLabelSides: { marginHorizontal: 12 },
   textLabelWithIcon: { marginHorizontal: 16 },
   compactLabel: { marginHorizontal: 8 },
   icon: { marginLeft: 16, marginRight: -16 },
@@ -128,6 +131,5 @@ const styles = StyleSheet.create({
   compact: { minWidth: 'auto' },
   touch: { overflow: 'hidden' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { ...typeScale.labelLarge, textAlign: 'center', marginVertical: 10 },
-  pressed: { opacity: 0.12 },
+  label: { ...typeScale.labelLarge, textAlign: 'center' },
 });

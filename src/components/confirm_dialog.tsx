@@ -1,9 +1,8 @@
 import { Text } from 'react-native';
-import Button from 'react-native-paper/lib/module/components/Button/Button';
-import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
-import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
+import { Button } from './button';
+import { Dialog, DialogActions, DialogBody, DialogTitle } from './dialog';
 
 type Props = {
   visible: boolean;
@@ -25,22 +24,16 @@ export function ConfirmDialog({ visible, title, question, large = false, confirm
   const styles = useStyles();
   const c = useAppColors();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} testID={testID}>
-        {title === undefined ? null : <Dialog.Title style={styles.title}>{title}</Dialog.Title>}
-        <Dialog.Content>
-          <Text style={large ? styles.largeQuestion : styles.question}>{question}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button textColor={c.primary} accessibilityLabel="取消" onPress={onCancel}>
-            取消
-          </Button>
-          <Button textColor={c.red} accessibilityLabel={confirm} onPress={onConfirm}>
-            {confirm}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog visible={visible} onDismiss={onCancel} label={title ?? question} testID={testID}>
+      {title === undefined ? null : <DialogTitle style={styles.title}>{title}</DialogTitle>}
+      <DialogBody>
+        <Text style={large ? styles.largeQuestion : styles.question}>{question}</Text>
+      </DialogBody>
+      <DialogActions>
+        <Button compact label="取消" onPress={onCancel} />
+        <Button compact color={c.red} label={confirm} onPress={onConfirm} />
+      </DialogActions>
+    </Dialog>
   );
 }
 

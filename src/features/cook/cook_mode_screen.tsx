@@ -1,4 +1,3 @@
-import { Icon } from '@/components/icon';
 import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
 import { NotificationFeedbackType, notificationAsync } from 'expo-haptics';
 import { Image, type ImageLoadEventData } from 'expo-image';
@@ -12,7 +11,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import Chip from 'react-native-paper/lib/module/components/Chip/Chip';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useToast } from 'react-native-toast-notifications';
 
@@ -28,6 +26,7 @@ import { Detail, type StepList } from '../../data/detail';
 import { FoodPage, servingsParam } from './food_page';
 import { ConfirmDialog } from '../../components/confirm_dialog';
 import { Button } from '../../components/button';
+import { Chip } from '../../components/chip';
 import { PageAppBar } from '../../components/page_app_bar';
 import { type MainScreenProps } from '../../app/navigation_types';
 import { makeStyles } from '../../theme/use_app_colors';
@@ -167,10 +166,6 @@ type StepPageProps = {
   onStart(request: TimerRequest): void;
 };
 
-function TimerIcon({ size, color }: { size: number; color: string }) {
-  return <Icon name="timer" size={size} color={color} />;
-}
-
 /** One step: its number and place, its text in large type, a chip per time it names, and its picture. */
 // Memoised: the screen redraws every second while a timer runs, and only the timer strip changes then.
 const StepPage = memo(function StepPage({ step, number, count, activeIds, onStart }: StepPageProps) {
@@ -196,15 +191,13 @@ const StepPage = memo(function StepPage({ step, number, count, activeIds, onStar
             return (
               <Chip
                 key={id}
-                icon={TimerIcon}
-                mode="outlined"
+                icon="timer"
                 disabled={activeIds.has(id)}
-                accessibilityLabel={`开始计时 ${words}`}
-                textStyle={styles.chipText}
+                label={words}
+                a11yLabel={`开始计时 ${words}`}
+                labelStyle={styles.chipText}
                 onPress={() => onStart({ id, label: words, step: number, durationMs: span.seconds * 1000 })}
-              >
-                {words}
-              </Chip>
+              />
             );
           })}
         </View>
