@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type MainScreenProps, type MainStackParamList } from '@/app/navigation_types';
 import { AppToastProvider } from '@/components/app_toast_provider';
-import { AppPaperProvider } from '@/theme/paper_theme';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -46,16 +45,14 @@ async function renderStack(shell: ComponentType, pages: ReactElement | ReactElem
   const navigation = createNavigationContainerRef<MainStackParamList>();
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppPaperProvider>
-        <AppToastProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="MyStatefulWidget" component={shell} />
-              {pages}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppToastProvider>
-      </AppPaperProvider>
+      <AppToastProvider>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="MyStatefulWidget" component={shell} />
+            {pages}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppToastProvider>
     </SafeAreaProvider>,
   );
   await act(async () => {});

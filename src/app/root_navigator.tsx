@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppToastProvider } from '../components/app_toast_provider';
-import { withPaper } from '../theme/paper_theme';
 import { followStartLink, linking, navigationRef, openUrl } from './linking';
 import { MAIN_TITLE, START_TITLE } from './app_titles';
 import { LandingScreen, TextScreen } from './later_pages';
@@ -16,10 +15,6 @@ import { navigationThemes } from '../theme/navigation_theme';
 import { useScheme } from '../theme/use_app_colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const MainScreens = withPaper(MainApp);
-const StartLandingScreen = withPaper(LandingScreen);
-const StartTextScreen = withPaper(TextScreen);
 
 /** The start page is drawn outside the navigator; its route only holds the place (and a link's page) under what opens over it. */
 function StartPlace() {
@@ -87,10 +82,10 @@ export function RootNavigator({ request, onCovered, onStarted }: RootNavigatorPr
         >
           <Stack.Navigator initialRouteName="SpreadPage" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="SpreadPage" component={StartPlace} options={{ title: START_TITLE, contentStyle: { backgroundColor: 'transparent' } }} />
-            <Stack.Screen name="/NewPage" component={MainScreens} options={{ title: MAIN_TITLE, animation: 'none' }} />
+            <Stack.Screen name="/NewPage" component={MainApp} options={{ title: MAIN_TITLE, animation: 'none' }} />
             {/* Opened over the start page: the splash ad's landing page and the consent dialog's texts. */}
-            <Stack.Screen name="WebViewPage" component={StartLandingScreen} />
-            <Stack.Screen name="PolicyPage" component={StartTextScreen} />
+            <Stack.Screen name="WebViewPage" component={LandingScreen} />
+            <Stack.Screen name="PolicyPage" component={TextScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </AppToastProvider>

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme } from '../theme/paper_theme';
+import { typeScale } from '../theme/type_scale';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
 import { BackArrow } from './back_arrow';
 
@@ -39,5 +39,5 @@ const useStyles = makeStyles((c) => ({
   bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 40, height: 40, margin: 6, borderRadius: 20 },
   title: { position: 'absolute', left: 96, right: 96, alignItems: 'center' },
-  titleText: { ...appTheme.fonts.titleLarge, fontSize: 20, fontWeight: '500', color: c.onBar, textAlign: 'left', writingDirection: 'ltr' },
+  titleText: { ...typeScale.titleLarge, fontSize: 20, fontWeight: '500', color: c.onBar, textAlign: 'left', writingDirection: 'ltr' },
 }));

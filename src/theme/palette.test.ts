@@ -3,19 +3,18 @@ import { join } from 'node:path';
 
 import { contrastRatio, parseColor } from './contrast';
 import { type AppColors, palettes, type Scheme } from './palette';
-import { paperThemes } from './paper_theme';
 
 type Role = keyof AppColors;
 
 /** Every text colour the screens draw, with what it stands on; `large` is 18 px and up (or 14 px bold). */
 const TEXT_ON: readonly [text: Role, on: readonly Role[], large?: 'large'][] = [
-  ['textPrimary', ['background', 'surface', 'panel']],
-  ['textSecondary', ['background', 'surface', 'panel']],
+  ['textPrimary', ['background', 'surface', 'panel', 'raised']],
+  ['textSecondary', ['background', 'surface', 'panel', 'raised']],
   ['textTertiary', ['background', 'surface']],
-  ['primary', ['background', 'surface']],
+  ['primary', ['background', 'surface', 'raised']],
   ['onPrimary', ['primary']],
   ['onBar', ['bar']],
-  ['red', ['background', 'surface', 'panel']],
+  ['red', ['background', 'surface', 'panel', 'raised']],
   ['amber', ['surface']],
   ['orange', ['background', 'surface']],
   ['onAlarm', ['alarm']],
@@ -50,14 +49,6 @@ describe.each(SCHEMES)('the %s palette', (scheme) => {
       expect(contrastRatio(c[text], c[on])).toBeGreaterThanOrEqual(least);
     },
   );
-
-  it('keeps body text readable on every raised surface paper draws (dialogs, menus)', () => {
-    const { elevation, onSurface, onSurfaceVariant } = paperThemes[scheme].colors;
-    for (const level of [elevation.level1, elevation.level2, elevation.level3, elevation.level4, elevation.level5]) {
-      expect(contrastRatio(onSurface, level)).toBeGreaterThanOrEqual(4.5);
-      expect(contrastRatio(onSurfaceVariant, level)).toBeGreaterThanOrEqual(4.5);
-    }
-  });
 
   it('tells the grey text levels apart and keeps dividers off the text level', () => {
     const toBack = (r: Role) => contrastRatio(c[r], c.background);

@@ -1,9 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { setSystemScheme } from '../../test/appearance';
-import { AppPaperProvider } from './paper_theme';
 import { darkColors, lightColors } from './palette';
 import { makeStyles, useAppColors } from './use_app_colors';
 
@@ -12,12 +10,10 @@ const useStyles = makeStyles((c) => ({ title: { color: c.textPrimary, background
 function Probe() {
   const styles = useStyles();
   const c = useAppColors();
-  const paper = useTheme();
   return (
     <>
       <Text style={styles.title}>sheet</Text>
       <Text style={{ color: c.red }}>inline</Text>
-      <Text style={{ color: paper.colors.onSurface, backgroundColor: paper.colors.surface }}>{paper.dark ? 'paper dark' : 'paper light'}</Text>
     </>
   );
 }
@@ -25,21 +21,16 @@ function Probe() {
 afterEach(() => setSystemScheme('light'));
 
 it('re-renders with the other palette when the system appearance changes, and back', () => {
-  render(
-    <AppPaperProvider>
-      <Probe />
-    </AppPaperProvider>,
-  );
-  const expectScheme = (c: typeof lightColors, paper: string) => {
+  render(<Probe />);
+  const expectScheme = (c: typeof lightColors) => {
     expect(screen.getByText('sheet')).toHaveStyle({ color: c.textPrimary, backgroundColor: c.background });
     expect(screen.getByText('inline')).toHaveStyle({ color: c.red });
-    expect(screen.getByText(paper)).toHaveStyle({ color: c.textPrimary, backgroundColor: c.surface });
   };
-  expectScheme(lightColors, 'paper light');
+  expectScheme(lightColors);
   act(() => setSystemScheme('dark'));
-  expectScheme(darkColors, 'paper dark');
+  expectScheme(darkColors);
   act(() => setSystemScheme('light'));
-  expectScheme(lightColors, 'paper light');
+  expectScheme(lightColors);
 });
 
 it('makes each style sheet once per appearance', () => {

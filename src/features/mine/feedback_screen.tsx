@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { useToast } from 'react-native-toast-notifications';
 
 import { logError } from '@/platform/log';
@@ -9,6 +8,7 @@ import { composeMail } from '@/platform/mail';
 
 import { type MainScreenProps } from '../../app/navigation_types';
 import { Button } from '../../components/button';
+import { TextField } from '../../components/text_field';
 import { PageAppBar } from '../../components/page_app_bar';
 import { settings } from '../../config/settings';
 import { makeStyles } from '../../theme/use_app_colors';
@@ -104,10 +104,8 @@ export function FeedbackScreen(_props: MainScreenProps<'FeedBack'>) {
         </Text>
         <View style={styles.fields}>
           <View>
-            <TextInput
-              mode="outlined"
+            <TextField
               label="请输入您要反馈的建议/意见"
-              accessibilityLabel="请输入您要反馈的建议/意见"
               multiline
               numberOfLines={SUGGESTION_LINES}
               value={suggestion}
@@ -115,17 +113,15 @@ export function FeedbackScreen(_props: MainScreenProps<'FeedBack'>) {
               maxLength={SUGGESTION_MAX}
               // A fixed height: longer text scrolls inside the field.
               style={styles.suggestion}
-              contentStyle={styles.suggestionText}
+              inputStyle={styles.suggestionText}
               scrollEnabled
               testID="feedback-suggestion"
             />
             <Count length={suggestion.length} max={SUGGESTION_MAX} testID="feedback-suggestion-count" />
           </View>
           <View>
-            <TextInput
-              mode="outlined"
+            <TextField
               label="请留下您的联系方式"
-              accessibilityLabel="请留下您的联系方式"
               keyboardType="default"
               value={contact}
               onChangeText={setContact}

@@ -1,11 +1,8 @@
-import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import TextInputIcon from 'react-native-paper/lib/module/components/TextInput/Adornment/TextInputIcon';
-import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useToast } from 'react-native-toast-notifications';
 
@@ -13,16 +10,13 @@ import { useLoad } from '@/hooks/use_load';
 import { logError } from '@/platform/log';
 
 import { BackArrow } from '../../components/back_arrow';
+import { TextField } from '../../components/text_field';
 import { type MainStackParamList } from '../../app/navigation_types';
 import { addRecentSearch, clearRecentSearches, readRecentSearches } from '../../data/recent_searches';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 
 export const SEARCH_HINT = '菜名、食谱';
 export const EMPTY_SEARCH_TOAST = '请输入搜索内容';
-
-const searchIcon = ({ size, color }: { size: number; color: string }) => (
-  <Icon name="search" size={size} color={color} />
-);
 
 const NO_RECENT: readonly string[] = [];
 
@@ -83,8 +77,7 @@ export function SearchScreen() {
           <BackArrow />
           <View style={styles.fieldPart}>
             {/* The keyboard's search key (Enter in a browser) does what "搜索" does. */}
-            <TextInput
-              mode="outlined"
+            <TextField
               dense
               value={text}
               onChangeText={setText}
@@ -94,15 +87,12 @@ export function SearchScreen() {
               submitBehavior="blurAndSubmit"
               placeholder={SEARCH_HINT}
               placeholderTextColor={c.textTertiary}
-              accessibilityLabel={SEARCH_HINT}
-              left={
-                <TextInputIcon icon={searchIcon} color={c.textSecondary} accessible={false} focusable={false} aria-hidden />
-              }
+              icon="search"
               style={styles.field}
+              fontSize={15}
               outlineStyle={styles.outline}
               outlineColor={c.background}
               activeOutlineColor={c.background}
-              textColor={c.textPrimary}
               testID="search-field"
             />
           </View>
@@ -151,7 +141,7 @@ const useStyles = makeStyles((c) => ({
   barContent: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   fieldPart: { flex: 1 },
   body: { flex: 1 },
-  field: { height: 38, backgroundColor: c.background, fontSize: 15 },
+  field: { height: 38, backgroundColor: c.background },
   outline: { borderRadius: 19 },
   go: { marginLeft: 14, paddingVertical: 8 },
   goText: { color: c.onBar, fontSize: 16 },

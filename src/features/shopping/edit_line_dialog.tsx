@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 
 import { MAX_AMOUNT_LENGTH, MAX_NAME_LENGTH, type ShoppingLine } from '../../data/shopping_list_record';
 import { makeStyles } from '../../theme/use_app_colors';
 import { Button } from '../../components/button';
 import { Dialog, DialogActions, DialogBody, DialogTitle } from '../../components/dialog';
+import { TextField } from '../../components/text_field';
 
 type Props = {
   /** The line being edited; null hides the dialog. */
@@ -33,8 +33,8 @@ function EditForm({ line, onCancel, onSave }: Omit<Props, 'line'> & { line: Shop
     <>
       <DialogTitle style={styles.title}>{EDIT_TITLE}</DialogTitle>
       <DialogBody>
-        <TextInput label="名称" value={name} onChangeText={setName} maxLength={MAX_NAME_LENGTH} mode="outlined" accessibilityLabel="名称" />
-        <TextInput label="用量" value={amount} onChangeText={setAmount} maxLength={MAX_AMOUNT_LENGTH} mode="outlined" accessibilityLabel="用量" style={styles.second} />
+        <TextField label="名称" value={name} onChangeText={setName} maxLength={MAX_NAME_LENGTH} />
+        <TextField label="用量" value={amount} onChangeText={setAmount} maxLength={MAX_AMOUNT_LENGTH} style={styles.second} />
       </DialogBody>
       <DialogActions>
         <Button compact label="取消" onPress={onCancel} />
