@@ -4,7 +4,7 @@ import { type Page } from 'playwright-core';
 
 import { RECIPES, type Recipe } from '../servers/recipe/catalogue';
 import { openPhone, shoot, harnessForFile, storageKey } from './harness';
-import { at, axeViolations, openHome, selectTab } from './screens';
+import { at, axeViolations, openHome, openShoppingList as openStoredList, selectTab } from './screens';
 
 const WAIT = { timeout: 15000 };
 
@@ -155,6 +155,39 @@ describe('shopping list', () => {
       consoleLines.filter((l) => /^pageerror|shopping_list/.test(l)),
       [],
     );
+    await page.context().close();
+  });
+});
+
+describe('the edit dialog', () => {
+  it('works from the keyboard as a modal: focus moves in and stays, Escape leaves the line as it was and gives the focus back, Enter on "保存" saves', async () => {
+    const { page } = await openPhone(h.browser);
+    await openStoredList(page);
+    const opener = page.getByRole('button', { name: '修改 豆芽', exact: true });
+    await opener.click();
+    const dialog = page.getByRole('dialog', { name: '修改' });
+    await dialog.waitFor(WAIT);
+    const focusInDialog = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
+    assert.ok(await focusInDialog(), 'the focus moved into the dialog');
+    // Two fields and two buttons: six steps go round and past the start.
+    for (let i = 1; i <= 6; i++) {
+      await page.keyboard.press('Tab');
+      assert.ok(await focusInDialog(), `the focus stayed in the dialog after ${i} Tab presses`);
+    }
+    await dialog.getByRole('textbox', { name: '名称' }).fill('绿豆芽');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden', ...WAIT });
+    await opener.waitFor(WAIT);
+    assert.equal(await page.getByRole('button', { name: '修改 绿豆芽', exact: true }).count(), 0);
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '修改 豆芽');
+
+    await opener.click();
+    await dialog.waitFor(WAIT);
+    await dialog.getByRole('textbox', { name: '名称' }).fill('绿豆芽');
+    await dialog.getByRole('button', { name: '保存', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'hidden', ...WAIT });
+    await page.getByRole('button', { name: '修改 绿豆芽', exact: true }).waitFor(WAIT);
     await page.context().close();
   });
 });

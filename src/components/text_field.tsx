@@ -89,9 +89,13 @@ export function TextField({
       />
       <View style={[styles.inputBox, { paddingTop: top, minHeight: typeof height === 'number' ? height : boxHeight }]}>
         {labelled && raised ? (
-          <Text style={[styles.raisedLabel, { color: focused ? c.primary : c.textSecondary, backgroundColor }]} numberOfLines={1} aria-hidden pointerEvents="none">
-            {label}
-          </Text>
+          <View style={styles.raisedLabel} aria-hidden pointerEvents="none">
+            {/* Breaks the outline under the label; above the outline whatever is behind the field shows. */}
+            <View style={[styles.gap, { backgroundColor }]} />
+            <Text style={[styles.raisedLabelText, { color: focused ? c.primary : c.textSecondary }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </View>
         ) : null}
         {labelled && !raised ? (
           <View style={[styles.restingLabel, { top, height: inputHeight }]} aria-hidden pointerEvents="none">
@@ -128,6 +132,7 @@ export function TextField({
             !multiline || typeof height === 'number' ? { height: inputHeight } : null,
             padding,
             { fontSize, lineHeight, textAlignVertical: multiline ? 'top' : 'center', color: c.textPrimary },
+            noRing,
             icon === undefined ? null : styles.afterIcon,
             inputStyle,
           ]}
@@ -136,6 +141,10 @@ export function TextField({
     </View>
   );
 }
+
+// The outline drawn around the field shows the focus, in place of the browser's ring on the input.
+// React Native's types know no "none" outline style; the browser build passes it on.
+const noRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
   outline: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, borderRadius: 4 },
@@ -147,12 +156,14 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     paddingHorizontal: PADDING,
     textAlign: 'left',
-    // The outline shows the focus.
-    outlineWidth: 0,
+
   },
   afterIcon: { paddingLeft: PADDING + ICON_SIZE + PADDING },
   restingLabel: { position: 'absolute', left: 0, right: 0, paddingHorizontal: PADDING, justifyContent: 'center' },
   restingLabelText: { ...typeScale.bodyLarge },
-  raisedLabel: { ...typeScale.bodySmall, position: 'absolute', top: -2, left: 9, paddingHorizontal: 6, zIndex: 1 },
+  raisedLabel: { position: 'absolute', top: -2, left: 9, paddingHorizontal: 6, zIndex: 1 },
+  // The outline's line lies 8 below the label's top, 1 thick or 2 with the focus.
+  gap: { position: 'absolute', left: 0, right: 0, top: 8, height: 2 },
+  raisedLabelText: { ...typeScale.bodySmall },
   iconBox: { position: 'absolute', left: PADDING, justifyContent: 'center' },
 });
