@@ -12,7 +12,7 @@ import { keepStartLinks } from './start_links';
 
 /**
  * The outer root. The start page is drawn from plain views, outside any
- * navigator, so the first screen needs no navigation, paper or toast code. The
+ * navigator, so the first screen needs no navigation or toast code. The
  * navigator is built once the start page needs it: to open a page over it (a
  * text from the privacy notice, the splash ad's landing page) or to give way
  * to the main screens, which then replace it with nothing left below them.
