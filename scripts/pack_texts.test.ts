@@ -3,6 +3,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { FIRST_TEXTS } from '../src/platform/packaged_texts_first';
+
 const root = join(__dirname, '..');
 let dir: string;
 
@@ -10,6 +12,13 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'pack-texts-'));
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** The texts of a packed module. */
+function readModule(file: string): Record<string, string> {
+  const source = readFileSync(file, 'utf8');
+  const literal = source.slice(source.indexOf('= {') + 2, source.lastIndexOf('};') + 1);
+  return JSON.parse(literal.replace(/,\n}$/, '\n}')) as Record<string, string>;
+}
 
 /** Packs into a scratch file with the given recipe host; returns the run, the packed texts and whether the phones' file was written. */
 function pack(host: string | undefined) {
@@ -19,12 +28,10 @@ function pack(host: string | undefined) {
   const run = spawnSync(process.execPath, ['scripts/pack_texts.mjs', '--out', out], { cwd: root, env, encoding: 'utf8' });
   const asset = out.replace(/\.ts$/, '.txt');
   if (!existsSync(out)) return { run, texts: undefined, assetWritten: existsSync(asset) };
-  const source = readFileSync(out, 'utf8');
-  const literal = source.slice(source.indexOf('= {') + 2, source.lastIndexOf('};') + 1);
-  const texts = JSON.parse(literal.replace(/,\n}$/, '\n}')) as Record<string, string>;
+  const texts = readModule(out);
   // Phones read the same texts from the file beside the module.
   expect(JSON.parse(readFileSync(asset, 'utf8'))).toEqual(texts);
-  return { run, texts, assetWritten: true };
+  return { run, texts, assetWritten: true, parts: { first: readModule(out.replace(/\.ts$/, '_first.ts')), later: readModule(out.replace(/\.ts$/, '_later.ts')) } };
 }
 
 const thumbs = (texts: Record<string, string>) =>
@@ -43,6 +50,14 @@ it.each([
   expect(all.length).toBeGreaterThan(12);
   const origin = host ?? 'http://127.0.0.1:8535';
   expect(all.filter((t) => !t.startsWith(`${origin}/img/`))).toEqual([]);
+});
+
+it('splits the texts for the web build into those the home tab\'s first rows are drawn from and the rest, the same texts', () => {
+  const { run, texts, parts } = pack('http://10.0.2.2:8535');
+  expect(run.status).toBe(0);
+  expect(Object.keys(parts!.first).sort()).toEqual([...FIRST_TEXTS].sort());
+  expect(Object.keys(parts!.later).filter((path) => FIRST_TEXTS.includes(path))).toEqual([]);
+  expect({ ...parts!.first, ...parts!.later }).toEqual(texts);
 });
 
 it('stops on a malformed recipe host, naming it, and writes nothing', () => {

@@ -1,13 +1,15 @@
 import { lazy, type ReactElement, Suspense } from 'react';
 
 import { afterPaint } from '../platform/after_paint';
+import { prefetchLaterTexts } from '../platform/packaged_texts_loader';
 import { prefetchWhenIdle } from './chunk_loading.web';
 import type * as Pages from './later_pages_chunk';
 import { type LaterPagesApi } from './later_pages_types';
 
 // On the web every page the home tab does not draw is one chunk of its own: the
 // home tab asks for it once its first rows are painted, it is fetched when the
-// browser is next idle, and its modules run when one of its pages is first drawn.
+// browser is next idle (with the packed texts those rows did not need), and its
+// modules run when one of its pages is first drawn.
 const loadPages = () => import('./later_pages_chunk');
 
 // Metro's prefetch: loads a lazy chunk without running any of its modules.
@@ -44,7 +46,12 @@ let asked = false;
 export function preloadLaterPages(): void {
   if (asked) return;
   asked = true;
-  void afterPaint().then(() => prefetchWhenIdle(() => __prefetchImport('./later_pages_chunk')));
+  void afterPaint().then(() =>
+    prefetchWhenIdle(() => {
+      __prefetchImport('./later_pages_chunk');
+      prefetchLaterTexts();
+    }),
+  );
 }
 
 // Both sides of this pair export one shape; a side that drifts fails tsc.

@@ -11,7 +11,7 @@ export class AssetError extends Error {
 export type AssetSource = (path: string) => Promise<string>;
 
 export const packagedSource: AssetSource = async (path) => {
-  const text = (await loadPackagedTexts())[path];
+  const text = (await loadPackagedTexts(path))[path];
   if (text === undefined) throw new AssetError(path);
   return text;
 };

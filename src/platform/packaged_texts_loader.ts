@@ -10,8 +10,8 @@ const packedFile = require('./packaged_texts.generated.txt') as number;
 
 let loaded: Promise<Readonly<Record<string, string>>> | null = null;
 
-/** The packed texts, read from their file on the first call and kept; a failed read is tried again next time. */
-export function loadPackagedTexts(): Promise<Readonly<Record<string, string>>> {
+/** The packed texts (all of them, whichever path is asked for), read from their file on the first call and kept; a failed read is tried again next time. */
+export function loadPackagedTexts(_path?: string): Promise<Readonly<Record<string, string>>> {
   if (loaded === null) {
     const reading = readPackedFile();
     loaded = reading;
@@ -29,5 +29,8 @@ async function readPackedFile(): Promise<Readonly<Record<string, string>>> {
   return decodePackedTexts(await response.text());
 }
 
+/** The one file holds every text. */
+export function prefetchLaterTexts(): void {}
+
 // Both sides of this pair export one shape; a side that drifts fails tsc.
-({ loadPackagedTexts }) satisfies PackagedTextsLoaderApi;
+({ loadPackagedTexts, prefetchLaterTexts }) satisfies PackagedTextsLoaderApi;

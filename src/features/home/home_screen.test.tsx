@@ -7,6 +7,7 @@ import type * as ChannelGridModule from './channel_grid';
 
 import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '@/data/privacy_consent';
 import { AssetError, packagedSource, setAssetSource } from '@/platform/assets';
+import { FIRST_TEXTS } from '@/platform/packaged_texts_first';
 import { memoryStore, setPreferenceStore } from '@/platform/preferences';
 import { expoSecureBytes, setSecureBytes } from '@/platform/random';
 
@@ -320,6 +321,21 @@ describe('the other pages\' code', () => {
     await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
     await settle();
     expect(onRowsShown).not.toHaveBeenCalled();
+  });
+});
+
+describe('the packed texts', () => {
+  it('the first rows and the grid are drawn from the texts packed first, and from no other', async () => {
+    const read: string[] = [];
+    setAssetSource((path) => {
+      read.push(path);
+      return packagedSource(path);
+    });
+    await renderInApp(<HomeScreen />);
+    await screen.findAllByTestId('recipe-row');
+    await settle();
+    expect(read.filter((path) => !FIRST_TEXTS.includes(path))).toEqual([]);
+    expect([...new Set(read)].sort()).toEqual([...FIRST_TEXTS].sort());
   });
 });
 
