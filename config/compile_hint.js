@@ -1,15 +1,20 @@
 // Chrome compiles a script's functions lazily: each one on the main thread when it is
 // first called. A script that begins with this comment has them all compiled while it
-// streams in, off the main thread. The start-up scripts call nearly everything they
-// hold, so for them (and the ad client, run as soon as the splash page is painted)
+// streams in, off the main thread. The start-up script calls nearly everything it
+// holds, so for it (and the ad client, run as soon as the splash page is painted)
 // that takes a long stretch of main-thread work off the first seconds. The hint goes in
 // after the export has named the files, so the source map gains one empty first line.
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The scripts index.html loads, and the ad client's chunk. */
+/**
+ * The runtime and the entry script, which index.html loads, and the ad client's
+ * chunk. Not the modules the lazy chunks share (`__common`): the page loads that
+ * one only with the first lazy chunk (scripts/defer_shared_chunk.ts), and most of
+ * it waits for the main screens.
+ */
 function wantsHint(asset) {
   if (asset.type !== 'js') return false;
-  if (!asset.metadata?.isAsync) return true;
+  if (/(^|\/)(main|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(asset.filename)) return true;
   return /(^|\/)src\/features\/ads\/ad_service\.ts$/.test(asset.originFilename ?? '');
 }
 

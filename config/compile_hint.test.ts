@@ -14,6 +14,7 @@ function exported(): Asset[] {
     map('_expo/static/js/web/ad_service-3.js'),
     js('_expo/static/js/web/deferred_screens_chunk-4.js', 'src/app/deferred_screens_chunk.ts', true),
     map('_expo/static/js/web/deferred_screens_chunk-4.js'),
+    js('_expo/static/js/web/__expo-metro-runtime-5.js', 'src/main.tsx', false),
     { type: 'css', filename: 'x.css', source: 'a{}' },
   ];
 }
@@ -21,7 +22,8 @@ function exported(): Asset[] {
 describe('the compile hint', () => {
   it.each([
     ['the entry script', '_expo/static/js/web/main-1.js', true],
-    ['a script index.html loads beside it', '_expo/static/js/web/__common-2.js', true],
+    ['the module runtime before it', '_expo/static/js/web/__expo-metro-runtime-5.js', true],
+    ['the modules the lazy chunks share, loaded with the first of them', '_expo/static/js/web/__common-2.js', false],
     ['the ad client', '_expo/static/js/web/ad_service-3.js', true],
     ['the later pages, run only when the main screens come', '_expo/static/js/web/deferred_screens_chunk-4.js', false],
   ])('%s: hinted %s', (_, filename, hinted) => {

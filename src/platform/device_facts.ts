@@ -1,6 +1,8 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import type * as ExpoDevice from 'expo-device';
 import { Platform } from 'react-native';
+
+import { getClock } from './clock';
 
 /** What the ad profile reads of the device; a value the platform lacks is null. */
 export interface DeviceDetails {
@@ -23,33 +25,61 @@ export interface DeviceFacts {
   webDetails(): Promise<DeviceDetails>;
 }
 
+/**
+ * expo-device, run when details are first asked for and then only after the
+ * current task: in the browser it reads the user agent with ua-parser as soon as
+ * it runs, a long stretch of work that is thus a task of its own rather than part
+ * of the ad client's start (the profile waits on the network longer anyway).
+ */
+function loadDevice(): Promise<typeof ExpoDevice> {
+  return new Promise((resolve, reject) => {
+    getClock().setTimeout(() => {
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- required, not imported, so it runs here
+        resolve(require('expo-device') as typeof ExpoDevice);
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    }, 0);
+  });
+}
+
 export const expoDeviceFacts: DeviceFacts = {
   os: () => Platform.OS,
-  androidDetails: async () => ({
-    androidId: Application.getAndroidId(),
-    // Build.ID; osBuildId is Build.DISPLAY, a display text.
-    buildId: Device.osInternalBuildId,
-    manufacturer: Device.manufacturer,
-    brand: Device.brand,
-    model: Device.modelName,
-    releaseVersion: Device.osVersion,
-  }),
-  iosDetails: async () => ({
-    androidId: await Application.getIosIdForVendorAsync(),
-    buildId: Device.osBuildId,
-    manufacturer: 'Apple',
-    brand: Device.brand,
-    model: Device.modelName,
-    releaseVersion: Device.osVersion,
-  }),
-  webDetails: async () => ({
-    androidId: null,
-    buildId: null,
-    manufacturer: Device.manufacturer,
-    brand: Device.brand,
-    model: Device.modelName,
-    releaseVersion: Device.osVersion,
-  }),
+  androidDetails: async () => {
+    const Device = await loadDevice();
+    return {
+      androidId: Application.getAndroidId(),
+      // Build.ID; osBuildId is Build.DISPLAY, a display text.
+      buildId: Device.osInternalBuildId,
+      manufacturer: Device.manufacturer,
+      brand: Device.brand,
+      model: Device.modelName,
+      releaseVersion: Device.osVersion,
+    };
+  },
+  iosDetails: async () => {
+    const Device = await loadDevice();
+    return {
+      androidId: await Application.getIosIdForVendorAsync(),
+      buildId: Device.osBuildId,
+      manufacturer: 'Apple',
+      brand: Device.brand,
+      model: Device.modelName,
+      releaseVersion: Device.osVersion,
+    };
+  },
+  webDetails: async () => {
+    const Device = await loadDevice();
+    return {
+      androidId: null,
+      buildId: null,
+      manufacturer: Device.manufacturer,
+      brand: Device.brand,
+      model: Device.modelName,
+      releaseVersion: Device.osVersion,
+    };
+  },
 };
 
 let facts: DeviceFacts = expoDeviceFacts;
