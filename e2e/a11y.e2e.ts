@@ -154,6 +154,9 @@ describe('the appearance', () => {
         .catch(() => undefined);
     assert.deepEqual(await look(), drawn(palettes.light));
     for (const scheme of ['dark', 'light'] as const) {
+      // Scrolled just before, so rows are being drawn when the switch lands: the moment one was missed.
+      await page.mouse.move(180, 500);
+      await page.mouse.wheel(0, 220);
       await page.emulateMedia({ colorScheme: scheme });
       await repainted(rgb(palettes[scheme].background));
       assert.deepEqual(await look(), drawn(palettes[scheme]), `after the switch to ${scheme}`);
