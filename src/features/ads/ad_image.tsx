@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -11,10 +10,8 @@ import { makeStyles } from '../../theme/use_app_colors';
 import { AdPlaceType, type AdResult, type AdResultData } from '../../data/ad_result';
 import { loadAdService } from './load_ad_service';
 import { AdLabel } from './ad_label';
+import { AdPicture } from './ad_picture';
 import { useContentSize } from '@/hooks/use_content_size';
-
-/** How long a picture takes to fade in once it has loaded. */
-const FADE_MS = 300;
 
 type AdImageProps = {
   /** The one request of this slot, started by the wrapper when it was created. */
@@ -88,15 +85,7 @@ export function AdImage({ pending, placeType, testID }: AdImageProps) {
       accessibilityLabel={s.ad.title ?? '广告'}
       testID="ad-picture"
     >
-      <Image
-        source={s.url === '' ? null : { uri: s.url }}
-        style={{ width: s.width, height: s.height }}
-        contentFit="contain"
-        transition={FADE_MS}
-        // The pressable around it carries the ad's title.
-        accessible={false}
-        aria-hidden
-      />
+      <AdPicture uri={s.url} width={s.width} height={s.height} />
     </Pressable>
   );
 

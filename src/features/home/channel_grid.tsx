@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { readAssetText } from '@/platform/assets';
 import { logError } from '@/platform/log';
@@ -91,15 +90,10 @@ export function ChannelGrid() {
         <View key={r} style={styles.row} pointerEvents="box-none">
           {row.map((tile) => (
             <View key={tile.index} style={[styles.tile, { flex: tile.share }]} pointerEvents="box-none">
-              <Image
-                style={StyleSheet.absoluteFill}
-                source={tile.picture}
-                contentFit="cover"
-                contentPosition="center"
-                pointerEvents="none"
-                accessible={false}
-                aria-hidden
-              />
+              {/* A packaged picture: the platform's own image part draws it, which the home tab's code carries anyway. Drags on it reach the list under the header. */}
+              <View style={StyleSheet.absoluteFill} pointerEvents="none">
+                <Image style={StyleSheet.absoluteFill} source={tile.picture} resizeMode="cover" accessible={false} aria-hidden />
+              </View>
               {/* The tile is named by its first line; the second only describes it. */}
               <CardPressable label={tile.first} onPress={() => onTile(tile.index)} testID={`grid-tile-${tile.index + 1}`}>
                 <Text style={styles.first}>{tile.first}</Text>

@@ -1,0 +1,5 @@
+/** An ad's picture at its drawn size, fitted whole into it; it fades in once loaded. */
+export type AdPictureProps = { uri: string; width: number; height: number };
+
+/** How long a picture takes to fade in once it has loaded. */
+export const FADE_MS = 300;
