@@ -94,7 +94,8 @@ export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdown
       countDown();
       // The main screens are now at most five seconds away; while the privacy notice
       // waits for an answer they are out of reach, so their code is not fetched yet.
-      onCountdownStart?.();
+      // Nor is it fetched before this page has been shown.
+      void afterPaint().then(() => onCountdownStart?.());
     },
     [countDown, isMounted, onCountdownStart],
   );
