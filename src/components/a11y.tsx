@@ -31,22 +31,23 @@ export function CardPressable({ label, onPress, onLongPress, style, testID, card
   }
   return (
     <View style={style} testID={cardTestID}>
-      <View style={styles.parts} aria-hidden>
+      <div style={contents} aria-hidden>
         {children}
-      </View>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onPress}
-        onLongPress={onLongPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={testID}
-      />
+      </div>
+      <CardCover label={label} onPress={onPress} onLongPress={onLongPress} testID={testID} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  // The parts keep the card's own layout: the card's style lays out this box's children.
-  parts: { display: 'contents' },
-});
+// The parts keep the card's own layout: the card lays out this box's children.
+const contents = { display: 'contents' } as const;
+
+type CardCoverProps = Pick<CardPressableProps, 'label' | 'onPress' | 'onLongPress' | 'testID'>;
+
+/**
+ * In the browser, the control over a card: it covers the whole card and is named by
+ * its title, while the card's parts under it are hidden from readers.
+ */
+export function CardCover({ label, onPress, onLongPress, testID }: CardCoverProps) {
+  return <Pressable style={StyleSheet.absoluteFill} onPress={onPress} onLongPress={onLongPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} />;
+}

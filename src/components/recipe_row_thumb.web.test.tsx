@@ -5,7 +5,7 @@ import { act, Profiler } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 // The browser's half: the picture's arrival is drawn without React.
-import { RowThumb } from './recipe_row_thumb.web';
+import { preloadThumbs, RowThumb } from './recipe_row_thumb.web';
 
 const PLACEHOLDER = { uri: '/assets/default.png' } as unknown as number;
 
@@ -76,7 +76,7 @@ describe('row thumbnail in the browser', () => {
     expect(picture!.getAttribute('src')).toBe('http://img.example/1.jpg');
     expect(picture!.style.opacity).toBe('0');
     expect(cover.getAttribute('src')).toBe('/assets/default.png');
-    expect(cover.style.objectFit).toBe('cover');
+    expect(getComputedStyle(cover).objectFit).toBe('cover');
     // Decorative: hidden from readers, no text of its own.
     expect(box.getAttribute('aria-hidden')).toBe('true');
     expect([picture!.alt, cover.alt]).toEqual(['', '']);
@@ -135,5 +135,49 @@ describe('row thumbnail in the browser', () => {
     expect(next.cover.style.opacity).toBe('');
     expect(FakeViewWatcher.last!.watched.has(first.box)).toBe(false);
     expect(FakeViewWatcher.last!.watched.has(next.box)).toBe(true);
+  });
+});
+
+describe('fetching a page\'s thumbnails ahead of its rows', () => {
+  const started: string[] = [];
+  const idle: (() => void)[] = [];
+  const realImage = globalThis.Image;
+
+  beforeEach(() => {
+    started.length = 0;
+    idle.length = 0;
+    (globalThis as unknown as { Image: unknown }).Image = class {
+      decoding = '';
+      set src(uri: string) {
+        started.push(uri);
+      }
+    };
+    (globalThis as unknown as { requestIdleCallback: unknown }).requestIdleCallback = (run: () => void) => idle.push(run);
+  });
+
+  afterEach(() => {
+    globalThis.Image = realImage;
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+
+  const page = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `http://img.example/${from + i}.jpg`);
+  const whenIdle = () => idle.shift()!();
+
+  it('asks for the first few at once and the rest a few at a time while the page is idle, in order and each once', () => {
+    preloadThumbs([...page(1, 3), null, ...page(4, 20)]);
+    expect(started).toEqual(page(1, 5));
+    // A page that comes meanwhile waits behind the one before it.
+    preloadThumbs(page(21, 22));
+    expect(started).toEqual(page(1, 5));
+    whenIdle();
+    expect(started).toEqual(page(1, 10));
+    whenIdle();
+    whenIdle();
+    whenIdle();
+    expect(started).toEqual(page(1, 22));
+    expect(idle).toHaveLength(0);
+    // Once all are asked for, the next page starts at once again.
+    preloadThumbs([null, ...page(23, 24)]);
+    expect(started).toEqual(page(1, 24));
   });
 });

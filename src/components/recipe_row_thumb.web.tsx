@@ -1,6 +1,7 @@
-import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 
 import { type RowThumbProps } from './recipe_row_thumb';
+import { addStyleRules } from './web_css';
 
 export type { RowThumbProps };
 
@@ -34,17 +35,38 @@ function seen(box: Element | null): boolean {
   return viewWatcher() === null || (box !== null && inView.has(box));
 }
 
-/**
- * Fetches thumbnails ahead of their rows, so a row built later shows its picture in
- * the very frame it appears instead of changing once more when the picture comes.
- */
-export function preloadThumbs(uris: readonly (string | null)[]): void {
-  for (const uri of uris) {
-    if (!uri) continue;
+const waiting: string[] = [];
+let fetching = false;
+
+/** Pictures asked for at a time. */
+const PER_TURN = 5;
+
+// Where the browser has no idle callbacks, a short pause stands in for one.
+const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 50 }) : setTimeout(run, 50));
+
+function fetchSome(): void {
+  for (const uri of waiting.splice(0, PER_TURN)) {
     const img = new Image();
     img.decoding = 'async';
     img.src = uri;
   }
+  if (waiting.length > 0) whenIdle(fetchSome);
+  else fetching = false;
+}
+
+/**
+ * Fetches thumbnails ahead of their rows, so a row built later shows its picture in
+ * the very frame it appears instead of changing once more when the picture comes.
+ * A few are asked for at a time, the next few when the page is idle: starting a
+ * picture, and taking in its reply, costs the page a moment, and a page's twenty
+ * at once would hold up a frame of the scrolling.
+ */
+export function preloadThumbs(uris: readonly (string | null)[]): void {
+  for (const uri of uris) if (uri) waiting.push(uri);
+  if (fetching || waiting.length === 0) return;
+  // The first rows to be built come at once; the rest follow while the page is idle.
+  fetching = true;
+  fetchSome();
 }
 
 /** A packaged picture's address: the web build gives `{ uri }` where phones give an asset number. */
@@ -106,31 +128,25 @@ function ThumbBox({ uri, placeholderUri }: { uri: string | null; placeholderUri:
   const onLoad = useCallback(() => reveal(seen(box.current)), [reveal]);
 
   return (
-    <div style={styles.part}>
-      <div ref={watchBox} style={styles.box} data-testid="recipe-thumb" aria-hidden>
-        {uri ? <img ref={picture} src={uri} alt="" decoding="async" draggable={false} style={styles.picture} onLoad={onLoad} /> : null}
-        {placeholderUri !== undefined ? <img ref={cover} src={placeholderUri} alt="" draggable={false} style={styles.cover} /> : null}
+    <div className="rt-part">
+      <div ref={watchBox} className="rt-box" data-testid="recipe-thumb" aria-hidden>
+        {uri ? <img ref={picture} src={uri} alt="" decoding="async" draggable={false} className="rt-picture" style={hidden} onLoad={onLoad} /> : null}
+        {placeholderUri !== undefined ? <img ref={cover} src={placeholderUri} alt="" draggable={false} className="rt-cover" /> : null}
       </div>
     </div>
   );
 }
 
-const styles = {
-  // The row's left two fifths, as the row's own parts are laid out.
-  part: { display: 'flex', flexDirection: 'column', flexGrow: 2, flexShrink: 1, flexBasis: '0%', minWidth: 0, padding: 8, justifyContent: 'center', boxSizing: 'border-box' },
-  box: { position: 'relative', flexGrow: 1, flexShrink: 1, flexBasis: '0%', minHeight: 0, overflow: 'hidden', borderRadius: 6 },
-  // Full width at the picture's own height, centred: what does not fit is cut equally above and below.
-  picture: {
-    position: 'absolute',
-    left: 0,
-    top: '50%',
-    width: '100%',
-    height: 'auto',
-    transform: 'translateY(-50%)',
-    borderRadius: 6,
-    opacity: 0,
-    zIndex: 1,
-    display: 'block',
-  },
-  cover: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'cover', borderRadius: 6, display: 'block' },
-} satisfies Record<string, CSSProperties>;
+// The row's left two fifths, as the row's own parts are laid out. The picture: full width at
+// its own height, centred, so what does not fit is cut equally above and below.
+addStyleRules(
+  'recipe-thumb',
+  () =>
+    '.rt-part{display:flex;flex-direction:column;flex-grow:2;flex-shrink:1;flex-basis:0%;min-width:0;padding:8px;justify-content:center;box-sizing:border-box}' +
+    '.rt-box{position:relative;flex-grow:1;flex-shrink:1;flex-basis:0%;min-height:0;overflow:hidden;border-radius:6px}' +
+    '.rt-picture{position:absolute;left:0;top:50%;width:100%;height:auto;transform:translateY(-50%);border-radius:6px;z-index:1;display:block}' +
+    '.rt-cover{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover;border-radius:6px;display:block}',
+);
+
+// Not yet drawn: the arrival shows it.
+const hidden = { opacity: 0 } as const;

@@ -5,6 +5,7 @@ import { type NavigationState, type Route, type SceneRendererProps, TabBar } fro
 
 import { type RecordItem } from '../data/record_item';
 import { RecipeRow } from './recipe_row';
+import { RowCell } from './recipe_row_cell';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
 
 /** Every recipe list gives its rows this height at the normal text size. */
@@ -43,7 +44,14 @@ export function rowLayoutAt(top: number, height: number) {
  * That is about 1,300 pixels a second; a list scrolled faster than that, to the
  * edge of what is built, is filled at once.
  */
-export const ROW_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 2, windowSize: 5, updateCellsBatchingPeriod: 170 } as const;
+export const ROW_WINDOW = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 2,
+  windowSize: 5,
+  updateCellsBatchingPeriod: 170,
+  // The box each row is put in: in the browser one that is cheap to draw again at every step.
+  CellRendererComponent: RowCell,
+} as const;
 
 /** A recipe list's row builder and layout, at the height the font scale asks for. */
 export function useRecipeRows() {

@@ -1,0 +1,30 @@
+import { type FocusEvent } from 'react';
+import { type CellRendererProps, View, type ViewProps } from 'react-native';
+
+import { type RecordItem } from '../data/record_item';
+import { type RowCellComponent } from './recipe_row_cell';
+import { addStyleRules, VIEW_RULES } from './web_css';
+
+addStyleRules('recipe-row-cell', () => `.rr-cell{${VIEW_RULES}}`);
+
+/**
+ * The box a recipe list puts each row in, in the browser: a plain element in a View's
+ * class. The list draws every cell again at each step of its window; a row of its own
+ * is not redrawn (it is memoised), and a plain cell costs next to nothing to draw again.
+ * Lists whose rows are measured or styled by the list keep the list's own cell.
+ */
+function RowCellWeb({ children, onFocusCapture, onLayout, style }: CellRendererProps<RecordItem>) {
+  if (onLayout !== undefined || style != null) {
+    // react-native-web's View passes the focus handler on, though its props do not name it.
+    const cellProps = { style, onLayout, onFocusCapture } as ViewProps;
+    return <View {...cellProps}>{children}</View>;
+  }
+  // The list keeps the row that holds the focus built, as long as it is told.
+  return (
+    <div className="rr-cell" onFocusCapture={onFocusCapture as unknown as (e: FocusEvent) => void}>
+      {children}
+    </div>
+  );
+}
+
+export const RowCell: RowCellComponent | undefined = RowCellWeb;
