@@ -2,9 +2,9 @@
  * @jest-environment jsdom
  */
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { setSystemScheme } from '../../test/appearance';
+import { domRootPerTest } from '../../test/dom_root';
 import { darkColors, lightColors } from '../theme/palette';
 import { ICON_GLYPHS } from './icon_names';
 // The browser's half: the row drawn as plain elements.
@@ -50,27 +50,10 @@ function rgb(hex: string): string {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
-let root: Root;
-let host: HTMLDivElement;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 function mount(p: RowCardProps) {
-  act(() => root.render(<RowCard {...p} />));
-  const card = host.querySelector('[data-testid="recipe-card"]') as HTMLElement;
+  const card = dom.draw(<RowCard {...p} />).querySelector('[data-testid="recipe-card"]') as HTMLElement;
   const texts = Array.from(card.querySelectorAll('[dir="auto"]')) as HTMLElement[];
   return { card, texts };
 }

@@ -58,18 +58,8 @@ export function RowCard({ title, intro, views, likes, thumb, placeholder, introW
             {intro}
           </div>
           <div className="rr-view rr-counts">
-            <div dir="auto" className="rr-text rr-count rr-glyph">
-              {VIEWS}
-            </div>
-            <div dir="auto" className="rr-text rr-count">
-              {views}
-            </div>
-            <div dir="auto" className="rr-text rr-count rr-glyph rr-gap">
-              {LIKES}
-            </div>
-            <div dir="auto" className="rr-text rr-count">
-              {likes}
-            </div>
+            {count(VIEWS, views, '')}
+            {count(LIKES, likes, ' rr-gap')}
           </div>
         </div>
       </div>
@@ -79,3 +69,17 @@ export function RowCard({ title, intro, views, likes, thumb, placeholder, introW
 }
 
 const contents = { display: 'contents' } as const;
+
+/** A count after its icon: plain elements, not a part of its own, so the row stays one. */
+function count(glyph: string, text: string, gap: string) {
+  return (
+    <>
+      <div dir="auto" className={`rr-text rr-count rr-glyph${gap}`}>
+        {glyph}
+      </div>
+      <div dir="auto" className="rr-text rr-count">
+        {text}
+      </div>
+    </>
+  );
+}

@@ -2,7 +2,8 @@
  * @jest-environment jsdom
  */
 import { act, Profiler } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { domRootPerTest } from '../../test/dom_root';
 
 // The browser's half: the picture's arrival is drawn without React.
 import { preloadThumbs, RowThumb } from './recipe_row_thumb.web';
@@ -28,34 +29,22 @@ class FakeViewWatcher {
   }
 }
 
-let root: Root;
-let host: HTMLDivElement;
+const dom = domRootPerTest();
 let renders = 0;
 
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   (globalThis as unknown as { IntersectionObserver: unknown }).IntersectionObserver = FakeViewWatcher;
 });
 
 beforeEach(() => {
   renders = 0;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 function mount(uri: string | null) {
-  act(() =>
-    root.render(
-      <Profiler id="thumb" onRender={() => renders++}>
-        <RowThumb uri={uri} placeholder={PLACEHOLDER} />
-      </Profiler>,
-    ),
+  const host = dom.draw(
+    <Profiler id="thumb" onRender={() => renders++}>
+      <RowThumb uri={uri} placeholder={PLACEHOLDER} />
+    </Profiler>,
   );
   const box = host.querySelector('[data-testid="recipe-thumb"]')!;
   const [picture, cover] = Array.from(box.querySelectorAll('img'));
@@ -121,7 +110,7 @@ describe('row thumbnail in the browser', () => {
     });
     expect(picture!.style.opacity).toBe('0');
     expect(cover.style.opacity).toBe('');
-    act(() => root.render(<RowThumb uri={null} placeholder={PLACEHOLDER} />));
+    const host = dom.draw(<RowThumb uri={null} placeholder={PLACEHOLDER} />);
     const imgs = host.querySelectorAll('[data-testid="recipe-thumb"] img');
     expect(Array.from(imgs).map((i) => i.getAttribute('src'))).toEqual(['/assets/default.png']);
   });
