@@ -8,13 +8,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHints } = require('./config/compile_hint');
 const { iconFontPath, isFullIconFont } = require('./config/icon_font');
-const { settingsCacheVersion } = require('./config/metro_cache_key');
+const { babelPluginsCacheVersion, settingsCacheVersion } = require('./config/metro_cache_key');
 
 const config = getDefaultConfig(__dirname);
 // Phones read the packed texts (scripts/pack_texts.mjs) as a file shipped beside the bundle.
 config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
-// Each set of build settings gets its own transform cache entries.
-config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsCacheVersion()}`;
+// Each set of build settings, and each version of our Babel plugins, gets its own transform cache entries.
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsCacheVersion()}:babel-${babelPluginsCacheVersion()}`;
 const paper = `${path.sep}react-native-paper${path.sep}`;
 // Paper tries each of these in turn; Expo maps the last onto @expo/vector-icons.
 const iconSets = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);

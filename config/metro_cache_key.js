@@ -2,6 +2,7 @@
 // (shared by every checkout on the machine) is keyed without them, so a build could
 // carry another build's server addresses. Their hash becomes part of the key.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 
 /** @param {Record<string, string | undefined>} [env] */
 function settingsCacheVersion(env = process.env) {
@@ -12,4 +13,12 @@ function settingsCacheVersion(env = process.env) {
   return createHash('sha256').update(entries.join('\n')).digest('hex').slice(0, 16);
 }
 
-module.exports = { settingsCacheVersion };
+// Babel's own cache key covers babel.config.js but not the plugin files it names.
+/** @param {string[]} [files] */
+function babelPluginsCacheVersion(files = require('./babel_plugins')) {
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(readFileSync(file));
+  return hash.digest('hex').slice(0, 16);
+}
+
+module.exports = { babelPluginsCacheVersion, settingsCacheVersion };
