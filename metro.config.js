@@ -1,9 +1,5 @@
-// Expo's Metro setup, less what the app never draws: react-native-paper's default
-// MaterialCommunityIcons set (a 190 KB glyph table and a 1.3 MB font), and on the web
-// every MaterialIcons glyph but the app's own. Every paper icon in the app is given
-// as a component, so paper's lookup of the set resolves to an empty module and the
-// set stays out of every bundle.
-const path = require('node:path');
+// Expo's Metro setup, less what the app never draws: on the web every MaterialIcons
+// glyph but the app's own.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHints } = require('./config/compile_hint');
@@ -15,16 +11,10 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 // Each set of build settings, and each version of our Babel plugins, gets its own transform cache entries.
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsCacheVersion()}:babel-${babelPluginsCacheVersion()}`;
-const paper = `${path.sep}react-native-paper${path.sep}`;
-// Paper tries each of these in turn; Expo maps the last onto @expo/vector-icons.
-const iconSets = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const upstream = config.resolver.resolveRequest;
 const cutIconFont = iconFontPath();
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (iconSets.has(moduleName) && context.originModulePath.includes(paper)) {
-    return { type: 'empty' };
-  }
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   // Phones keep the whole font: it is installed with the app, not fetched.
   if (platform === 'web' && resolution.type === 'assetFiles' && resolution.filePaths.some(isFullIconFont)) {
