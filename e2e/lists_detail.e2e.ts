@@ -46,6 +46,9 @@ async function openSoupList(phone: Phone): Promise<void> {
   await page.getByRole('heading', { name: '冬日温暖补' }).waitFor();
   await page.getByRole('tab', { name: '汤羹', exact: true }).click();
   await rowsAtLeast(page, 1);
+  // The pager slides the tab's list in: a row clicked on the way is scrolled into view by the
+  // test driver, which moves the list away from where the test left it.
+  await page.waitForFunction((sel) => document.querySelector(sel)?.getBoundingClientRect().left === 0, CARD);
 }
 
 async function rowsAtLeast(page: Page, n: number): Promise<void> {
@@ -256,6 +259,40 @@ describe('paged recipe list, going back', () => {
     await page.waitForTimeout(300);
     assert.equal(await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, CARD), scrolled);
     assert.ok(await page.getByRole('button', { name: title, exact: true }).first().isVisible());
+    await page.context().close();
+  });
+
+  it('under an open recipe the list keeps its place and is out of the keyboard\'s reach; back, it takes taps again', async () => {
+    const phone = await openHome();
+    const { page } = phone;
+    const listTop = () => page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, CARD);
+    const listInert = () => page.evaluate((sel) => document.querySelector(sel)?.closest('[inert]') != null, CARD);
+    await openSoupList(phone);
+    await scrollTo(page, 7 * ROW);
+    const scrolled = await listTop();
+    const row = await rowInView(page, CARD);
+    const title = (await row.getAttribute('aria-label'))!;
+    await row.click();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await page.waitForFunction((sel) => document.querySelector(sel)?.closest('[inert]') != null, CARD);
+    // Still laid out where the user left it, so nothing has to be restored.
+    assert.equal(await listTop(), scrolled);
+    // Backwards from the recipe page's first control, the keyboard does not land in the list beneath.
+    await page.evaluate(() => {
+      const recipePage = document.querySelector('[data-testid="detail-scroll"]')!.closest('[role="main"]')!;
+      recipePage.querySelector<HTMLElement>('[tabindex="0"], button, input')!.focus();
+    });
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await page.evaluate((sel) => document.activeElement?.closest(sel) != null, CARD), false);
+
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await page.waitForFunction((sel) => document.querySelector(sel)?.closest('[inert]') === null, CARD);
+    assert.equal(await listTop(), scrolled);
+    const next = await rowInView(page, CARD);
+    const nextTitle = (await next.getAttribute('aria-label'))!;
+    await next.click();
+    await page.getByRole('heading', { name: nextTitle, exact: true }).waitFor();
+    assert.equal(await listInert(), true);
     await page.context().close();
   });
 });

@@ -28,6 +28,7 @@ import { type MainStackParamList } from './navigation_types';
 import { SearchBar } from '../features/search/search_bar';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
 import { ReadableFrame } from '../components/readable_frame';
+import { coveredPageLayout, seeThroughOptions } from './see_through_pages';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { readSavedListsWhenIdle } from '@/data/saved_list_index';
 
@@ -40,9 +41,9 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 export function MainApp() {
   return (
     <ReadableFrame>
-      <Stack.Navigator initialRouteName="MyStatefulWidget" screenOptions={{ headerShown: false, title: MAIN_TITLE }}>
+      <Stack.Navigator initialRouteName="MyStatefulWidget" screenOptions={{ headerShown: false, title: MAIN_TITLE }} screenLayout={coveredPageLayout}>
         <Stack.Screen name="MyStatefulWidget" component={TabShell} />
-        <Stack.Screen name="DetailPage" component={RecipeDetailScreen} />
+        <Stack.Screen name="DetailPage" component={RecipeDetailScreen} options={seeThroughOptions} />
         <Stack.Screen name="ItemListPage" component={TagListRoute} />
         <Stack.Screen name="SearchPage" component={SearchScreen} />
         <Stack.Screen name="SearchListPage" component={SearchResultsScreen} />

@@ -28,13 +28,13 @@ function fakeScreen() {
   return screen;
 }
 
-it('brings a list back to where the user left it, though the browser scrolled it on the way back', () => {
-  const screen = fakeScreen();
+/** A list on that screen using the hook: the offsets it is given go to `keep`. */
+function keptList(screen: ReturnType<typeof fakeScreen>) {
   const scrollToOffset = jest.fn();
-  let keep: (offset: number) => void = () => {};
+  const kept = { keep: (_offset: number): void => undefined };
   function List() {
     const ref = useRef({ scrollToOffset });
-    keep = useScrollKeptOnReturn(ref);
+    kept.keep = useScrollKeptOnReturn(ref);
     return null;
   }
   render(
@@ -42,6 +42,12 @@ it('brings a list back to where the user left it, though the browser scrolled it
       <List />
     </NavigationContext.Provider>,
   );
+  return { keep: (offset: number) => kept.keep(offset), scrollToOffset };
+}
+
+it('brings a list back to where the user left it, though the browser scrolled it on the way back', () => {
+  const screen = fakeScreen();
+  const { keep, scrollToOffset } = keptList(screen);
   keep(300);
   keep(850);
   // A page is pushed over the list: the browser drops its place.
@@ -57,4 +63,17 @@ it('brings a list back to where the user left it, though the browser scrolled it
   screen.emit('blur');
   screen.emit('focus');
   expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 900, animated: false });
+});
+
+it('leaves a list the user never scrolled where it stands on return', () => {
+  const screen = fakeScreen();
+  const { keep, scrollToOffset } = keptList(screen);
+  screen.emit('blur');
+  screen.emit('focus');
+  // Scrolled and brought back to its top by the user: still nothing to restore.
+  keep(400);
+  keep(0);
+  screen.emit('blur');
+  screen.emit('focus');
+  expect(scrollToOffset).not.toHaveBeenCalled();
 });

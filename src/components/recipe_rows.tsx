@@ -72,7 +72,9 @@ type Scrollable = { scrollToOffset(params: { offset: number; animated?: boolean 
  * returned function with each new offset. From the moment the screen is left
  * until its place is back, offsets are not taken: on the way back the browser
  * may scroll the dropped list to bring the tapped row into view, before the
- * screen is told it is shown again.
+ * screen is told it is shown again. A list left at its top is not scrolled:
+ * that is where a dropped one stands, and a scroll makes the browser lay the
+ * page out there and then.
  */
 export function useScrollKeptOnReturn(listRef: RefObject<Scrollable | null>): (offset: number) => void {
   const navigation = useNavigation();
@@ -82,7 +84,7 @@ export function useScrollKeptOnReturn(listRef: RefObject<Scrollable | null>): (o
       kept.current.away = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      listRef.current?.scrollToOffset({ offset: kept.current.offset, animated: false });
+      if (kept.current.offset !== 0) listRef.current?.scrollToOffset({ offset: kept.current.offset, animated: false });
       kept.current.away = false;
     });
     return () => {
