@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { AssetError, packagedSource, setAssetSource } from '@/platform/assets';
 
-import { Category1, Category2, Category3, CategoryBase, decodeCategoryTree } from './category';
+import { Category1, Category2, Category3, CategoryBase, decodeCategoryTree, decodedCategoryTree } from './category';
 import { DecodeError, requireObject } from './json_read';
 
 const section = {
@@ -129,6 +129,18 @@ describe('decodeCategoryTree', () => {
   ])('rejects %s', async (_name, body, message) => {
     setAssetSource(async () => body);
     await expect(decodeCategoryTree('assets/json/category1.json')).rejects.toThrow(message);
+  });
+
+  it('decodes a file once per read: again only after the asset source is swapped', async () => {
+    const path = 'assets/json/category1.json';
+    setAssetSource(async () => JSON.stringify([{ catename: 'A' }]));
+    expect(decodedCategoryTree(path)).toBeUndefined();
+    const tree = await decodeCategoryTree(path);
+    expect(await decodeCategoryTree(path)).toBe(tree);
+    expect(decodedCategoryTree(path)).toBe(tree);
+    setAssetSource(async () => JSON.stringify([{ catename: 'B' }]));
+    expect(decodedCategoryTree(path)).toBeUndefined();
+    expect((await decodeCategoryTree(path)).map((c) => c.catename)).toEqual(['B']);
   });
 
   it('passes a missing file on as the asset failure', async () => {

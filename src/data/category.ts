@@ -1,4 +1,4 @@
-import { readAssetText } from '@/platform/assets';
+import { assetTextRead, readAssetText } from '@/platform/assets';
 
 import {
   decodeEach,
@@ -113,8 +113,21 @@ function categoryJson(c: CategoryText, nextlist: readonly { toJson(): JsonObject
   return json;
 }
 
-/** The packaged category tree (a top-level array of top categories); failures propagate. */
-export async function decodeCategoryTree(path: string): Promise<Category1[]> {
-  const body = await readAssetText(path);
-  return decodeEach(requireArray(parseJson(body)), '', Category1.fromJson);
+/** Trees decoded this run, by the read they came from: a swapped asset source reads anew, and so decodes anew. */
+const decodedTrees = new WeakMap<Promise<string>, readonly Category1[]>();
+
+/** The packaged category tree (a top-level array of top categories), decoded once per read; failures propagate. */
+export async function decodeCategoryTree(path: string): Promise<readonly Category1[]> {
+  const read = readAssetText(path);
+  const known = decodedTrees.get(read);
+  if (known !== undefined) return known;
+  const tree = decodeEach(requireArray(parseJson(await read)), '', Category1.fromJson);
+  decodedTrees.set(read, tree);
+  return tree;
+}
+
+/** The tree at `path` if it was decoded already this run, so a screen can draw it at once; reads nothing. */
+export function decodedCategoryTree(path: string): readonly Category1[] | undefined {
+  const read = assetTextRead(path);
+  return read === undefined ? undefined : decodedTrees.get(read);
 }

@@ -38,3 +38,8 @@ export function readAssetText(path: string): Promise<string> {
   }
   return pending;
 }
+
+/** The read of `path` already started (or done) this run, if any; starts none. */
+export function assetTextRead(path: string): Promise<string> | undefined {
+  return cache.get(path);
+}

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { AssetError, packagedSource, setAssetSource } from '@/platform/assets';
 
+import * as categoryData from '../../data/category';
 import { renderInApp } from '../../../test/render';
 import { CATEGORY_FILE, CategoryScreen } from './category_screen';
 
@@ -59,6 +60,19 @@ describe('LeftListViewPage', () => {
     expect(within(selectedRows()[0]!).getByTestId('category-mark')).toBeOnTheScreen();
     expect(headings()).toEqual(['家常菜谱', '汤粥主食']);
     expect(chips()).toEqual(['家常菜', '下饭菜', '汤羹', '粥', '主食']);
+  });
+
+  it('on a return to the tab, draws the tree read on the earlier visit without waiting for a load', async () => {
+    const first = await open(TREE);
+    first.unmount();
+    const hung = jest.spyOn(categoryData, 'decodeCategoryTree').mockReturnValue(new Promise(() => {}));
+    try {
+      await renderInApp(<CategoryScreen />);
+      expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['菜式', '食材', '口味', '做法', '人群', '场景']);
+      expect(chips()).toEqual(['家常菜', '下饭菜', '汤羹', '粥', '主食']);
+    } finally {
+      hung.mockRestore();
+    }
   });
 
   it('moves the selection and the right pane; tapping the selected row again changes nothing', async () => {

@@ -7,7 +7,7 @@ import { useIsMounted } from '@/hooks/use_is_mounted';
 import { useLoad } from '@/hooks/use_load';
 import { logError } from '@/platform/log';
 
-import { type Category1, type Category2, type Category3, decodeCategoryTree } from '../../data/category';
+import { type Category1, type Category2, type Category3, decodeCategoryTree, decodedCategoryTree } from '../../data/category';
 import { type CategoryEntryParams, type ItemListParams, type MainStackParamList } from '../../app/navigation_types';
 import { makeStyles } from '../../theme/use_app_colors';
 
@@ -33,6 +33,7 @@ const NO_CATEGORIES: readonly Category1[] = [];
 export function CategoryScreen() {
   const styles = useStyles();
   // initCategory1: started, not awaited; a read that ends after the tab is gone changes nothing.
+  // A tree decoded on an earlier visit is drawn in the first frame.
   const categories =
     useLoad(
       () =>
@@ -41,7 +42,9 @@ export function CategoryScreen() {
           return NO_CATEGORIES;
         }),
       [],
-    ).data ?? NO_CATEGORIES;
+    ).data ??
+    decodedCategoryTree(CATEGORY_FILE) ??
+    NO_CATEGORIES;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const isMounted = useIsMounted();
 
