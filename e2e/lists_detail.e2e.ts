@@ -295,6 +295,19 @@ describe('paged recipe list, going back', () => {
     assert.equal(await listInert(), true);
     await page.context().close();
   });
+
+  it('a recipe opened by link leaves the home tab drawn under it out of the keyboard\'s reach', async () => {
+    await resetRecipeServer();
+    const { page } = await openPhone(h.browser);
+    const recipe = soup[0]!;
+    await page.goto(new URL(`/recipe/${recipe.id}`, APP_URL).href);
+    await page.getByRole('button', { name: '跳过', exact: true }).click();
+    await page.getByRole('heading', { name: recipe.title, exact: true }).waitFor();
+    await page.waitForFunction(() => document.querySelector('[role="tab"][aria-label="首页"]')?.closest('[inert]') != null);
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await page.waitForFunction(() => document.querySelector('[role="tab"][aria-label="首页"]')?.closest('[inert]') === null);
+    await page.context().close();
+  });
 });
 
 /** Opens the list's row of this recipe and waits for its detail from the server. */

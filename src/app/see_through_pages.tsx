@@ -8,7 +8,8 @@ import { inertOnWeb } from '@/platform/web_aria';
 import { type MainStackParamList } from './navigation_types';
 
 /**
- * Pages that cover the whole window with their own background. On the web the
+ * Pages that cover the whole window with their own background (those given
+ * seeThroughOptions in the main stack). On the web the
  * stack hides a covered page (display: none), which throws away its layout and
  * its lists' scroll positions, so going back lays all of it out again before
  * the first frame. Under these pages the page below is left in place instead:
@@ -50,10 +51,13 @@ export function CoveredPage({ children }: { children: ReactElement }) {
         if (live && mine === latest) setInert(value);
       });
     };
-    const offBlur = navigation.addListener('blur', () => {
+    const covered = () => {
       const state = navigation.getState();
       apply(state !== undefined && drawnUnderPagesAbove(state, key));
-    });
+    };
+    // A link can open a recipe with the page under it built at the same time, never focused.
+    if (!navigation.isFocused()) covered();
+    const offBlur = navigation.addListener('blur', covered);
     const offFocus = navigation.addListener('focus', () => apply(false));
     return () => {
       live = false;
