@@ -1,9 +1,9 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { typeScale } from '../theme/type_scale';
 import { useAppColors } from '../theme/use_app_colors';
-import { Icon, type IconName } from './icon';
-import { PressedLayer } from './pressed_layer';
+import { type IconName } from './icon';
+import { MaterialControl } from './material_control';
 
 export type ButtonMode = 'text' | 'outlined' | 'contained';
 
@@ -64,40 +64,20 @@ export function Button({
     borderColor: disabled ? c.disabledFill : c.textTertiary,
   };
   return (
-    <View
-      style={[styles.frame, mode === 'outlined' && styles.outlined, compact && styles.compact, frame, style]}
-      testID={testID === undefined ? undefined : `${testID}-frame`}
-    >
-      <Pressable
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={a11yLabel}
-        accessibilityState={{ disabled }}
-        style={[styles.touch, { borderRadius: inner }]}
-        testID={testID}
-      >
-        {({ pressed }) => (
-          <>
-            <View style={[styles.content, contentStyle]}>
-              {icon === undefined ? null : (
-                <View style={iconSpace(mode, compact)}>
-                  <Icon name={icon} size={iconSize} color={textColor} aria-hidden />
-                </View>
-              )}
-              <Text
-                style={[styles.label, labelSpace(mode, compact, icon !== undefined), { color: textColor }, labelStyle]}
-                numberOfLines={1}
-                selectable={false}
-              >
-                {label}
-              </Text>
-            </View>
-            <PressedLayer pressed={pressed} color={textColor} />
-          </>
-        )}
-      </Pressable>
-    </View>
+    <MaterialControl
+      label={label}
+      a11yLabel={a11yLabel}
+      onPress={onPress}
+      disabled={disabled}
+      color={textColor}
+      frameStyle={[styles.frame, mode === 'outlined' && styles.outlined, compact && styles.compact, frame, style]}
+      touchStyle={{ borderRadius: inner }}
+      contentStyle={[styles.content, contentStyle]}
+      labelStyle={[styles.label, labelSpace(mode, compact, icon !== undefined), labelStyle]}
+      icon={icon === undefined ? undefined : { name: icon, size: iconSize, color: textColor, style: iconSpace(mode, compact) }}
+      testID={testID}
+      frameTestID={testID === undefined ? undefined : `${testID}-frame`}
+    />
   );
 }
 
@@ -129,7 +109,6 @@ const styles = StyleSheet.create({
   frame: { minWidth: 64, borderRadius: RADIUS, borderStyle: 'solid', borderWidth: 0 },
   outlined: { borderWidth: 1 },
   compact: { minWidth: 'auto' },
-  touch: { overflow: 'hidden' },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  content: { justifyContent: 'center' },
   label: { ...typeScale.labelLarge, textAlign: 'center' },
 });
