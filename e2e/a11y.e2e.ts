@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { type Page } from 'playwright-core';
+import { type Page, type Request } from 'playwright-core';
 
 import { parseColor } from '../src/theme/contrast';
 import { type AppColors, palettes } from '../src/theme/palette';
@@ -32,7 +32,7 @@ describe('the served web build', () => {
       if (r.url() === APP_URL) pageCache = r.headers()['cache-control'];
     });
     const reads: Promise<void>[] = [];
-    page.on('requestfinished', (req) => {
+    const read = (req: Request) => {
       if (req.resourceType() !== 'script') return;
       reads.push(
         (async () => {
@@ -48,11 +48,14 @@ describe('the served web build', () => {
           });
         })(),
       );
-    });
+    };
+    page.on('requestfinished', read);
     // The splash page's countdown fetches the later pages too: check that chunk as well.
     const later = page.waitForEvent('requestfinished', { predicate: (r) => r.url().includes('deferred_screens'), timeout: 15000 });
     await screens.openSplash(page);
     await later;
+    // A script that comes later still (the ad client) is not read: its body would be asked for after the page has closed.
+    page.off('requestfinished', read);
     await Promise.all(reads);
     assert.ok(scripts.length > 0, 'the page loaded a script');
     for (const s of scripts) {
