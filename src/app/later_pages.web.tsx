@@ -1,23 +1,40 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import { type ReactElement, Suspense, use } from 'react';
 
 import { afterPaint } from '../platform/after_paint';
+import { logError } from '../platform/log';
 import { prefetchLaterTexts } from '../platform/packaged_texts_loader';
 import { prefetchWhenIdle } from './chunk_loading.web';
 import type * as Pages from './later_pages_chunk';
 import { type LaterPagesApi } from './later_pages_types';
 
 // On the web every page the home tab does not draw is one chunk of its own: the
-// home tab asks for it once its first rows are painted, it is fetched when the
-// browser is next idle (with the packed texts those rows did not need), and its
-// modules run when one of its pages is first drawn.
-const loadPages = () => import('./later_pages_chunk');
+// home tab asks for it once its first rows are painted, and it is fetched and run
+// when the browser is next idle (with the packed texts those rows did not need), so
+// the first page opened from the home tab does not wait for its modules to run.
+let pages: typeof Pages | null = null;
+let loading: Promise<typeof Pages> | null = null;
 
-// Metro's prefetch: loads a lazy chunk without running any of its modules.
-declare function __prefetchImport(path: './later_pages_chunk'): void;
+/** The chunk's pages, fetched and run on the first call; a failed load is tried again on the next. */
+function loadPages(): Promise<typeof Pages> {
+  loading ??= import('./later_pages_chunk').then(
+    (m) => (pages = m),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
 
-/** A page drawn once the chunk has come; until then its place stays empty. */
+/**
+ * A page drawn from the chunk: while the chunk is on its way its place stays empty;
+ * once it has come, every page of it is drawn in its first frame, with no empty one.
+ */
 function later<P extends object>(take: (pages: typeof Pages) => (props: P) => ReactElement): (props: P) => ReactElement {
-  const Page = lazy(() => loadPages().then((pages) => ({ default: take(pages) })));
+  function Page(props: P) {
+    const Drawn = take(pages ?? use(loadPages()));
+    return <Drawn {...props} />;
+  }
   return function LaterPage(props: P) {
     return (
       <Suspense fallback={null}>
@@ -48,7 +65,7 @@ export function preloadLaterPages(): void {
   asked = true;
   void afterPaint().then(() =>
     prefetchWhenIdle(() => {
-      __prefetchImport('./later_pages_chunk');
+      loadPages().catch((e: unknown) => logError('the later pages did not load; a page opened later tries again', e));
       prefetchLaterTexts();
     }),
   );
