@@ -41,3 +41,11 @@ export const ICON_GLYPHS = {
 export type IconName = keyof typeof ICON_GLYPHS;
 
 export const ICON_NAMES = Object.keys(ICON_GLYPHS) as IconName[];
+
+/** The family the icon font is registered under. */
+export const ICON_FONT_FAMILY = 'material';
+
+/** The character an icon is drawn as in the icon font, for parts that draw it as plain text. */
+export function iconGlyph(name: IconName): string {
+  return String.fromCodePoint(ICON_GLYPHS[name]);
+}
