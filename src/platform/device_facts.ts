@@ -44,6 +44,9 @@ function loadDevice(): Promise<typeof ExpoDevice> {
   });
 }
 
+/** The three fields every platform reads from expo-device alike, last in the details' key order. */
+const modelFacts = (Device: typeof ExpoDevice) => ({ brand: Device.brand, model: Device.modelName, releaseVersion: Device.osVersion });
+
 export const expoDeviceFacts: DeviceFacts = {
   os: () => Platform.OS,
   androidDetails: async () => {
@@ -53,32 +56,16 @@ export const expoDeviceFacts: DeviceFacts = {
       // Build.ID; osBuildId is Build.DISPLAY, a display text.
       buildId: Device.osInternalBuildId,
       manufacturer: Device.manufacturer,
-      brand: Device.brand,
-      model: Device.modelName,
-      releaseVersion: Device.osVersion,
+      ...modelFacts(Device),
     };
   },
   iosDetails: async () => {
     const Device = await loadDevice();
-    return {
-      androidId: await Application.getIosIdForVendorAsync(),
-      buildId: Device.osBuildId,
-      manufacturer: 'Apple',
-      brand: Device.brand,
-      model: Device.modelName,
-      releaseVersion: Device.osVersion,
-    };
+    return { androidId: await Application.getIosIdForVendorAsync(), buildId: Device.osBuildId, manufacturer: 'Apple', ...modelFacts(Device) };
   },
   webDetails: async () => {
     const Device = await loadDevice();
-    return {
-      androidId: null,
-      buildId: null,
-      manufacturer: Device.manufacturer,
-      brand: Device.brand,
-      model: Device.modelName,
-      releaseVersion: Device.osVersion,
-    };
+    return { androidId: null, buildId: null, manufacturer: Device.manufacturer, ...modelFacts(Device) };
   },
 };
 
