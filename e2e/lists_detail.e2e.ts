@@ -394,6 +394,36 @@ describe('recipe detail page', () => {
     await page.context().close();
   });
 
+  it('the keyboard reaches "收藏" and "点赞" with Tab, shows the focus ring, and presses them with Space and Enter', async () => {
+    const phone = await openHome();
+    const { page } = phone;
+    await openSoupList(phone);
+    const id = soup[0]!.id;
+    await openRecipe(page, id);
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement!;
+        return { label: el.getAttribute('aria-label'), ring: el.matches(':focus-visible') && getComputedStyle(el).outlineStyle !== 'none' };
+      });
+    const pressed = (name: string) => page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
+    await page.getByRole('button', { name: '点赞', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await focused(), { label: '收藏', ring: true });
+    await page.keyboard.press('Space');
+    await page.waitForFunction((k) => (localStorage.getItem(k) ?? '').startsWith('[{'), storageKey('my_favorite'));
+    assert.deepEqual(await storedIds(page, 'my_favorite'), [id]);
+    assert.equal(await pressed('收藏'), 'true');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((k) => localStorage.getItem(k) === '[]', storageKey('my_favorite'));
+    assert.equal(await pressed('收藏'), 'false');
+    await page.keyboard.press('Shift+Tab');
+    assert.deepEqual(await focused(), { label: '点赞', ring: true });
+    await page.keyboard.press('Enter');
+    assert.equal(await pressed('点赞'), 'true');
+    await shoot(page, 'detail-05-keyboard');
+    await page.context().close();
+  });
+
   it('with the recipe server stopped, a recipe opened earlier reads in full and one never opened says so with "重试"', async () => {
     const { page } = await openHome();
     const rows = page.locator('[data-testid="recipe-row"]').filter({ visible: true });

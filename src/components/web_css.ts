@@ -1,5 +1,6 @@
 // Class rules for parts the browser draws as plain elements (no react-native-web
 // View or Text, whose every mount resolves its styles anew): added to the page once.
+import { ICON_FONT_FAMILY } from './icon_names';
 
 /** What react-native-web gives every View: a flex column that keeps its size. */
 export const VIEW_RULES =
@@ -8,6 +9,16 @@ export const VIEW_RULES =
 /** What react-native-web gives every Text that stands alone, in its system font. */
 export const TEXT_RULES =
   'background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;word-wrap:break-word';
+
+/**
+ * A native button drawn as react-native-web draws a pressable (with VIEW_RULES after
+ * it, which clear the browser's own border, padding and fill): its pointer and touch
+ * handling. The browser's focus ring stays.
+ */
+export const BUTTON_RULES = 'cursor:pointer;touch-action:manipulation';
+
+/** An icon's glyph in a text (with TEXT_RULES before it), as the icon set draws it; size and colour are the part's own. */
+export const ICON_RULES = `font-family:${ICON_FONT_FAMILY};font-weight:normal;font-style:normal;user-select:none`;
 
 const added = new Set<string>();
 

@@ -1,16 +1,14 @@
-import { Icon, type IconName } from '@/components/icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, type ReactNode, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { pressedOnWeb } from '@/platform/web_aria';
 
 import { BackControl } from '../../components/back_control';
 import { CookModeEntry } from '../cook/cook_mode_entry';
 import { AddToShoppingList } from '../shopping/add_to_shopping_list';
 import { IngredientList } from './ingredient_list';
 import { MainPicture } from './main_picture';
+import { RecipeBar } from './recipe_bar';
 import { RecipeHead } from './recipe_head';
 import { usePictureSource } from './picture_source';
 import { RecipeTips, tipsText } from './recipe_tips';
@@ -21,7 +19,7 @@ import { type Detail, type StepList } from '../../data/detail';
 import { ShareButton } from './share_button';
 import { type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
 import { usePlaceholders } from '../../theme/placeholders';
-import { makeStyles, useAppColors } from '../../theme/use_app_colors';
+import { makeStyles } from '../../theme/use_app_colors';
 import { DetailLoadState } from './detail_load_state';
 import { useRecipeDetail } from './use_recipe_detail';
 import { useContentSize } from '@/hooks/use_content_size';
@@ -82,25 +80,6 @@ function HeadingBar({ text, children }: { text: string; children?: ReactNode }) 
       </Text>
       {children}
     </View>
-  );
-}
-
-function BarControl({ icon, label, on, onPress }: { icon: IconName; label: string; on: boolean; onPress: () => void }) {
-  const styles = useStyles();
-  const c = useAppColors();
-  const color = on ? c.orange : c.textTertiary;
-  return (
-    <Pressable
-      style={styles.control}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-      {...pressedOnWeb(on)}
-    >
-      <Icon name={icon} size={22} color={color} aria-hidden />
-      <Text style={[styles.controlLabel, { color }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -178,10 +157,7 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
       <RecipeColumn detail={detail} />
       <BackControl variant="overlay" top={insets.top} />
       <ShareButton detail={detail} top={insets.top} />
-      <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
-        <BarControl icon="thumb-up" label="点赞" on={liked} onPress={like} />
-        <BarControl icon="favorite" label="收藏" on={isFavorite} onPress={favorite} />
-      </View>
+      <RecipeBar liked={liked} onLike={like} isFavorite={isFavorite} onFavorite={favorite} height={BAR_HEIGHT} inset={insets.bottom} />
     </View>
   );
 }
@@ -200,16 +176,4 @@ const useStyles = makeStyles((c) => ({
   headingText: { flex: 1, fontSize: 16, color: c.textPrimary, textAlign: 'left' },
   step: { paddingHorizontal: 12, paddingVertical: 8 },
   stepText: { fontSize: 15, lineHeight: 22, color: c.textPrimary, textAlign: 'left', marginBottom: 8 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    backgroundColor: c.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: c.divider,
-  },
-  control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  controlLabel: { marginLeft: 6, fontSize: 15 },
 }), { early: true });
