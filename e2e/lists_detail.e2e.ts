@@ -296,6 +296,32 @@ describe('paged recipe list, going back', () => {
     await page.context().close();
   });
 
+  it('a press on a row leaves the focus where it was; from the keyboard the next row takes the focus and Enter opens it', async () => {
+    const phone = await openHome();
+    const { page } = phone;
+    await openSoupList(phone);
+    const focusedTitle = () => page.evaluate((sel) => document.activeElement?.closest(sel) ? document.activeElement.getAttribute('aria-label') : null, CARD);
+    const row = await rowInView(page, CARD);
+    const title = (await row.getAttribute('aria-label'))!;
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    assert.equal(await focusedTitle(), null, 'the pressed row does not take the focus');
+    await page.mouse.up();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await page.goBack();
+    await page.waitForFunction((sel) => document.querySelector(sel)?.closest('[inert]') === null, CARD);
+
+    await row.focus();
+    assert.equal(await focusedTitle(), title);
+    await page.keyboard.press('Tab');
+    const next = await focusedTitle();
+    assert.ok(next !== null && next !== title, `Tab moves on to the next row (focused: ${next})`);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: next, exact: true }).waitFor();
+    await page.context().close();
+  });
+
   it('a recipe opened by link leaves the home tab drawn under it out of the keyboard\'s reach', async () => {
     await resetRecipeServer();
     const { page } = await openPhone(h.browser);
@@ -361,6 +387,8 @@ describe('recipe detail page', () => {
       await page.locator(CARD).waitFor();
       await openRecipe(page, id);
     }
+    // The reply enters the history in the render after the one that shows it.
+    await page.waitForFunction((k) => (JSON.parse(localStorage.getItem(k) ?? '[]') as unknown[]).length >= 3, storageKey('my_history'));
     assert.deepEqual(await storedIds(page, 'my_history'), [a, b, c]);
 
     // A write the store refuses: "收藏" goes back to what is stored.

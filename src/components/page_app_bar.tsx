@@ -40,4 +40,4 @@ const useStyles = makeStyles((c) => ({
   back: { width: 40, height: 40, margin: 6, borderRadius: 20 },
   title: { position: 'absolute', left: 96, right: 96, alignItems: 'center' },
   titleText: { ...typeScale.titleLarge, fontSize: 20, fontWeight: '500', color: c.onBar, textAlign: 'left', writingDirection: 'ltr' },
-}));
+}), { early: true });

@@ -25,3 +25,17 @@ it('puts a row in a plain box that tells the list when the focus moves into the 
   act(() => host.querySelector('button')!.focus());
   expect(focused).toEqual(['3']);
 });
+
+it('keeps a pointer press from moving the focus into the row', () => {
+  const Cell = RowCell!;
+  const host = dom.draw(
+    <Cell cellKey="0" index={0} item={new RecordItem('7', '别的菜', null, '3', '4', null, null)} style={undefined} onFocusCapture={() => {}}>
+      <button type="button">row</button>
+    </Cell>,
+  );
+  const row = host.querySelector('button')!;
+  // The browser moves the focus on a mouse press unless its default is prevented.
+  const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true, button: 0 });
+  act(() => void row.dispatchEvent(press));
+  expect(press.defaultPrevented).toBe(true);
+});

@@ -1,4 +1,4 @@
-import { type FocusEvent } from 'react';
+import { type FocusEvent, type MouseEvent } from 'react';
 import { type CellRendererProps, View, type ViewProps } from 'react-native';
 
 import { type RecordItem } from '../data/record_item';
@@ -6,6 +6,13 @@ import { type RowCellComponent } from './recipe_row_cell';
 import { addStyleRules, VIEW_RULES } from './web_css';
 
 addStyleRules('recipe-row-cell', () => `.rr-cell{${VIEW_RULES}}`);
+
+/**
+ * A press of the pointer leaves the focus where it was: a row taking the focus has the
+ * list draw its cells again in the tap, before the recipe opens. The keyboard still
+ * moves the focus into a row, and the list is told.
+ */
+const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 /**
  * The box a recipe list puts each row in, in the browser: a plain element in a View's
@@ -21,7 +28,7 @@ function RowCellWeb({ children, onFocusCapture, onLayout, style }: CellRendererP
   }
   // The list keeps the row that holds the focus built, as long as it is told.
   return (
-    <div className="rr-cell" onFocusCapture={onFocusCapture as unknown as (e: FocusEvent) => void}>
+    <div className="rr-cell" onFocusCapture={onFocusCapture as unknown as (e: FocusEvent) => void} onMouseDown={keepFocus}>
       {children}
     </div>
   );
