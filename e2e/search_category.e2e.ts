@@ -253,6 +253,22 @@ describe('category tab', () => {
     await page.context().close();
   });
 
+  it('the keyboard reaches the rows and the chips: Space selects a row, Enter opens a chip', async () => {
+    const { page } = await openShell();
+    await openCategoryTab(page);
+    const top = tree[1]!;
+    const chip = top.nextlist![0]!.nextlist![0]!;
+    await page.getByRole('tab', { name: top.catename, exact: true }).focus();
+    await page.keyboard.press('Space');
+    await page.waitForFunction((name) => document.querySelector('[role="tab"][aria-selected="true"][aria-label="' + name + '"]') !== null, top.catename, WAIT);
+    assert.equal(await selectedTop(page), top.catename);
+    await page.getByRole('button', { name: chip.catename, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(at.tag, WAIT);
+    await page.locator('[role="tab"][aria-selected="true"]').filter({ hasText: chip.catename }).waitFor(WAIT);
+    await page.context().close();
+  });
+
   it('a chip of the second section opens the list for that section on that chip', async () => {
     const { page } = await openShell();
     await openCategoryTab(page);
