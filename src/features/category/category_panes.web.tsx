@@ -1,4 +1,4 @@
-import { addStyleRules, TEXT_RULES, VIEW_RULES } from '../../components/web_css';
+import { addStyleRules, BUTTON_RULES, TEXT_RULES, VIEW_RULES } from '../../components/web_css';
 import { type AppColors, palettes, type Scheme } from '../../theme/palette';
 import { useScheme } from '../../theme/use_app_colors';
 import { type CategoryPanesProps, type RightListViewProps } from './category_panes_types';
@@ -24,7 +24,7 @@ addStyleRules(
     '.cp-left{flex:3 1 0%}' +
     '.cp-right{flex:10 1 0%}' +
     '.cp-scroll{flex:1 1 0%;overflow-x:hidden;overflow-y:auto}' +
-    '.cp-press{cursor:pointer;touch-action:manipulation}' +
+    `.cp-press{${BUTTON_RULES}}` +
     '.cp-row{height:50px;justify-content:center;align-items:center;padding:0 4px}' +
     '.cp-mark{position:absolute;left:0;top:12px;bottom:12px;width:3px}' +
     `.cp-row-text{font-size:14px;text-align:center;${ONE_LINE}}` +
