@@ -99,10 +99,29 @@ describe('telling the app\'s own compact text without writing the list again', (
     return JSON.stringify(details);
   });
 
+  // A value of the wrong type where the records read one: such a list does not decode.
+  const odd = fc.oneof(fc.integer(), fc.boolean(), fc.constant({}), fc.constant([]), fc.constant(['x']));
+  const wrongType = fc
+    .tuple(fc.array(entry, { minLength: 1, maxLength: 3 }), fc.nat(), fc.constantFrom('id', 'sintro', 'catList', 'stepList', 'in a step', 'in a tag'), odd)
+    .map(([entries, at, where, value]) => {
+      const details = entries.map((e) => Detail.fromJson(e).toJson());
+      const d = details[at % details.length]!;
+      if (where === 'in a step') d.stepList = [{ stepitem: '0', images: null, msgdesc: value as never }];
+      else if (where === 'in a tag') d.catList = [{ tags_id: value as never, catename: null }];
+      else d[where] = value as never;
+      return JSON.stringify(details);
+    });
+
   it('takes a text for its own only when the writer would write it so, and takes every own text free of escapes', () => {
     fc.assert(
-      fc.property(written, (t) => {
-        const own = rewritten(t) === t;
+      fc.property(fc.oneof(written, wrongType), (t) => {
+        // A text that does not decode is nobody's own: taking it for one would let its entries go unread.
+        let own: boolean;
+        try {
+          own = rewritten(t) === t;
+        } catch {
+          own = false;
+        }
         const cheap = told(t);
         if (cheap) expect(own).toBe(true);
         if (own && !t.includes('\\') && t.isWellFormed()) expect(cheap).toBe(true);

@@ -72,8 +72,10 @@ function listLength(items: readonly unknown[], shape: Shape): number {
 
 /**
  * True when `text`, which parsed to `items` (the stored details), is exactly
- * `encodeSavedList` of them. False says only that this could not be told
- * cheaply (escapes, odd keys, blanks, or no well-formedness check at hand).
+ * `encodeSavedList` of them; then every element decodes as a `Detail`, as each
+ * holds only the records' keys with values of their types. False says only that
+ * this could not be told cheaply (escapes, odd keys, blanks, wrong types, or no
+ * well-formedness check at hand).
  */
 export function isCompactSavedText(text: string, items: readonly unknown[]): boolean {
   if (text.includes('\\')) return false;

@@ -6,8 +6,8 @@ import { savedDetail as detail } from '../../test/details';
 import { freshStoreEachTest } from '../../test/store';
 
 import { Detail } from './detail';
-import { readSavedListsWhenIdle } from './saved_list_index';
-import { findSavedRecipe, handleDetails, handleIsFavorite, readSavedList } from './saved_recipes';
+import { readSavedListsWhenIdle, SavedListIndex } from './saved_list_index';
+import { findSavedRecipe, handleDetails, handleIsFavorite, isSavedListReadable, readSavedList } from './saved_recipes';
 import { Constants, decodeSavedList, encodeSavedList } from './store_schema';
 
 const FAV = Constants.myFavoriteKey;
@@ -20,9 +20,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('opening a recipe against long stored lists', () => {
   const stored = (n: number, from = 0) => encodeSavedList(Array.from({ length: n }, (_, i) => detail(String(from + i))));
 
-  it('decodes each list once, not on every open', async () => {
+  it('reads each list once, not on every open, and decodes only the entries asked for, once', async () => {
     store.setString(HIST, stored(500));
     store.setString(FAV, stored(50, 1000));
+    const parse = jest.spyOn(JSON, 'parse');
     const decode = jest.spyOn(Detail, 'fromJson');
     // What the detail page does on an open: the stored copy, the favourite flag, the history entry.
     const open = async (d: Detail) => {
@@ -34,14 +35,29 @@ describe('opening a recipe against long stored lists', () => {
     const opened = ['3', '1002', '9000', '9001', '3'].map((i) => detail(i));
     decode.mockClear();
     await open(opened[0]!);
-    expect(decode.mock.calls.length).toBe(550);
+    expect(parse).toHaveBeenCalledTimes(2);
+    // Only the stored copy of "3" is made a record.
+    expect(decode.mock.calls.map(([json]) => json.id)).toEqual(['3']);
+    parse.mockClear();
     decode.mockClear();
     for (const d of opened) await open(d);
-    expect(decode.mock.calls.length).toBe(0);
-    expect((await readSavedList(HIST)).map((d) => d.id).slice(-4)).toEqual(['499', '1002', '9000', '9001']);
+    expect(parse).not.toHaveBeenCalled();
+    expect(decode.mock.calls.map(([json]) => json.id)).toEqual(['1002']);
+    const tapped = detail('9002');
+    decode.mockClear();
+    // A tap on 收藏: the favourites' check and the addition make no record of the others.
+    expect(isSavedListReadable(FAV)).toBe(true);
+    await expect(handleDetails(tapped, true, FAV)).resolves.toBe(true);
+    expect(decode).not.toHaveBeenCalled();
+    const history = await readSavedList(HIST);
+    expect(history.map((d) => d.id).slice(-4)).toEqual(['499', '1002', '9000', '9001']);
+    // The 500 stored entries less the one already read; the three added were records already.
+    expect(decode).toHaveBeenCalledTimes(499);
+    expect(history).toEqual(decodeSavedList(store.getString(HIST)!));
+    expect(findSavedRecipe(HIST, '3')).toBe(history[3]);
   });
 
-  it('reads both lists at an idle moment, so the first open decodes nothing; a cancelled read does not run', () => {
+  it('reads both lists at an idle moment, so the first open parses nothing and decodes its one entry; a cancelled read does not run', () => {
     store.setString(HIST, stored(20));
     store.setString(FAV, 'plain word');
     const idle: (() => void)[] = [];
@@ -52,15 +68,18 @@ describe('opening a recipe against long stored lists', () => {
     try {
       readSavedListsWhenIdle()();
       readSavedListsWhenIdle();
+      const parse = jest.spyOn(JSON, 'parse');
       const decode = jest.spyOn(Detail, 'fromJson');
       idle[0]!();
-      expect(decode).not.toHaveBeenCalled();
+      expect(parse).not.toHaveBeenCalled();
       // An unreadable list is left for its readers to report.
       expect(() => idle[1]!()).not.toThrow();
-      expect(decode).toHaveBeenCalledTimes(20);
-      decode.mockClear();
-      expect(findSavedRecipe(HIST, '3')?.id).toBe('3');
+      expect(parse).toHaveBeenCalledTimes(2);
       expect(decode).not.toHaveBeenCalled();
+      parse.mockClear();
+      expect(findSavedRecipe(HIST, '3')?.id).toBe('3');
+      expect(parse).not.toHaveBeenCalled();
+      expect(decode).toHaveBeenCalledTimes(1);
     } finally {
       g.requestIdleCallback = was.request;
       g.cancelIdleCallback = was.cancel;
@@ -79,6 +98,30 @@ describe('opening a recipe against long stored lists', () => {
     expect(() => findSavedRecipe(HIST, '1')).toThrow();
     store.setString(HIST, stored(2));
     expect(findSavedRecipe(HIST, '1')?.id).toBe('1');
+  });
+});
+
+describe('an addition writes first and keeps its index after', () => {
+  it.each([
+    ['written', false],
+    ['refused', true],
+  ])('makes the new index only once the text is %s', async (_, refuse) => {
+    const inner = memoryStore({ [FAV]: encodeSavedList([detail('1'), detail('2')]) });
+    const made = jest.spyOn(SavedListIndex.prototype, 'withAppended');
+    const madeAtWrite: number[] = [];
+    setPreferenceStore({
+      ...inner,
+      setString: (k, v) => {
+        madeAtWrite.push(made.mock.calls.length);
+        if (refuse) throw new Error('disk full');
+        inner.setString(k, v);
+      },
+    });
+    const added = detail('3');
+    await expect(handleDetails(added, true, FAV)).resolves.toBe(!refuse);
+    expect(madeAtWrite).toEqual([0]);
+    expect(made).toHaveBeenCalledTimes(refuse ? 0 : 1);
+    expect(findSavedRecipe(FAV, '3')).toBe(refuse ? null : added);
   });
 });
 
@@ -127,6 +170,10 @@ describe('the index follows the store, whoever writes it', () => {
           const fav = model.get(FAV);
           const probe = detail('a');
           await expect(handleIsFavorite(probe)).resolves.toBe(fav === undefined ? undefined : decodeSavedList(fav).some((d) => d.id === 'a'));
+          // Entries read one by one, or all at once, are what decoding the stored text gives.
+          const list = decodeSavedList(live.getString(s.key) ?? '');
+          expect(findSavedRecipe(s.key, 'a')).toEqual(list.find((d) => d.id === 'a') ?? null);
+          await expect(readSavedList(s.key)).resolves.toEqual(list);
         }
       }),
     );

@@ -2,7 +2,7 @@ import { log, logError } from '@/platform/log';
 
 import { type Detail } from './detail';
 import { DecodeError } from './json_read';
-import { rememberWritten, type SavedListIndex, savedListIndex, textWithAppended } from './saved_list_index';
+import { rememberWritten, SavedListIndex, savedListIndex, textWithAppended } from './saved_list_index';
 import { readStored, readStoredText, removeStored, writeStored, writeStoredText } from './store';
 import { Constants, encodeSavedList, type SavedListKey, savedListEntry, unreadableListEntry } from './store_schema';
 
@@ -19,7 +19,7 @@ export async function readSavedList(key: SavedListKey): Promise<Detail[]> {
 
 /** The entry with `id` in the list under `key`, or null; throws when the stored text does not decode. */
 export function findSavedRecipe(key: SavedListKey, id: string): Detail | null {
-  return savedListIndex(key).byId.get(id) ?? null;
+  return savedListIndex(key).find(id);
 }
 
 /**
@@ -39,19 +39,16 @@ export async function handleDetails(detail: Detail | null, add: boolean, key: Sa
   }
   // Without a detail there is nothing to add or take out.
   if (detail === null) return false;
-  let next: Detail[];
-  let text: string;
+  let change: SavedListChange;
   if (add) {
-    if (index.byId.has(detail.id)) return true;
-    next = [...index.list, detail];
-    text = textWithAppended(index, detail);
+    if (index.has(detail.id)) return true;
+    change = withAppended(index, detail);
   } else {
     // Written back also when nothing was removed.
-    next = index.list.filter((d) => d.id !== detail.id);
-    text = encodeSavedList(next);
+    change = withoutRecipe(index, detail.id);
   }
   try {
-    writeSavedList(key, text, next);
+    writeSavedList(key, change);
   } catch (e) {
     logError(`saving list "${key}" failed`, e);
     return false;
@@ -59,11 +56,29 @@ export async function handleDetails(detail: Detail | null, add: boolean, key: Sa
   return true;
 }
 
-/** Writes `text`, which holds `next`, under `key` and keeps the index in step; throws when the store refuses. */
-function writeSavedList(key: SavedListKey, text: string, next: readonly Detail[]): void {
-  writeStoredText(savedListEntry(key), text);
-  rememberWritten(key, text, next);
-  log('data:' + next.length);
+/** A list's new text, its length, and the index of it, made once the text is written. */
+type SavedListChange = { text: string; size: number; index: () => SavedListIndex };
+
+function withAppended(index: SavedListIndex, detail: Detail): SavedListChange {
+  const text = textWithAppended(index, detail);
+  return { text, size: index.size + 1, index: () => index.withAppended(text, detail) };
+}
+
+/** The index's list with every entry of `id` taken out. */
+function withoutRecipe(index: SavedListIndex, id: string | null): SavedListChange {
+  const kept = index.list.filter((d) => d.id !== id);
+  const text = encodeSavedList(kept);
+  return { text, size: kept.length, index: () => SavedListIndex.of(text, kept, true) };
+}
+
+/**
+ * Writes the change under `key`, then keeps the index in step: nothing but the
+ * new text is made before the write. Throws when the store refuses.
+ */
+function writeSavedList(key: SavedListKey, change: SavedListChange): void {
+  writeStoredText(savedListEntry(key), change.text);
+  log('data:' + change.size);
+  rememberWritten(key, change.index());
 }
 
 /**
@@ -75,7 +90,7 @@ export async function handleIsFavorite(detail: Detail): Promise<boolean | undefi
   try {
     const index = savedListIndex(key);
     if (index.text === '') return undefined;
-    return index.byId.has(detail.id);
+    return index.has(detail.id);
   } catch (e) {
     logError(`saved list "${key}" is unreadable`, e);
     return undefined;
@@ -96,6 +111,17 @@ export function savedListState(key: SavedListKey): SavedListState {
     return { readable: true, list: [...savedListIndex(key).list] };
   } catch (e) {
     if (e instanceof DecodeError) return { readable: false, error: e };
+    throw e;
+  }
+}
+
+/** Whether the list under `key` reads, without reading its entries; throws when the store itself fails. */
+export function isSavedListReadable(key: SavedListKey): boolean {
+  try {
+    savedListIndex(key);
+    return true;
+  } catch (e) {
+    if (e instanceof DecodeError) return false;
     throw e;
   }
 }
@@ -122,10 +148,9 @@ export function clearSavedList(key: SavedListKey): SavedChange | null {
 /** Takes every entry with `id` out of the list under `key`; throws a DecodeError when the list cannot be read, or the store's error. */
 export function removeSavedRecipe(key: SavedListKey, id: string | null): SavedChange {
   const index = savedListIndex(key);
-  const next = index.list.filter((d) => d.id !== id);
-  const after = encodeSavedList(next);
-  writeSavedList(key, after, next);
-  return { key, before: index.text, after };
+  const change = withoutRecipe(index, id);
+  writeSavedList(key, change);
+  return { key, before: index.text, after: change.text };
 }
 
 /**

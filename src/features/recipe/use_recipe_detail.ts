@@ -7,7 +7,7 @@ import { logError } from '@/platform/log';
 import { Detail } from '../../data/detail';
 import { takeDetailRequest } from '../../data/detail_request';
 import { savedListIndex } from '../../data/saved_list_index';
-import { findSavedRecipe, handleDetails, savedListState } from '../../data/saved_recipes';
+import { findSavedRecipe, handleDetails, isSavedListReadable } from '../../data/saved_recipes';
 import { Constants } from '../../data/store_schema';
 
 export const FAVORITES_UNREADABLE_TOAST = '收藏列表无法读取，这次没有收藏。可在「我的收藏」中重新开始';
@@ -41,7 +41,7 @@ export function storedDetail(id: string): Detail | null {
  */
 function favoriteFlag(id: string | null): boolean {
   try {
-    return savedListIndex(Constants.myFavoriteKey).byId.has(id);
+    return savedListIndex(Constants.myFavoriteKey).has(id);
   } catch (e) {
     logError(`saved list "${Constants.myFavoriteKey}" is unreadable`, e);
     return false;
@@ -50,7 +50,7 @@ function favoriteFlag(id: string | null): boolean {
 
 function favoritesReadable(): boolean {
   try {
-    return savedListState(Constants.myFavoriteKey).readable;
+    return isSavedListReadable(Constants.myFavoriteKey);
   } catch (e) {
     logError('favourites not read', e);
     return false;
