@@ -68,6 +68,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [storeOnlyThroughData, iconsOnlyThroughIcon] }] },
   },
   {
+    // The web build resolves this package to its header parts for every file of src/app/ (config/native_stack_view_rule.js).
+    files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app/later_pages_chunk.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@react-navigation/elements', message: 'in the browser src/app/ gets only the header parts from this package (config/native_stack_view_rule.js); import it from a feature or component.' }],
+          patterns: [storeOnlyThroughData, iconsOnlyThroughIcon],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/data/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noUiInData, storeOnlyThroughData] }] },

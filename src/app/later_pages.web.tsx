@@ -88,6 +88,9 @@ export const SavedRecipesScreen = later((p) => p.SavedRecipesScreen);
 export const SearchResultsScreen = later((p) => p.SearchResultsScreen);
 export const SearchScreen = later((p) => p.SearchScreen);
 export const ShoppingListScreen = later((p) => p.ShoppingListScreen);
+// Drawn only where a navigator shows its own header, which no page of the app does.
+export const Header = later((p) => p.Header);
+export const HeaderBackButton = later((p) => p.HeaderBackButton);
 
 /**
  * The saved lists are read into their indexes when the browser is idle once the
@@ -126,6 +129,8 @@ export function preloadLaterPages(): void {
   SearchResultsScreen,
   SearchScreen,
   ShoppingListScreen,
+  Header,
+  HeaderBackButton,
   preloadLaterPages,
   readSavedListsWhenIdle,
 }) satisfies LaterPagesApi;
