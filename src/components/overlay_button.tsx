@@ -4,7 +4,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { Icon } from './icon';
 import { type IconName } from './icon_names';
 
-type OverlayButtonProps = {
+export type OverlayButtonProps = {
   icon: IconName;
   label: string;
   onPress: () => void;

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { type CSSProperties, useLayoutEffect } from 'react';
 
 import { iconGlyph, loadIconFont } from './icon';
 import { type IconName } from './icon_names';
@@ -8,10 +8,10 @@ import { type IconName } from './icon_names';
  * in `className` (TEXT_RULES, ICON_RULES, its size and colour). Drawing one declares
  * the icon font before the frame is painted.
  */
-export function PlainIcon({ name, className }: { name: IconName; className: string }) {
+export function PlainIcon({ name, className, style }: { name: IconName; className: string; style?: CSSProperties }) {
   useLayoutEffect(loadIconFont, []);
   return (
-    <div dir="auto" aria-hidden className={className}>
+    <div dir="auto" aria-hidden className={className} style={style}>
       {iconGlyph(name)}
     </div>
   );

@@ -1,11 +1,13 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, type ReactNode, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '../../components/back_control';
 import { CookModeEntry } from '../cook/cook_mode_entry';
 import { AddToShoppingList } from '../shopping/add_to_shopping_list';
+import { DetailScroll } from './detail_scroll';
+import { HeadingBar } from './heading_bar';
 import { IngredientList } from './ingredient_list';
 import { MainPicture } from './main_picture';
 import { RecipeBar } from './recipe_bar';
@@ -71,18 +73,6 @@ const StepPicture = memo(function StepPicture({ uri, maxWidth, label }: { uri: s
 });
 
 
-function HeadingBar({ text, children }: { text: string; children?: ReactNode }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.heading}>
-      <Text style={styles.headingText} accessibilityRole="header">
-        {text}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
 /** The steps in order, each its text over its picture. */
 const Steps = memo(function Steps({ steps, width }: { steps: readonly StepList[]; width: number }) {
   const styles = useStyles();
@@ -104,7 +94,6 @@ const Steps = memo(function Steps({ steps, width }: { steps: readonly StepList[]
  * tap on a bar control draws none of it again.
  */
 const RecipeColumn = memo(function RecipeColumn({ detail }: { detail: Detail }) {
-  const styles = useStyles();
   const window = useContentSize();
   const insets = useSafeAreaInsets();
   const { written, servings, setServings } = useServings(detail.ycNumber);
@@ -119,7 +108,7 @@ const RecipeColumn = memo(function RecipeColumn({ detail }: { detail: Detail }) 
   const tips = tipsText(detail.stips);
 
   return (
-    <ScrollView alwaysBounceVertical contentContainerStyle={styles.column} testID="detail-scroll">
+    <DetailScroll endRoom={END_ROOM + BAR_HEIGHT + insets.bottom}>
       {loadImage(window.height)}
       <RecipeHead detail={detail} />
       <HeadingBar text=" 需要材料">{servings !== null ? <ServingsStepper value={servings} onChange={setServings} /> : null}</HeadingBar>
@@ -133,8 +122,7 @@ const RecipeColumn = memo(function RecipeColumn({ detail }: { detail: Detail }) 
           {tips !== '' ? <RecipeTips text={tips} /> : null}
         </>
       ) : null}
-      <View style={{ height: END_ROOM + BAR_HEIGHT + insets.bottom }} />
-    </ScrollView>
+    </DetailScroll>
   );
 });
 
@@ -164,16 +152,6 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
-  column: { flexGrow: 1 },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 40,
-    backgroundColor: c.panel,
-    borderLeftWidth: 4,
-    borderLeftColor: c.red,
-  },
-  headingText: { flex: 1, fontSize: 16, color: c.textPrimary, textAlign: 'left' },
   step: { paddingHorizontal: 12, paddingVertical: 8 },
   stepText: { fontSize: 15, lineHeight: 22, color: c.textPrimary, textAlign: 'left', marginBottom: 8 },
 }), { early: true });
