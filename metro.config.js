@@ -1,6 +1,6 @@
 // Expo's Metro setup, less what the app never draws: on the web every MaterialIcons
 // glyph but the app's own; the colour packages React Navigation's headers ask a few questions of;
-// in the browser, native-stack's header parts.
+// in the browser, native-stack's header parts and Animated.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHints } = require('./config/compile_hint');

@@ -16,7 +16,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NativeStackView } from './native_stack_view.web';
-import { nativeStackView, HEADER_PARTS, STAND_IN } from './native_stack_view_rule';
+import { BACKGROUND, nativeStackView, HEADER_PARTS, STAND_IN } from './native_stack_view_rule';
 
 // The header parts come straight from the library here, as the later pages' chunk gives them.
 jest.mock('../src/app/later_pages', () => {
@@ -158,6 +158,10 @@ describe('which imports the web build resolves to the stand-ins', () => {
     ['the stand-in view asking for the screens', STAND_IN, '@react-navigation/elements', 'web', null],
     ['a feature asking for the elements', join(root, 'src/features/home/home_screen.tsx'), '@react-navigation/elements', 'web', null],
     ['the header parts asking for the header', HEADER_PARTS, '@react-navigation/elements/lib/module/Header/Header.js', 'web', elements],
+    ["the elements' screen asking for its background", join(elementsLib, 'Screen.js'), './Background.js', 'web', BACKGROUND],
+    ["the elements' index naming the background", join(elementsLib, 'index.js'), './Background.js', 'web', BACKGROUND],
+    ["the elements' screen on a phone", join(elementsLib, 'Screen.js'), './Background.js', 'android', null],
+    ["the header's own background", join(elementsLib, 'Header/Header.js'), './HeaderBackground.js', 'web', null],
   ])('%s', (_, origin, name, platform, expected) => {
     expect(nativeStackView(origin, name, platform)).toBe(expected);
   });

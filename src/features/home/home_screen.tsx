@@ -1,15 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  type FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  Platform,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type FlatList, type LayoutChangeEvent, type ListRenderItemInfo, Platform, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLoad } from '@/hooks/use_load';
 import { secureRandomInt } from '@/platform/random';
@@ -18,6 +9,8 @@ import { log, logError } from '@/platform/log';
 import { AdBanner } from '../ads/ad_banner';
 import { AdInfo } from '../ads/ad_info';
 import { ChannelGrid } from './channel_grid';
+import { CardList, MovingHeader, scrollOffset, useScrollToOffset } from './header_motion';
+import { type ScrollOffset } from './header_motion_types';
 import { MealPager } from './meal_pager';
 import { type Cards, dragEnded, dragStarted, indexChanged, pagerMoved, restingOn, slideOver } from './meal_cards';
 import { type RecordItem } from '../../data/record_item';
@@ -51,8 +44,6 @@ const mealFiles: Readonly<Record<string, string>> = {
 
 export const MAX_ROWS = 100;
 export const END_TEXT = '我是有底线的。。。';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 const NO_ROWS: readonly RecordItem[] = [];
 
@@ -98,7 +89,7 @@ export function rowsInView(viewport: number, headerShown: number, rowHeight: num
 type ChoiceCardProps = {
   choice: Choice;
   /** This card's scroll offset; the page moves its header by it while the card is shown. */
-  scrollY: Animated.Value;
+  scrollY: ScrollOffset;
   /** Where the header stood when the card came into view. */
   initialOffset: number;
   headerHeight: number;
@@ -158,10 +149,7 @@ export const MealCard = memo(function MealCard({ choice, scrollY, initialOffset,
     [last, rowHeight, styles],
   );
 
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
-    [scrollY],
-  );
+  const onScroll = useScrollToOffset(scrollY);
 
   // A card that comes into view starts where the header stands, so the header does not jump.
   const onLayout = useCallback(() => {
@@ -171,7 +159,7 @@ export const MealCard = memo(function MealCard({ choice, scrollY, initialOffset,
   }, [initialOffset]);
 
   return (
-    <Animated.FlatList
+    <CardList
       ref={listRef}
       style={styles.card}
       data={rows}
@@ -198,7 +186,7 @@ export const MealCard = memo(function MealCard({ choice, scrollY, initialOffset,
 });
 
 /** Where a card stands: its page, its scroll value and the header offset it started at. */
-type CardPlace = { index: number; scrollY: Animated.Value; initialOffset: number };
+type CardPlace = { index: number; scrollY: ScrollOffset; initialOffset: number };
 
 const pages = choices.map((c) => ({ key: c.value, title: c.title }));
 
@@ -222,7 +210,7 @@ export function HomeScreen({ onRowsShown }: { onRowsShown?: () => void }) {
   const styles = useStyles();
   const window = useContentSize();
   // The shown card, and the neighbour a swipe is bringing into view (built at once so its rows show while the swipe goes on) or the card a tap slides out.
-  const [cards, setCards] = useState<Cards<CardPlace>>(() => restingOn({ index: 0, scrollY: new Animated.Value(0), initialOffset: 0 }));
+  const [cards, setCards] = useState<Cards<CardPlace>>(() => restingOn({ index: 0, scrollY: scrollOffset(0), initialOffset: 0 }));
   const { active, other } = cards;
   const [headerHeight, setHeaderHeight] = useState(() => Math.round(window.height / 4) + GRID_HEIGHT + BAR_HEIGHT);
   // The page's height from its last layout: a home tab built anew lays its first card out for it at once.
@@ -250,7 +238,7 @@ export function HomeScreen({ onRowsShown }: { onRowsShown?: () => void }) {
   // A new card starts where the header stands, so the header does not jump.
   const place = useCallback((index: number): CardPlace => {
     const start = headerOffset.current;
-    return { index, scrollY: new Animated.Value(start), initialOffset: start };
+    return { index, scrollY: scrollOffset(start), initialOffset: start };
   }, []);
 
   const onIndexChange = useCallback((index: number) => setCards((prev) => indexChanged(prev, index, position.current, place)), [place]);
@@ -270,22 +258,12 @@ export function HomeScreen({ onRowsShown }: { onRowsShown?: () => void }) {
     return () => clearTimeout(id);
   }, [cards.motion, other]);
 
-  const translateY = useMemo(
-    () =>
-      active.scrollY.interpolate({
-        inputRange: [0, Math.max(headerHeight, 1)],
-        outputRange: [0, -Math.max(headerHeight, 1)],
-        extrapolate: 'clamp',
-      }),
-    [active.scrollY, headerHeight],
-  );
-  const headerStyle = useMemo(() => [styles.header, { transform: [{ translateY }] }], [styles.header, translateY]);
   const onHeaderLayout = useCallback((e: LayoutChangeEvent) => keepSize(e, setHeaderHeight), []);
 
   const renderTabBar = (tabBar: ReactNode) => (
-    <Animated.View style={headerStyle} pointerEvents="box-none" onLayout={onHeaderLayout} testID="home-header">
+    <MovingHeader offset={active.scrollY} height={headerHeight} style={styles.header} onLayout={onHeaderLayout} testID="home-header">
       {_headerSliverBuilder(tabBar, styles)}
-    </Animated.View>
+    </MovingHeader>
   );
 
   const renderPage = (index: number) => {

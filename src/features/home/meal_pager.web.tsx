@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, type StyleProp, Text, type TextStyle, View } from 'react-native';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, type StyleProp, Text, type TextStyle, View } from 'react-native';
 
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 import { pagerCameTo } from './meal_cards';
+import { ScrollValue, useScrollValue } from './scroll_value';
 import { type MealPagerApi, type MealPagerProps } from './meal_pager_types';
 
 /**
@@ -14,7 +15,7 @@ export function MealPager({ index, pages, initialWidth, labelStyle, onIndexChang
   const styles = useStyles();
   const [width, setWidth] = useState(initialWidth);
   const scroller = useRef<ScrollView>(null);
-  const [position] = useState(() => new Animated.Value(index));
+  const [position] = useState(() => new ScrollValue(index));
   const shown = useRef(index);
   useEffect(() => {
     shown.current = index;
@@ -108,7 +109,7 @@ export function MealPager({ index, pages, initialWidth, labelStyle, onIndexChang
 type MealTabBarProps = {
   pages: MealPagerProps['pages'];
   index: number;
-  position: Animated.Value;
+  position: ScrollValue;
   labelStyle: StyleProp<TextStyle>;
   onTab: (index: number) => void;
 };
@@ -119,10 +120,6 @@ const MealTabBar = memo(function MealTabBar({ pages, index, position, labelStyle
   const c = useAppColors();
   const [tabWidth, setTabWidth] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setTabWidth(e.nativeEvent.layout.width / pages.length), [pages.length]);
-  const indicator = useMemo(
-    () => [styles.indicator, { width: tabWidth, transform: [{ translateX: Animated.multiply(position, tabWidth) }] }],
-    [styles.indicator, tabWidth, position],
-  );
   return (
     <View style={styles.tabBar} role="tablist" onLayout={onLayout}>
       {pages.map((p, i) => (
@@ -130,10 +127,18 @@ const MealTabBar = memo(function MealTabBar({ pages, index, position, labelStyle
           <Text style={[styles.label, labelStyle, { color: i === index ? c.red : c.textPrimary }]}>{p.title}</Text>
         </Pressable>
       ))}
-      <Animated.View style={indicator} pointerEvents="none" />
+      <TabLine position={position} tabWidth={tabWidth} />
     </View>
   );
 });
+
+/** The red line under the tabs, one tab wide, drawn again at each position of the pages (alone: the tabs stay as they are). */
+function TabLine({ position, tabWidth }: { position: ScrollValue; tabWidth: number }) {
+  const styles = useStyles();
+  const at = useScrollValue(position);
+  const style = useMemo(() => [styles.indicator, { width: tabWidth, transform: [{ translateX: at * tabWidth }] }], [styles.indicator, tabWidth, at]);
+  return <View style={style} pointerEvents="none" />;
+}
 
 const useStyles = makeStyles((c) => ({
   pager: { flex: 1 },
