@@ -244,6 +244,9 @@ export async function splashAdFigure(browser: Browser, runs = 5, cpu = 1): Promi
  * mark's condition holds, in the page's own clock: ms per mark.
  */
 export async function tapToFrames<K extends string>(page: Page, target: ReturnType<Page['locator']>, marks: Record<K, FrameMark>): Promise<Record<K, number>> {
+  // Playwright builds its script in the page's own world at the first waitForFunction
+  // there (some 80 ms of the page's thread at 4× CPU): before the tap, not inside its window.
+  await page.waitForFunction(() => true);
   await page.evaluate(TAP_SCRIPT(marks));
   await target.click();
   const names = Object.keys(marks);
