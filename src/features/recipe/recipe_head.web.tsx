@@ -1,8 +1,5 @@
-import { useLayoutEffect } from 'react';
-
-import { ICON_FONT_FAMILY, iconGlyph, loadIconFont } from '@/components/icon';
-
-import { addStyleRules, TEXT_RULES, VIEW_RULES } from '../../components/web_css';
+import { PlainIcon } from '../../components/plain_icon.web';
+import { addStyleRules, ICON_RULES, TEXT_RULES, VIEW_RULES } from '../../components/web_css';
 import { type Detail } from '../../data/detail';
 import { type AppColors, palettes, type Scheme } from '../../theme/palette';
 import { useScheme } from '../../theme/use_app_colors';
@@ -22,7 +19,7 @@ addStyleRules(
     `.rh-view{${VIEW_RULES}}.rh-text{${TEXT_RULES}}` +
     '.rh-facts{flex-direction:row;padding-top:12px;padding-bottom:12px}' +
     '.rh-fact{flex-grow:1;flex-shrink:1;flex-basis:0%;flex-direction:row;align-items:center;justify-content:center}' +
-    `.rh-icon{font-size:26px;font-family:${ICON_FONT_FAMILY};font-weight:normal;font-style:normal;user-select:none}` +
+    `.rh-icon{${ICON_RULES};font-size:26px}` +
     '.rh-fact-texts{margin-left:6px}' +
     '.rh-value{font-size:13px}' +
     '.rh-label{font-size:12px}' +
@@ -40,15 +37,12 @@ addStyleRules(
  */
 export function RecipeHead({ detail }: { detail: Detail }) {
   const scheme = useScheme();
-  useLayoutEffect(loadIconFont, []);
   return (
     <>
       <div className={`rh-view rh-facts rh-${scheme}`}>
         {FACTS.map((f) => (
           <div key={f.label} className="rh-view rh-fact">
-            <div dir="auto" aria-hidden className="rh-text rh-icon">
-              {iconGlyph(f.icon)}
-            </div>
+            <PlainIcon name={f.icon} className="rh-text rh-icon" />
             <div className="rh-view rh-fact-texts">
               <div dir="auto" className="rh-text rh-fact-text rh-value">
                 {f.value(detail) ?? ''}
