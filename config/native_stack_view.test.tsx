@@ -19,7 +19,7 @@ import { NativeStackView } from './native_stack_view.web';
 import { BACKGROUND, nativeStackView, HEADER_PARTS, STAND_IN } from './native_stack_view_rule';
 
 // The header parts come straight from the library here, as the later pages' chunk gives them.
-jest.mock('../src/app/later_pages', () => {
+jest.mock('../src/app/later_pages.web', () => {
   const elements = jest.requireActual<typeof Elements>('@react-navigation/elements');
   return { Header: elements.Header, HeaderBackButton: elements.HeaderBackButton };
 });

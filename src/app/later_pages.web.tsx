@@ -129,8 +129,6 @@ export function preloadLaterPages(): void {
   SearchResultsScreen,
   SearchScreen,
   ShoppingListScreen,
-  Header,
-  HeaderBackButton,
   preloadLaterPages,
   readSavedListsWhenIdle,
 }) satisfies LaterPagesApi;

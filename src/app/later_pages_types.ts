@@ -7,7 +7,7 @@ type Pages = typeof LaterPages;
 type PropsOf<Page> = Page extends (props: infer P) => unknown ? (unknown extends P ? object : P) : never;
 
 /** What later_pages.ts and its .web twin both export; each side `satisfies` it. */
-export type LaterPagesApi = { [Name in Exclude<keyof Pages, 'readSavedListsWhenIdle' | 'ToastContainer'>]: ComponentType<PropsOf<Pages[Name]>> } & {
+export type LaterPagesApi = { [Name in Exclude<keyof Pages, 'readSavedListsWhenIdle' | 'ToastContainer' | 'Header' | 'HeaderBackButton'>]: ComponentType<PropsOf<Pages[Name]>> } & {
   /** Starts fetching the later pages' code where it is not in the bundle already. */
   preloadLaterPages: () => void;
   /** Reads the saved lists into their indexes when the browser is idle, once their code is in; returns a cancel. */
