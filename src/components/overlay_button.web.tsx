@@ -1,8 +1,8 @@
-import { type AppColors, palettes, type Scheme } from '../theme/palette';
+import { type AppColors, type Scheme } from '../theme/palette';
 import { useScheme } from '../theme/use_app_colors';
 import { type OverlayButtonProps } from './overlay_button';
 import { PlainIcon } from './plain_icon.web';
-import { addStyleRules, BUTTON_RULES, ICON_RULES, TEXT_RULES, VIEW_RULES } from './web_css';
+import { addStyleRules, BUTTON_RULES, ICON_RULES, TEXT_RULES, VIEW_RULES, inBothSchemes } from './web_css';
 
 export type { OverlayButtonProps };
 
@@ -16,8 +16,7 @@ addStyleRules(
     `.ob-button{${BUTTON_RULES};${VIEW_RULES};position:absolute;width:40px;height:40px;border-radius:20px;align-items:center;justify-content:center}` +
     '.ob-left{left:12px}.ob-right{right:12px}' +
     `.ob-icon{${TEXT_RULES};${ICON_RULES}}` +
-    schemeRules('light', palettes.light) +
-    schemeRules('dark', palettes.dark),
+    inBothSchemes(schemeRules),
 );
 
 /**

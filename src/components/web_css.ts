@@ -1,5 +1,6 @@
 // Class rules for parts the browser draws as plain elements (no react-native-web
 // View or Text, whose every mount resolves its styles anew): added to the page once.
+import { type AppColors, palettes, type Scheme } from '../theme/palette';
 import { ICON_FONT_FAMILY } from './icon_names';
 
 /** What react-native-web gives every View: a flex column that keeps its size. */
@@ -19,6 +20,14 @@ export const BUTTON_RULES = 'cursor:pointer;touch-action:manipulation';
 
 /** An icon's glyph in a text (with TEXT_RULES before it), as the icon set draws it; size and colour are the part's own. */
 export const ICON_RULES = `font-family:${ICON_FONT_FAMILY};font-weight:normal;font-style:normal;user-select:none`;
+
+/**
+ * A part's colour rules for both appearances: `rules` names its classes after the
+ * scheme, so the part follows the appearance by switching one class.
+ */
+export function inBothSchemes(rules: (scheme: Scheme, c: AppColors) => string): string {
+  return rules('light', palettes.light) + rules('dark', palettes.dark);
+}
 
 const added = new Set<string>();
 

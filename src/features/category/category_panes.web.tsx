@@ -1,5 +1,5 @@
-import { addStyleRules, BUTTON_RULES, TEXT_RULES, VIEW_RULES } from '../../components/web_css';
-import { type AppColors, palettes, type Scheme } from '../../theme/palette';
+import { addStyleRules, BUTTON_RULES, TEXT_RULES, VIEW_RULES, inBothSchemes } from '../../components/web_css';
+import { type AppColors, type Scheme } from '../../theme/palette';
 import { useScheme } from '../../theme/use_app_colors';
 import { type CategoryPanesProps, type RightListViewProps } from './category_panes_types';
 
@@ -33,8 +33,7 @@ addStyleRules(
     '.cp-chips{flex-direction:row;flex-wrap:wrap;gap:8px}' +
     '.cp-chip{width:80px;height:30px;justify-content:center;align-items:center;border-width:1px;border-radius:4px}' +
     `.cp-chip-text{font-size:12px;text-align:center;${ONE_LINE}}` +
-    schemeRules('light', palettes.light) +
-    schemeRules('dark', palettes.dark),
+    inBothSchemes(schemeRules),
 );
 
 /**

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 
-import { addStyleRules, TEXT_RULES, VIEW_RULES } from '../../components/web_css';
-import { type AppColors, palettes, type Scheme } from '../../theme/palette';
+import { addStyleRules, TEXT_RULES, VIEW_RULES, inBothSchemes } from '../../components/web_css';
+import { type AppColors, type Scheme } from '../../theme/palette';
 import { useScheme } from '../../theme/use_app_colors';
 
 // Only the colours differ between the appearances: each has its class on the bar.
@@ -14,8 +14,7 @@ addStyleRules(
     `.hb-view{${VIEW_RULES}}.hb-text{${TEXT_RULES}}` +
     '.hb-bar{flex-direction:row;align-items:center;min-height:40px;border-left-width:4px;border-left-style:solid}' +
     '.hb-title{flex-grow:1;flex-shrink:1;flex-basis:0%;font-size:16px;text-align:left}' +
-    schemeRules('light', palettes.light) +
-    schemeRules('dark', palettes.dark),
+    inBothSchemes(schemeRules),
 );
 
 /**

@@ -1,6 +1,6 @@
-import { addStyleRules, TEXT_RULES, VIEW_RULES } from '../../components/web_css';
+import { addStyleRules, TEXT_RULES, VIEW_RULES, inBothSchemes } from '../../components/web_css';
 import { amountLabel, type ScaledFood } from '../../data/servings';
-import { type AppColors, palettes, type Scheme } from '../../theme/palette';
+import { type AppColors, type Scheme } from '../../theme/palette';
 import { useScheme } from '../../theme/use_app_colors';
 import { groupFoods } from './food_groups';
 
@@ -19,8 +19,7 @@ addStyleRules(
     '.il-cell{align-items:center;padding:6px 4px}' +
     '.il-name{text-align:center;font-size:15px}' +
     '.il-amount{text-align:center;font-size:12px;margin-top:2px}' +
-    schemeRules('light', palettes.light) +
-    schemeRules('dark', palettes.dark),
+    inBothSchemes(schemeRules),
 );
 
 /**

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/icon';
-import { pressedOnWeb } from '@/platform/web_aria';
 
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 
@@ -27,7 +26,6 @@ function BarControl({ icon, label, on, onPress }: { icon: IconName; label: strin
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
-      {...pressedOnWeb(on)}
     >
       <Icon name={icon} size={22} color={color} aria-hidden />
       <Text style={[styles.controlLabel, { color }]}>{label}</Text>

@@ -1,7 +1,7 @@
 import { PlainIcon } from '../../components/plain_icon.web';
-import { addStyleRules, BUTTON_RULES, ICON_RULES, TEXT_RULES, VIEW_RULES } from '../../components/web_css';
+import { addStyleRules, BUTTON_RULES, ICON_RULES, TEXT_RULES, VIEW_RULES, inBothSchemes } from '../../components/web_css';
 import { type IconName } from '../../components/icon_names';
-import { type AppColors, palettes, type Scheme } from '../../theme/palette';
+import { type AppColors, type Scheme } from '../../theme/palette';
 import { useScheme } from '../../theme/use_app_colors';
 import { type RecipeBarProps } from './recipe_bar';
 
@@ -22,8 +22,7 @@ addStyleRules(
     '.rb-control{flex-grow:1;flex-shrink:1;flex-basis:0%;flex-direction:row;align-items:center;justify-content:center}' +
     `.rb-icon{${ICON_RULES};font-size:22px}` +
     '.rb-label{margin-left:6px;font-size:15px}' +
-    schemeRules('light', palettes.light) +
-    schemeRules('dark', palettes.dark),
+    inBothSchemes(schemeRules),
 );
 
 function BarControl({ icon, label, on, onPress }: { icon: IconName; label: string; on: boolean; onPress: () => void }) {

@@ -1,7 +1,7 @@
 import { PlainIcon } from '../../components/plain_icon.web';
-import { addStyleRules, ICON_RULES, TEXT_RULES, VIEW_RULES } from '../../components/web_css';
+import { addStyleRules, ICON_RULES, TEXT_RULES, VIEW_RULES, inBothSchemes } from '../../components/web_css';
 import { type Detail } from '../../data/detail';
-import { type AppColors, palettes, type Scheme } from '../../theme/palette';
+import { type AppColors, type Scheme } from '../../theme/palette';
 import { useScheme } from '../../theme/use_app_colors';
 import { FACTS } from './recipe_facts';
 
@@ -26,8 +26,7 @@ addStyleRules(
     '.rh-intro{padding:0 12px 12px 12px}' +
     '.rh-title{font-size:22px;font-weight:bold;margin-bottom:8px}' +
     '.rh-sintro{font-size:14px;line-height:20px;-webkit-line-clamp:400;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}' +
-    schemeRules('light', palettes.light) +
-    schemeRules('dark', palettes.dark),
+    inBothSchemes(schemeRules),
 );
 
 /**

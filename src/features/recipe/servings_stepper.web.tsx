@@ -1,7 +1,7 @@
 import { PlainIcon } from '../../components/plain_icon.web';
-import { addStyleRules, BUTTON_RULES, ICON_RULES, TEXT_RULES, VIEW_RULES } from '../../components/web_css';
+import { addStyleRules, BUTTON_RULES, ICON_RULES, TEXT_RULES, VIEW_RULES, inBothSchemes } from '../../components/web_css';
 import { MAX_SERVINGS, MIN_SERVINGS } from '../../data/servings';
-import { type AppColors, palettes, type Scheme } from '../../theme/palette';
+import { type AppColors, type Scheme } from '../../theme/palette';
 import { useScheme } from '../../theme/use_app_colors';
 
 // Only the colours differ between the appearances: each has its class on the row.
@@ -19,8 +19,7 @@ addStyleRules(
     '.ss-off{opacity:0.6;cursor:default;touch-action:auto;pointer-events:none}.ss-off>*{pointer-events:auto}' +
     `.ss-icon{${ICON_RULES};font-size:20px}` +
     '.ss-value{min-width:48px;text-align:center;font-size:15px}' +
-    schemeRules('light', palettes.light) +
-    schemeRules('dark', palettes.dark),
+    inBothSchemes(schemeRules),
 );
 
 function StepButton({ icon, label, disabled, onPress }: { icon: 'add' | 'remove'; label: string; disabled: boolean; onPress: () => void }) {
