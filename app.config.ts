@@ -2,7 +2,7 @@ import { type ConfigContext, type ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
 import type * as CleartextHosts from './config/cleartext_hosts';
-import type * as LinkPaths from './src/app/link_paths';
+import type * as LinkPaths from './src/shell/link_paths';
 import type * as SettingsModule from './src/config/settings';
 
 // The config loader compiles this file only; the modules it uses are TypeScript too.
@@ -10,7 +10,7 @@ register();
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the TypeScript hook */
 const { withCleartextHosts } = require('./config/cleartext_hosts') as typeof CleartextHosts;
 const { parseSettings } = require('./src/config/settings') as typeof SettingsModule;
-const { APP_SCHEME, WEB_LINK_PATHS } = require('./src/app/link_paths') as typeof LinkPaths;
+const { APP_SCHEME, WEB_LINK_PATHS } = require('./src/shell/link_paths') as typeof LinkPaths;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Fails the build with a message naming a malformed setting.

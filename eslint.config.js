@@ -47,10 +47,10 @@ module.exports = defineConfig([
           basePath: path.dirname(require.resolve('./package.json')),
           zones: [
             { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ imports nothing of the app.' },
-            { target: ['./src/data', './src/config', './src/theme'], from: ['./src/app', './src/features', './src/components', './src/hooks'], message: 'data, config and theme sit below every screen.' },
-            { target: './src/hooks', from: ['./src/app', './src/features', './src/components'], message: 'hooks sit below the screens.' },
+            { target: ['./src/data', './src/config', './src/theme'], from: ['./src/shell', './src/features', './src/components', './src/hooks'], message: 'data, config and theme sit below every screen.' },
+            { target: './src/hooks', from: ['./src/shell', './src/features', './src/components'], message: 'hooks sit below the screens.' },
             { target: './src/components', from: './src/features', message: 'shared parts may not reach into a feature.' },
-            { target: ['./src/components', './src/features'], from: './src/app', except: ['./navigation_types.ts', './link_paths.ts'], message: 'screens know the routes\' types and paths, not the navigators.' },
+            { target: ['./src/components', './src/features'], from: './src/shell', except: ['./navigation_types.ts', './link_paths.ts'], message: 'screens know the routes\' types and paths, not the navigators.' },
           ],
         },
       ],
@@ -68,14 +68,14 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [storeOnlyThroughData, iconsOnlyThroughIcon] }] },
   },
   {
-    // The web build resolves this package to its header parts for every file of src/app/ (config/native_stack_view_rule.js).
-    files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app/later_pages_chunk.ts'],
+    // The web build resolves this package to its header parts for every file of src/shell/ (config/native_stack_view_rule.js).
+    files: ['src/shell/**/*.ts', 'src/shell/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/shell/later_pages_chunk.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@react-navigation/elements', message: 'in the browser src/app/ gets only the header parts from this package (config/native_stack_view_rule.js); import it from a feature or component.' }],
+          paths: [{ name: '@react-navigation/elements', message: 'in the browser src/shell/ gets only the header parts from this package (config/native_stack_view_rule.js); import it from a feature or component.' }],
           patterns: [storeOnlyThroughData, iconsOnlyThroughIcon],
         },
       ],

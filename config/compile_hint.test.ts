@@ -12,7 +12,7 @@ function exported(): Asset[] {
     js('_expo/static/js/web/__common-2.js', 'src/main.tsx', false),
     js('_expo/static/js/web/ad_service-3.js', 'src/features/ads/ad_service.ts', true),
     map('_expo/static/js/web/ad_service-3.js'),
-    js('_expo/static/js/web/deferred_screens_chunk-4.js', 'src/app/deferred_screens_chunk.ts', true),
+    js('_expo/static/js/web/deferred_screens_chunk-4.js', 'src/shell/deferred_screens_chunk.ts', true),
     map('_expo/static/js/web/deferred_screens_chunk-4.js'),
     js('_expo/static/js/web/__expo-metro-runtime-5.js', 'src/main.tsx', false),
     { type: 'css', filename: 'x.css', source: 'a{}' },

@@ -19,7 +19,7 @@ import { NativeStackView } from './native_stack_view.web';
 import { BACKGROUND, nativeStackView, HEADER_PARTS, STAND_IN } from './native_stack_view_rule';
 
 // The header parts come straight from the library here, as the later pages' chunk gives them.
-jest.mock('../src/app/later_pages.web', () => {
+jest.mock('../src/shell/later_pages.web', () => {
   const elements = jest.requireActual<typeof Elements>('@react-navigation/elements');
   return { Header: elements.Header, HeaderBackButton: elements.HeaderBackButton };
 });
@@ -152,9 +152,9 @@ describe('which imports the web build resolves to the stand-ins', () => {
   it.each([
     ['native-stack asking for its view in the browser', navigator, '../views/NativeStackView', 'web', STAND_IN],
     ['native-stack asking for its view on a phone', navigator, '../views/NativeStackView', 'android', null],
-    ['another file asking for a view of that name', join(root, 'src/app/main_app.tsx'), '../views/NativeStackView', 'web', null],
-    ['the later pages asking for the header parts', join(root, 'src/app/later_pages_chunk.ts'), '@react-navigation/elements', 'web', HEADER_PARTS],
-    ['the later pages on a phone', join(root, 'src/app/later_pages_chunk.ts'), '@react-navigation/elements', 'ios', null],
+    ['another file asking for a view of that name', join(root, 'src/shell/main_app.tsx'), '../views/NativeStackView', 'web', null],
+    ['the later pages asking for the header parts', join(root, 'src/shell/later_pages_chunk.ts'), '@react-navigation/elements', 'web', HEADER_PARTS],
+    ['the later pages on a phone', join(root, 'src/shell/later_pages_chunk.ts'), '@react-navigation/elements', 'ios', null],
     ['the stand-in view asking for the screens', STAND_IN, '@react-navigation/elements', 'web', null],
     ['a feature asking for the elements', join(root, 'src/features/home/home_screen.tsx'), '@react-navigation/elements', 'web', null],
     ['the header parts asking for the header', HEADER_PARTS, '@react-navigation/elements/lib/module/Header/Header.js', 'web', elements],

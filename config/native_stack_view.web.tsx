@@ -4,7 +4,7 @@ import type { NativeStackView as LibraryStackView } from '@react-navigation/nati
 import { type ComponentProps, type ContextType, memo, useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Header, HeaderBackButton } from '../src/app/later_pages.web';
+import { Header, HeaderBackButton } from '../src/shell/later_pages.web';
 
 // native-stack's browser view, as the web build resolves it (native_stack_view_rule.js):
 // the library's, less what the home tab would load and no page of this app draws. Its

@@ -8,14 +8,14 @@
 // (navigation_header_parts.js), not from the package's index: the view's screens come
 // from that index, and a module two chunks share lands, with all it imports, in the
 // shared chunk the home tab loads. Metro keeps a package's resolution per importing
-// folder, so the rule is one for all of src/app/, where only later_pages_chunk.ts
+// folder, so the rule is one for all of src/shell/, where only later_pages_chunk.ts
 // imports the package (lint).
 const path = require('node:path');
 
 const STAND_IN = require.resolve('./native_stack_view.web.tsx');
 const HEADER_PARTS = require.resolve('./navigation_header_parts.js');
 const BACKGROUND = require.resolve('./navigation_background.web.tsx');
-const APP = path.dirname(require.resolve('../src/app/later_pages_chunk.ts'));
+const APP = path.dirname(require.resolve('../src/shell/later_pages_chunk.ts'));
 const ELEMENTS = path.dirname(require.resolve('@react-navigation/elements/package.json'));
 const NAVIGATOR = '/node_modules/@react-navigation/native-stack/lib/module/navigators/createNativeStackNavigator.js';
 

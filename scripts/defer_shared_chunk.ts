@@ -1,12 +1,12 @@
 // The web export's page loads Metro's chunk of modules shared by lazy chunks with the
 // first screen, which runs none of them. This takes its script tag out and names the
 // chunk in a tag instead, for the app's chunk loader to fetch it beside the first lazy
-// chunk (src/app/chunk_loading.web.ts). Run after the export, before precompressing:
+// chunk (src/shell/chunk_loading.web.ts). Run after the export, before precompressing:
 // npx tsx scripts/defer_shared_chunk.ts dist
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SHARED_CHUNK_META } from '../src/app/chunk_loading.web';
+import { SHARED_CHUNK_META } from '../src/shell/chunk_loading.web';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g;
 

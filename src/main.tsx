@@ -1,3 +1,3 @@
-import { startApp } from './app/start_app';
+import { startApp } from './shell/start_app';
 
 startApp();

@@ -5,7 +5,7 @@ import { type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type MainScreenProps, type MainStackParamList } from '@/app/navigation_types';
+import { type MainScreenProps, type MainStackParamList } from '@/shell/navigation_types';
 import { AppToastProvider } from '@/components/app_toast_provider';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

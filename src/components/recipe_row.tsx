@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 
-import { type MainStackParamList, type RecordItemParams } from '../app/navigation_types';
+import { type MainStackParamList, type RecordItemParams } from '../shell/navigation_types';
 import { requestDetailEarly } from '../data/detail_request';
 import { type RecordItem } from '../data/record_item';
 import { useContentSize } from '@/hooks/use_content_size';

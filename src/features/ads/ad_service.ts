@@ -14,7 +14,7 @@ import { encodeUtf8 } from '@/platform/utf8';
 import { settings } from '@/config/settings';
 import { SimInfo } from '@/platform/sim_channel';
 
-import { type WebViewParams } from '../../app/navigation_types';
+import { type WebViewParams } from '../../shell/navigation_types';
 import { adsConsented } from '../../data/privacy_consent';
 
 import { AdConfig } from '../../config/ad_config';

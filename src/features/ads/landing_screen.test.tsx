@@ -4,7 +4,7 @@ import type * as WebViewShared from 'react-native-webview/lib/WebViewShared';
 
 import { quietConsoleEachTest } from '../../../test/console';
 import { renderPushed } from '../../../test/render';
-import { type WebViewParams } from '../../app/navigation_types';
+import { type WebViewParams } from '../../shell/navigation_types';
 
 import { LandingScreen } from './landing_screen';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { PageAppBar } from '../../components/page_app_bar';
-import { type SharedPageProps, type WebViewParams } from '../../app/navigation_types';
+import { type SharedPageProps, type WebViewParams } from '../../shell/navigation_types';
 import { makeStyles } from '../../theme/use_app_colors';
 
 import { LandingWebView } from './landing_web_view';

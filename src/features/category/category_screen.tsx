@@ -7,7 +7,7 @@ import { useLoad } from '@/hooks/use_load';
 import { logError } from '@/platform/log';
 
 import { type Category1, type Category2, type Category3, decodeCategoryTree, decodedCategoryTree } from '../../data/category';
-import { type CategoryEntryParams, type ItemListParams, type MainStackParamList } from '../../app/navigation_types';
+import { type CategoryEntryParams, type ItemListParams, type MainStackParamList } from '../../shell/navigation_types';
 import { CategoryPanes } from './category_panes';
 
 export const CATEGORY_FILE = 'assets/json/category1.json';

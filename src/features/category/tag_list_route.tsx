@@ -4,7 +4,7 @@ import { useLoad } from '@/hooks/use_load';
 import { log, logError } from '@/platform/log';
 
 import { type Category2, decodeCategoryTree } from '../../data/category';
-import { type ItemListParams, type MainStackParamList, type SharedPageProps, type TagLinkParams } from '../../app/navigation_types';
+import { type ItemListParams, type MainStackParamList, type SharedPageProps, type TagLinkParams } from '../../shell/navigation_types';
 import { BackControl } from '../../components/back_control';
 import { makeStyles } from '../../theme/use_app_colors';
 import { gridFiles, loadCategory2 } from '../home/channel_grid';

@@ -6,7 +6,7 @@ import { encodeUtf8 } from '@/platform/utf8';
 
 import { renderInApp } from '../../../test/render';
 import { TagRecipesScreen } from './tag_recipes_screen';
-import { type CategoryEntryParams, type CategoryParams } from '../../app/navigation_types';
+import { type CategoryEntryParams, type CategoryParams } from '../../shell/navigation_types';
 
 /** Recipes per tag on the fake server; a tag not listed has none. */
 let catalogue: Record<string, number>;

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type NavigationState, type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { type CategoryEntryParams, type ItemListParams, type SharedPageProps } from '../../app/navigation_types';
+import { type CategoryEntryParams, type ItemListParams, type SharedPageProps } from '../../shell/navigation_types';
 import { fetchRecipeList } from '../../data/recipe_requests';
 import { BackControl, needsBackControl } from '../../components/back_control';
 import { PagedRecipeList } from '../../components/paged_recipe_list';

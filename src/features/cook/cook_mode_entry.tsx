@@ -4,7 +4,7 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { type Detail } from '../../data/detail';
-import { type MainStackParamList } from '../../app/navigation_types';
+import { type MainStackParamList } from '../../shell/navigation_types';
 
 /** "分步做菜" at the end of the steps heading: opens cook mode on this recipe at the servings chosen; nothing for a recipe without steps. */
 export function CookModeEntry({ detail, servings }: { detail: Detail; servings: number | null }) {

@@ -28,7 +28,7 @@ import { ConfirmDialog } from '../../components/confirm_dialog';
 import { Button } from '../../components/button';
 import { Chip } from '../../components/chip';
 import { PageAppBar } from '../../components/page_app_bar';
-import { type MainScreenProps } from '../../app/navigation_types';
+import { type MainScreenProps } from '../../shell/navigation_types';
 import { makeStyles } from '../../theme/use_app_colors';
 import { useContentSize } from '@/hooks/use_content_size';
 

@@ -8,7 +8,7 @@ import { logError } from '@/platform/log';
 
 import { Category2 } from '../../data/category';
 import { parseJson, requireObject } from '../../data/json_read';
-import { type MainStackParamList } from '../../app/navigation_types';
+import { type MainStackParamList } from '../../shell/navigation_types';
 import { CardPressable } from '../../components/a11y';
 import { type AppColors } from '../../theme/palette';
 import { makeStyles } from '../../theme/use_app_colors';

@@ -6,7 +6,7 @@ import { useToast } from 'react-native-toast-notifications';
 import { logError } from '@/platform/log';
 import { composeMail } from '@/platform/mail';
 
-import { type MainScreenProps } from '../../app/navigation_types';
+import { type MainScreenProps } from '../../shell/navigation_types';
 import { Button } from '../../components/button';
 import { TextField } from '../../components/text_field';
 import { PageAppBar } from '../../components/page_app_bar';

@@ -1,4 +1,4 @@
-import { type TextName } from '../../app/link_paths';
+import { type TextName } from '../../shell/link_paths';
 
 /** The packaged texts by their link name: the page title and the file. */
 export const TEXT_PAGES: Readonly<Record<TextName, { title: string; path: string }>> = {

@@ -4,7 +4,7 @@ import { readAssetText } from '@/platform/assets';
 import { logError } from '@/platform/log';
 import { useLoad } from '@/hooks/use_load';
 
-import { type PolicyParams, type SharedPageProps } from '../../app/navigation_types';
+import { type PolicyParams, type SharedPageProps } from '../../shell/navigation_types';
 import { makeStyles } from '../../theme/use_app_colors';
 import { ConsentSwitch } from './consent_switch';
 import { PageAppBar } from '../../components/page_app_bar';

@@ -12,7 +12,7 @@ import { Constants, type SavedListKey } from '../../data/store_schema';
 import { RecipeDetailScreen, StepList, stepText } from './recipe_detail_screen';
 import { FAVORITES_UNREADABLE_TOAST } from './use_recipe_detail';
 import { Detail } from '../../data/detail';
-import { type RecordItemParams } from '../../app/navigation_types';
+import { type RecordItemParams } from '../../shell/navigation_types';
 import { encodeSavedList, readSavedList } from '../../data/saved_recipes';
 
 // The cook-mode control is its own piece; here it only shows which recipe it was given.

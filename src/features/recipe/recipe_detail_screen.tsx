@@ -19,7 +19,7 @@ import { useServings } from './use_servings';
 import { scaleFoods } from '../../data/servings';
 import { type Detail, type StepList } from '../../data/detail';
 import { ShareButton } from './share_button';
-import { type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
+import { type MainStackParamList, type SharedPageProps } from '../../shell/navigation_types';
 import { usePlaceholders } from '../../theme/placeholders';
 import { makeStyles } from '../../theme/use_app_colors';
 import { DetailLoadState } from './detail_load_state';

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { useShare } from '@/hooks/use_share';
 import { type ShareContent } from '@/platform/share';
 
-import { APP_SCHEME, linkUrl } from '../../app/link_paths';
+import { APP_SCHEME, linkUrl } from '../../shell/link_paths';
 import { settings } from '../../config/settings';
 import { type Detail } from '../../data/detail';
 

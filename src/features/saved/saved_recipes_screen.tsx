@@ -6,7 +6,7 @@ import { useToast } from 'react-native-toast-notifications';
 import { useLoad } from '@/hooks/use_load';
 import { logError } from '@/platform/log';
 
-import { type MainScreenProps } from '../../app/navigation_types';
+import { type MainScreenProps } from '../../shell/navigation_types';
 import { EmptyState, FailureState, LoadingState } from '../../components/load_state';
 import { ConfirmDialog } from '../../components/confirm_dialog';
 import { Button } from '../../components/button';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, Text } from 'react-native';
 
-import { type MainStackParamList } from '../../app/navigation_types';
+import { type MainStackParamList } from '../../shell/navigation_types';
 import { makeStyles } from '../../theme/use_app_colors';
 
 export const SEARCH_BOX_TEXT = '搜菜名、食材';

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type MainStackParamList, type SharedPageProps } from '../../app/navigation_types';
+import { type MainStackParamList, type SharedPageProps } from '../../shell/navigation_types';
 import { BackArrow } from '../../components/back_arrow';
 import { PagedRecipeList } from '../../components/paged_recipe_list';
 import { fetchRecipeList } from '../../data/recipe_requests';

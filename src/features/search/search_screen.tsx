@@ -11,7 +11,7 @@ import { logError } from '@/platform/log';
 
 import { BackArrow } from '../../components/back_arrow';
 import { TextField } from '../../components/text_field';
-import { type MainStackParamList } from '../../app/navigation_types';
+import { type MainStackParamList } from '../../shell/navigation_types';
 import { addRecentSearch, clearRecentSearches, readRecentSearches } from '../../data/recent_searches';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 

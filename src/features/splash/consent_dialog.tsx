@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { type PolicyParams } from '@/app/navigation_types';
+import { type PolicyParams } from '@/shell/navigation_types';
 import { makeStyles } from '@/theme/use_app_colors';
 
 import { DialogScroll } from './dialog_scroll';

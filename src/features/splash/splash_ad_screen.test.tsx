@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type StartPage } from '@/app/navigation_types';
+import { type StartPage } from '@/shell/navigation_types';
 import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '@/data/privacy_consent';
 import { setHttpTransport } from '@/platform/http';
 import { memoryStore, setPreferenceStore } from '@/platform/preferences';

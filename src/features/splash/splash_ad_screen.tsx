@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
-import { type PolicyParams, type StartPage } from '@/app/navigation_types';
+import { type PolicyParams, type StartPage } from '@/shell/navigation_types';
 import { type ConsentChoice } from '@/data/privacy_consent';
 import { saveConsentChoice, usePrivacyConsent } from '@/hooks/use_privacy_consent';
 import { makeStyles } from '@/theme/use_app_colors';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as deferredPages from '@/app/deferred_screens';
-import { AppRoot } from '@/app/app_root';
+import * as deferredPages from '@/shell/deferred_screens';
+import { AppRoot } from '@/shell/app_root';
 import { PRIVACY_POLICY_VERSION, privacyConsentKey, readConsentChoice } from '@/data/privacy_consent';
 import { consentNotSavedText } from '@/hooks/use_privacy_consent';
 import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platform/preferences';
