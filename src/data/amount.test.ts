@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { formatNumber, readAmount, roundForUnit, scaleAmount } from './amount';
+import { formatNumber, readAmount, roundScaled, scaleAmount } from './amount';
 
 /** What the reader makes of a text: [low, high, unit as written] or null when it holds no number. */
 function read(text: string): [number, number, string] | null {
@@ -85,10 +85,10 @@ describe('readAmount', () => {
 describe('scaleAmount', () => {
   it.each<[string, number, string]>([
     ['200克', 3 / 2, '300克'],
-    ['1个', 3 / 2, '1.5个'],
+    ['1个', 3 / 2, '1个半'],
     ['半个', 2, '1个'],
     ['1个半', 2, '3个'],
-    ['2-3个', 3 / 2, '3-4.5个'],
+    ['2-3个', 3 / 2, '3-4½个'],
     ['2～3个', 2, '4～6个'],
     ['两三个', 2, '4-6个'],
     ['两勺', 3 / 2, '3勺'],
@@ -100,14 +100,20 @@ describe('scaleAmount', () => {
     ['2个（大）', 2, '4个（大）'],
     // Whole grams above 10 g, one decimal below.
     ['150克', 1 / 4, '38克'],
+    ['150克', 1 / 2, '75克'],
     ['3克', 3 / 2, '4.5克'],
     ['10克', 1 / 3, '3.3克'],
-    ['250毫升', 1 / 3, '83毫升'],
+    // To 5 g above 50 g.
+    ['250毫升', 1 / 3, '85毫升'],
+    ['150克', 1 / 3, '50克'],
+    ['200克', 1 / 3, '65克'],
+    ['100克', 0.51, '50克'],
+    ['100克', 0.49, '49克'],
     // Halves for pieces, never 0.
-    ['1个', 1 / 3, '0.5个'],
+    ['1个', 1 / 3, '半个'],
     ['3个', 1 / 4, '1个'],
-    ['1根', 1 / 20, '0.5根'],
-    ['1勺', 5 / 4, '1.5勺'],
+    ['1根', 1 / 20, '半根'],
+    ['1勺', 5 / 4, '1¼勺'],
     ['5克', 1 / 100, '0.1克'],
     // One decimal for the rest.
     ['半斤', 3 / 2, '0.8斤'],
@@ -118,13 +124,46 @@ describe('scaleAmount', () => {
     expect(scaleAmount(text, factor)).toEqual({ text: expected, scaled: true });
   });
 
+  // How a cook says a scaled count, spoon or cup.
+  it.each<[string, number, string]>([
+    ['1个', 1 / 2, '半个'],
+    ['1个', 3 / 2, '1个半'],
+    ['5个', 3 / 2, '7个半'],
+    ['1个', 3, '3个'],
+    ['1只', 1 / 2, '半只'],
+    ['1大勺', 1 / 2, '半大勺'],
+    ['1大勺', 3 / 2, '1大勺半'],
+    ['1勺', 1 / 2, '半勺'],
+    ['1勺', 1 / 3, '⅓勺'],
+    ['1勺', 2 / 3, '⅔勺'],
+    ['1勺', 1 / 4, '¼勺'],
+    ['1勺', 3 / 4, '¾勺'],
+    ['1勺', 7 / 3, '2⅓勺'],
+    ['1杯', 1 / 3, '⅓杯'],
+    ['2汤匙', 3 / 8, '¾汤匙'],
+    ['1茶匙', 5 / 6, '¾茶匙'],
+    ['1勺', 1 / 10, '¼勺'],
+    ['约1勺', 1 / 2, '约半勺'],
+    ['1个（大）', 1 / 2, '半个（大）'],
+    ['1个（大）', 3 / 2, '1个半（大）'],
+    // Ranges write their ends' parts as glyphs.
+    ['1-2个', 1 / 2, '½-1个'],
+    ['1～2勺', 1 / 3, '⅓～⅔勺'],
+    // Thirds and quarters are for spoons and cups; pieces keep halves.
+    ['1个', 1 / 3, '半个'],
+    ['1个', 4 / 3, '1个半'],
+    ['1片', 6 / 5, '1片'],
+  ])('%s × %d reads as a cook says it: %s', (text, factor, expected) => {
+    expect(scaleAmount(text, factor).text).toBe(expected);
+  });
+
   it.each(['适量', '少许', '几滴', '1斤2两', ''])('"%s" stays as written, not scaled', (text) => {
     expect(scaleAmount(text, 2)).toEqual({ text, scaled: false });
   });
 
   it('a range that rounds to one number shows one number', () => {
     expect(scaleAmount('1-1.2个', 1)).toEqual({ text: '1-1.2个', scaled: true });
-    expect(scaleAmount('1-1.2个', 0.5)).toEqual({ text: '0.5个', scaled: true });
+    expect(scaleAmount('1-1.2个', 0.5)).toEqual({ text: '半个', scaled: true });
   });
 });
 
@@ -171,7 +210,7 @@ describe('amount properties', () => {
         expect(b.unit).toBe(a.unit);
         expect(b.before).toBe(a.before);
         expect(b.after).toBe(a.after);
-        expect(b.quantity!.low).toBe(roundForUnit(a.unit, a.quantity!.low * f));
+        expect(b.quantity!.low).toBe(roundScaled(a.unit, a.quantity!.low * f));
         expect(b.quantity!.low).toBeGreaterThan(0);
         expect(b.quantity!.high).toBeGreaterThanOrEqual(b.quantity!.low);
       }),

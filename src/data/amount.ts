@@ -194,12 +194,41 @@ export function readAmount(text: string): Amount {
   return { text, quantity: { low, high }, before, separator, unit, after };
 }
 
-/** Rounds to what a cook can measure: whole grams (millilitres) above 10, halves for pieces, else one decimal; never 0. */
+/** Rounds to what a cook can measure: whole grams (millilitres) above 10, spoons and cups to quarters and thirds, other counted units to halves, else one decimal; never 0. */
 export function roundForUnit(unit: string, value: number): number {
   const measure = measureOf(unit);
   if (measure !== null && measure.base === 1 && value > 10) return Math.round(value);
+  if (isSpoonUnit(unit)) return roundToSpoon(value);
   if (measure === null && isPieceUnit(unit)) return Math.max(0.5, Math.round(value * 2) / 2);
   return Math.max(0.1, Math.round(value * 10) / 10);
+}
+
+/** A scaled amount rounded as above, and grams (millilitres) above 50 to 5: "65克", not "67克". Sums keep their grams. */
+export function roundScaled(unit: string, value: number): number {
+  const measure = measureOf(unit);
+  if (measure !== null && measure.base === 1 && value > 50) return Math.round(value / 5) * 5;
+  return roundForUnit(unit, value);
+}
+
+/** Parts of a spoon or cup a cook measures, each with the glyph it is written with (a half is "半"). */
+const SPOON_PARTS: readonly (readonly [number, string])[] = [
+  [1 / 4, '¼'],
+  [1 / 3, '⅓'],
+  [1 / 2, '½'],
+  [2 / 3, '⅔'],
+  [3 / 4, '¾'],
+];
+
+function roundToSpoon(value: number): number {
+  const whole = Math.floor(value);
+  const steps = [0, ...SPOON_PARTS.map(([part]) => part), 1].map((part) => whole + part).filter((v) => v > 0);
+  return steps.reduce((best, v) => (Math.abs(v - value) < Math.abs(best - value) ? v : best), steps[0]!);
+}
+
+/** Spoons and cups: "勺", "大勺", "汤匙", "杯". */
+export function isSpoonUnit(unit: string): boolean {
+  const u = unit.trim();
+  return isPieceUnit(u) && /[勺匙杯]$/.test(u);
 }
 
 /** Pieces, spoonfuls, bowls: units that are counted. */
@@ -213,11 +242,45 @@ export function formatNumber(value: number): string {
   return String(Math.round(value * 100) / 100);
 }
 
-/** The text of `amount` with another quantity, keeping its words and unit. */
+/** A value off a part by less than this still counts as that part. */
+const PART_TOLERANCE = 0.006;
+
+/** `value` split into a whole number and the glyph of the part a cook says for its unit; null when it has none. */
+function kitchenParts(value: number, unit: string): { whole: number; glyph: string } | null {
+  if (!isPieceUnit(unit) || Number.isInteger(value)) return null;
+  const parts = isSpoonUnit(unit) ? SPOON_PARTS : SPOON_PARTS.filter(([part]) => part === 1 / 2);
+  for (const whole of [Math.floor(value), Math.ceil(value)]) {
+    const found = parts.find(([part]) => Math.abs(whole + part - value) < PART_TOLERANCE);
+    if (found !== undefined) return { whole, glyph: found[1] };
+  }
+  return null;
+}
+
+/** A range's end as a cook writes it: "1", "1½", "¾". */
+function endText(value: number, unit: string): string {
+  const parts = kitchenParts(value, unit);
+  if (parts === null) return formatNumber(value);
+  return `${parts.whole === 0 ? '' : parts.whole}${parts.glyph}`;
+}
+
+/** The text of `amount` with another quantity, keeping its words and unit; the numbers as written digits ("1.5个"). */
 export function withQuantity(amount: Amount, quantity: Quantity): string {
   const range = quantity.high > quantity.low;
   const numbers = range ? `${formatNumber(quantity.low)}${amount.separator || '-'}${formatNumber(quantity.high)}` : formatNumber(quantity.low);
   return `${amount.before}${numbers}${amount.unit}${amount.after}`;
+}
+
+/** As `withQuantity`, the numbers as a cook says them: "半个", "1个半", "⅓勺", "1¼杯". */
+export function spokenQuantity(amount: Amount, quantity: Quantity): string {
+  const { before, unit, after } = amount;
+  if (quantity.high > quantity.low) {
+    return `${before}${endText(quantity.low, unit)}${amount.separator || '-'}${endText(quantity.high, unit)}${unit}${after}`;
+  }
+  const parts = kitchenParts(quantity.low, unit);
+  if (parts !== null && parts.glyph === '½') {
+    return parts.whole === 0 ? `${before}半${unit.trimStart()}${after}` : `${before}${parts.whole}${unit}半${after}`;
+  }
+  return `${before}${endText(quantity.low, unit)}${unit}${after}`;
 }
 
 /** An amount at another number of servings; `scaled` is false when it holds no number and stays as written. */
@@ -231,7 +294,7 @@ export function scaleAmount(text: string, factor: number): ScaledAmount {
   const amount = readAmount(text);
   if (amount.quantity === null) return { text, scaled: false };
   if (factor === 1 || !(factor > 0) || !Number.isFinite(factor)) return { text, scaled: factor === 1 };
-  const low = roundForUnit(amount.unit, amount.quantity.low * factor);
-  const high = roundForUnit(amount.unit, amount.quantity.high * factor);
-  return { text: withQuantity(amount, { low, high: Math.max(low, high) }), scaled: true };
+  const low = roundScaled(amount.unit, amount.quantity.low * factor);
+  const high = roundScaled(amount.unit, amount.quantity.high * factor);
+  return { text: spokenQuantity(amount, { low, high: Math.max(low, high) }), scaled: true };
 }

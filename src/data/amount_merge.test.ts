@@ -23,6 +23,10 @@ describe('mergeAmounts', () => {
     [['2-3个', '1个'], ['3-4个']],
     [['2～3个', '2～3个'], ['4-6个']],
     [['1.5个', '0.5个'], ['2个']],
+    // Scaled amounts as a cook says them add up too.
+    [['1个半', '半个', '2个'], ['4个']],
+    [['⅓勺', '1⅔勺'], ['2勺']],
+    [['¼杯', '半杯'], ['0.75杯']],
     [['0.1克', '0.2克'], ['0.3克']],
     // Counted units never convert into each other, and never into weights.
     [['2个', '3只'], ['2个', '3只']],

@@ -33,7 +33,7 @@ describe('the ingredient list in the browser', () => {
 
   it.each([
     ['as written', 2, ['180px 五花肉 600克', '180px 土豆 1个', '180px 盐 适量', '180px 葱']],
-    ['at other servings, saying which amounts stay as written', 1, ['180px 五花肉 300克', '180px 土豆 0.5个', '180px 盐 适量 · 未换算', '180px 葱']],
+    ['at other servings, saying which amounts stay as written', 1, ['180px 五花肉 300克', '180px 土豆 半个', '180px 盐 适量 · 未换算', '180px 葱']],
   ])('shows each ingredient %s, two to a line, under its group heading in 主料, 辅料, 调料 order', (_case, servings, cells) => {
     const { headings, cells: drawn } = draw(grouped, servings);
     expect(headings()).toEqual(['主料', '辅料', '调料']);

@@ -82,10 +82,10 @@ describe('the ingredients on the recipe page', () => {
     expect(screen.getByText('2人份')).toBeTruthy();
     await press('增加用餐人数');
     expect(screen.getByText('3人份')).toBeTruthy();
-    expect(cells()).toEqual(['五花肉 300克', '土豆 1.5个', '蒜 6瓣', '盐 适量 · 未换算', '生抽 3勺']);
+    expect(cells()).toEqual(['五花肉 300克', '土豆 1个半', '蒜 6瓣', '盐 适量 · 未换算', '生抽 3勺']);
     await press('减少用餐人数');
     await press('减少用餐人数');
-    expect(cells()).toEqual(['五花肉 100克', '土豆 0.5个', '蒜 2瓣', '盐 适量 · 未换算', '生抽 1勺']);
+    expect(cells()).toEqual(['五花肉 100克', '土豆 半个', '蒜 2瓣', '盐 适量 · 未换算', '生抽 1勺']);
     // 1 is the least.
     expect(screen.getByRole('button', { name: '减少用餐人数' }).props.accessibilityState).toMatchObject({ disabled: true });
   });
@@ -95,7 +95,7 @@ describe('the ingredients on the recipe page', () => {
     await press('增加用餐人数');
     expect(screen.getByText('20人份')).toBeTruthy();
     expect(screen.getByRole('button', { name: '增加用餐人数' }).props.accessibilityState).toMatchObject({ disabled: true });
-    expect(cells()[0]).toBe('五花肉 211克');
+    expect(cells()[0]).toBe('五花肉 210克');
   });
 
   it.each([['若干'], [null], ['']])('show no stepper when the servings are %p, and the amounts as written', async (yc) => {
