@@ -27,6 +27,7 @@ export const storeKeys = {
   recentSearches: 'search_history',
   privacyConsent: 'privacy_consent',
   shoppingList: 'shopping_list',
+  pantryIngredients: 'pantry_ingredients',
 } as const;
 
 /** The answer to the privacy notice, with its policy version and time. */

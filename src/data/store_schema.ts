@@ -80,6 +80,8 @@ export const storeSchema = {
   privacyConsent: privacyConsentEntry,
   /** The shopping list: a JSON object of the recipes added and the merged lines. */
   shoppingList: entry(storeKeys.shoppingList, decodeShoppingList, encodeShoppingList),
+  /** The ingredients last chosen on 我有食材: a JSON array of texts, in the order chosen. */
+  pantryIngredients: keptTexts(storeKeys.pantryIngredients),
 } as const;
 
 const savedLists: Record<SavedListKey, StoreEntry<SavedListKey, Detail[]>> = {
