@@ -1,10 +1,13 @@
-import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { type MemoryStore, memoryStore, setPreferenceStore } from '@/platform/preferences';
 
 import { type ConsoleRecord, quietConsoleEachTest } from './console';
 
 export type StoreFixture = ConsoleRecord & {
-  /** The store the test started with: reads and writes go to that test's own empty store. */
-  readonly store: PreferenceStore;
+  /**
+   * The store the test started with: reads and writes go to that test's own
+   * empty store; `changeFromOutside` plays another tab's write.
+   */
+  readonly store: MemoryStore;
 };
 
 /**
@@ -13,12 +16,12 @@ export type StoreFixture = ConsoleRecord & {
  * taken apart there, as they always speak of the running test.
  */
 export function freshStoreEachTest(): StoreFixture {
-  let current: PreferenceStore | undefined;
+  let current: MemoryStore | undefined;
   beforeEach(() => {
     current = memoryStore();
     setPreferenceStore(current);
   });
-  const inTest = (): PreferenceStore => {
+  const inTest = (): MemoryStore => {
     if (current === undefined) throw new Error('the store fixture is used inside a test');
     return current;
   };
@@ -28,6 +31,9 @@ export function freshStoreEachTest(): StoreFixture {
       getString: (key) => inTest().getString(key),
       setString: (key, value) => inTest().setString(key, value),
       remove: (key) => inTest().remove(key),
+      watchOutside: (onChange) => inTest().watchOutside!(onChange),
+      changeFromOutside: (key, value) => inTest().changeFromOutside(key, value),
+      clearFromOutside: () => inTest().clearFromOutside(),
     },
   };
 }

@@ -322,13 +322,23 @@ describe('changes the user can take back', () => {
     const text = odd(detail('1'), detail('2', '\u7ea2\u70e7\\u8089'));
     store.setString(FAV, text);
     store.setString(HIST, '[]');
-    const change = clearSavedList(FAV);
+    const change = clearSavedList(FAV, ['1', '2']);
     expect(store.getString(FAV)).toBeUndefined();
     expect(store.getString(HIST)).toBe('[]');
     expect(undoSavedChange(change!)).toBe(true);
     expect(store.getString(FAV)).toBe(text);
     store.remove(FAV);
-    expect(clearSavedList(FAV)).toBeNull();
+    expect(clearSavedList(FAV, [])).toBeNull();
+  });
+
+  it('clearing takes out only the recipes the page showed: one another tab added since stays, and the undo still fits', () => {
+    // The page was drawn with 1, 2, 3; another tab then added 4.
+    const text = encodeSavedList([detail('1'), detail('2'), detail('3'), detail('4')]);
+    store.setString(HIST, text);
+    const change = clearSavedList(HIST, ['1', '2', '3']);
+    expect(decodeSavedList(store.getString(HIST)!).map((d) => d.id)).toEqual(['4']);
+    expect(undoSavedChange(change!)).toBe(true);
+    expect(store.getString(HIST)).toBe(text);
   });
 
   it('removing one recipe takes out every entry with its id, and the undo puts the old text back byte for byte', () => {

@@ -66,7 +66,12 @@ function withAppended(index: SavedListIndex, detail: Detail): SavedListChange {
 
 /** The index's list with every entry of `id` taken out. */
 function withoutRecipe(index: SavedListIndex, id: string | null): SavedListChange {
-  const kept = index.list.filter((d) => d.id !== id);
+  return withoutRecipes(index, new Set([id]));
+}
+
+/** The index's list with every entry of these ids taken out. */
+function withoutRecipes(index: SavedListIndex, ids: ReadonlySet<string | null>): SavedListChange {
+  const kept = index.list.filter((d) => !ids.has(d.id));
   const text = encodeSavedList(kept);
   return { text, size: kept.length, index: () => SavedListIndex.of(text, kept, true) };
 }
@@ -136,13 +141,25 @@ export async function readSavedListState(key: SavedListKey): Promise<SavedListSt
 /** A change the user may take back: the stored text before it, and after it (undefined: the key is gone). */
 export type SavedChange = { key: SavedListKey; before: string; after: string | undefined };
 
-/** Removes the list under `key`, keeping what it held for an undo; null when nothing was stored. Throws when the store fails. */
-export function clearSavedList(key: SavedListKey): SavedChange | null {
+/**
+ * Clears the recipes `shown` (their ids) from the list under `key`, keeping what
+ * it held for an undo; null when nothing was stored. What the store holds now
+ * is read first, so an entry another tab added since the page was drawn stays;
+ * the key is removed when nothing else is left. Throws a DecodeError when the
+ * list cannot be read, or the store's error.
+ */
+export function clearSavedList(key: SavedListKey, shown: readonly (string | null)[]): SavedChange | null {
   const entry = savedListEntry(key);
   const before = readStoredText(entry);
   if (before === undefined) return null;
-  removeStored(entry);
-  return { key, before, after: undefined };
+  const change = withoutRecipes(savedListIndex(key), new Set(shown));
+  if (change.size === 0) {
+    removeStored(entry);
+    return { key, before, after: undefined };
+  }
+  writeSavedList(key, change);
+  log(`saved list "${key}": ${change.size} added elsewhere since the page was drawn, kept`);
+  return { key, before, after: change.text };
 }
 
 /** Takes every entry with `id` out of the list under `key`; throws a DecodeError when the list cannot be read, or the store's error. */

@@ -3,9 +3,12 @@ import { errorText } from '@/platform/platform_exception';
 
 import { readStored, removeStored, writeStored } from './store';
 import { storeSchema } from './store_schema';
-import { ShoppingList, ShoppingListFull } from './shopping_list_record';
+import { ShoppingLineChanged, ShoppingList, ShoppingListFull } from './shopping_list_record';
 
 const entry = storeSchema.shoppingList;
+
+/** What a view of the shopping list follows in the store (`useStoreChanges`). */
+export const shoppingListEntries = [entry] as const;
 
 /** The stored list, or why there is none to show. */
 export type ShoppingListRead = { ok: true; list: ShoppingList } | { ok: false; error: string };
@@ -20,8 +23,11 @@ export function readShoppingList(): ShoppingListRead {
   }
 }
 
-/** What became of a change: stored, or refused because the stored list is unreadable, full, or the store failed. */
-export type ShoppingListChange = { result: 'saved'; list: ShoppingList } | { result: 'unreadable' | 'full' | 'failed' };
+/**
+ * What became of a change: stored, or refused because the stored list is
+ * unreadable, full, changed since the user saw it, or the store failed.
+ */
+export type ShoppingListChange = { result: 'saved'; list: ShoppingList } | { result: 'unreadable' | 'full' | 'changed' | 'failed' };
 
 /**
  * Reads the list, applies `change` and writes the result, in one step. Nothing
@@ -35,9 +41,9 @@ export function changeShoppingList(change: (list: ShoppingList) => ShoppingList)
   try {
     next = change(read.list);
   } catch (e) {
-    if (!(e instanceof ShoppingListFull)) throw e;
+    if (!(e instanceof ShoppingListFull) && !(e instanceof ShoppingLineChanged)) throw e;
     log(`"${entry.key}" not changed: ${e.message}`);
-    return { result: 'full' };
+    return { result: e instanceof ShoppingListFull ? 'full' : 'changed' };
   }
   if (next === read.list) return { result: 'saved', list: next };
   try {

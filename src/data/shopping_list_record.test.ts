@@ -7,6 +7,8 @@ import {
   MAX_SHOPPING_LINES,
   MAX_SHOPPING_RECIPES,
   type RecipeItem,
+  type ShoppingLine,
+  ShoppingLineChanged,
   ShoppingList,
   ShoppingListFull,
   shoppingListText,
@@ -18,6 +20,14 @@ import {
   withoutRecipe,
   withRecipe,
 } from './shopping_list_record';
+
+/** An edit of the line `name` as the list shows it now. */
+const edit = (list: ShoppingList, name: string, newName: string, amount: string) => withEditedLine(list, lineOf(list, name), newName, amount);
+const lineOf = (list: ShoppingList, name: string): ShoppingLine => {
+  const line = list.lines.find((l) => l.name === name);
+  if (line === undefined) throw new Error(`no line "${name}"`);
+  return line;
+};
 
 const tomatoEggs = new ShoppingRecipe('101', '番茄炒蛋', 3);
 const tomatoSoup = new ShoppingRecipe('202', '番茄蛋汤', 4);
@@ -100,20 +110,31 @@ describe('the shopping list', () => {
   });
 
   it('an edited line holds what the user wrote; a name another line has joins that line', () => {
-    let list = withEditedLine(both(), '番茄', ' 西红柿 ', ' 6个 ');
+    let list = edit(both(), '番茄', ' 西红柿 ', ' 6个 ');
     expect(shown(list)[0]).toBe('西红柿 6个 [自己修改]');
     // What the user wrote stays when the recipes go.
     expect(shown(withoutRecipe(withoutRecipe(list, '101'), '202'))).toEqual(['西红柿 6个 [自己修改]']);
-    list = withEditedLine(list, '香油', '西红柿', '1个');
+    list = edit(list, '香油', '西红柿', '1个');
     expect(shown(list).filter((l) => l.startsWith('西红柿'))).toEqual(['西红柿 7个 [自己修改]']);
     expect(list.lines.some((l) => l.name === '香油')).toBe(false);
     // A merged amount written back keeps its parts, which still add up with what comes later.
-    list = withEditedLine(list, '白糖', '白糖', '1.5勺 + 10克');
+    list = edit(list, '白糖', '白糖', '1.5勺 + 10克');
     list = withRecipe(list, new ShoppingRecipe('303', '糖醋排骨', 2), [{ name: '白糖', amount: '20克' }]);
     expect(list.lines.find((l) => l.name === '白糖')?.amount).toBe('1.5勺 + 30克');
-    expect(withEditedLine(list, '盐', '盐', '').lines.find((l) => l.name === '盐')?.amount).toBe('');
+    expect(edit(list, '盐', '盐', '').lines.find((l) => l.name === '盐')?.amount).toBe('');
     // An empty name changes nothing.
-    expect(withEditedLine(list, '盐', '  ', '1克')).toBe(list);
+    expect(edit(list, '盐', '  ', '1克')).toBe(list);
+  });
+
+  it('an edit made on a line that has changed since, or gone, is refused: nothing the user did not see is dropped', () => {
+    const twoServings = withRecipe(ShoppingList.empty, tomatoEggs, [{ name: '面粉', amount: '200克' }]);
+    const seen = lineOf(twoServings, '面粉');
+    // Meanwhile the recipe is added again at twice the servings.
+    const fourServings = withRecipe(twoServings, tomatoEggs, [{ name: '面粉', amount: '400克' }]);
+    expect(() => withEditedLine(fourServings, seen, '面粉', '250克')).toThrow(ShoppingLineChanged);
+    expect(() => withEditedLine(withChecked(twoServings, '面粉', true), seen, '面粉', '250克')).toThrow(ShoppingLineChanged);
+    expect(() => withEditedLine(withoutLine(twoServings, '面粉'), seen, '面粉', '250克')).toThrow(ShoppingLineChanged);
+    expect(shown(withEditedLine(twoServings, seen, '面粉', '250克'))).toEqual(['面粉 250克 [自己修改]']);
   });
 
   it('skips ingredients without a name and adds nothing for a recipe without any', () => {
@@ -156,7 +177,7 @@ describe('the shopping list', () => {
 
 describe('the stored form', () => {
   it('reads back what it writes; the empty text is the empty list', () => {
-    const list = withChecked(withEditedLine(both(), '盐', '盐', '5克'), '鸡蛋', true);
+    const list = withChecked(edit(both(), '盐', '盐', '5克'), '鸡蛋', true);
     expect(decodeShoppingList(encodeShoppingList(list))).toEqual(list);
     expect(decodeShoppingList('')).toEqual(ShoppingList.empty);
     expect(JSON.parse(encodeShoppingList(withRecipe(ShoppingList.empty, tomatoEggs, [{ name: '葱', amount: '2根' }])))).toEqual({
@@ -190,7 +211,9 @@ describe('the stored form', () => {
       fc.tuple(name, fc.boolean()).map(([n, c]) => (l: ShoppingList) => withChecked(l, n, c)),
       name.map((n) => (l: ShoppingList) => withoutLine(l, n)),
       recipe.map((r) => (l: ShoppingList) => withoutRecipe(l, r.id)),
-      fc.tuple(name, name, fc.string({ maxLength: 80 })).map(([n, m, a]) => (l: ShoppingList) => withEditedLine(l, n, m, a)),
+      fc
+        .tuple(name, name, fc.string({ maxLength: 80 }))
+        .map(([n, m, a]) => (l: ShoppingList) => (l.lines.some((x) => x.name === n) ? edit(l, n, m, a) : l)),
       fc.constant((l: ShoppingList) => withoutChecked(l)),
     );
     fc.assert(

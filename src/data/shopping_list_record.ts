@@ -168,6 +168,23 @@ export class ShoppingListFull extends Error {
   }
 }
 
+/** A change refused: the line it was made on is not what the store holds any more. */
+export class ShoppingLineChanged extends Error {
+  constructor(what: string) {
+    super(what);
+    this.name = 'ShoppingLineChanged';
+  }
+}
+
+function sameLine(a: ShoppingLine, b: ShoppingLine): boolean {
+  return (
+    a.name === b.name &&
+    a.checked === b.checked &&
+    a.parts.length === b.parts.length &&
+    a.parts.every((p, i) => p.recipeId === b.parts[i]!.recipeId && p.amount === b.parts[i]!.amount)
+  );
+}
+
 /** Drops recipes that no line draws on any more. */
 function withUsedRecipes(recipes: readonly ShoppingRecipe[], lines: readonly ShoppingLine[]): ShoppingList {
   const used = new Set(lines.flatMap((l) => l.parts.map((p) => p.recipeId)));
@@ -246,13 +263,17 @@ export function withoutChecked(list: ShoppingList): ShoppingList {
  * The line `name` as the user wrote it: the new name and amount replace the
  * recipes' amounts. An amount with " + " in it, as the list shows merged
  * ones ("300克 + 适量"), is kept as its parts, so later recipes still add up
- * with them. A new name that another line has joins that line.
+ * with them. A new name that another line has joins that line. Throws
+ * ShoppingLineChanged (and changes nothing) when the line is no longer `seen`.
  */
-export function withEditedLine(list: ShoppingList, name: string, newName: string, amount: string): ShoppingList {
-  const index = list.lines.findIndex((l) => l.name === name);
+export function withEditedLine(list: ShoppingList, seen: ShoppingLine, newName: string, amount: string): ShoppingList {
+  const name = seen.name;
   const next = newName.trim().slice(0, MAX_NAME_LENGTH).trim();
-  if (index < 0 || next === '') return list;
-  const old = list.lines[index]!;
+  if (next === '') return list;
+  const index = list.lines.findIndex((l) => l.name === name);
+  const old = list.lines[index];
+  // The user wrote over what they saw; amounts added since (another tab) are not theirs to drop.
+  if (old === undefined || !sameLine(old, seen)) throw new ShoppingLineChanged(`"${name}" changed since it was opened for editing`);
   const parts = amount
     .trim()
     .slice(0, MAX_AMOUNT_LENGTH)

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
+import { getPreferences, type MemoryStore, memoryStore, setPreferenceStore } from '@/platform/preferences';
 
 import { quietConsoleEachTest } from '../../../test/console';
 import { renderInApp } from '../../../test/render';
@@ -162,6 +162,17 @@ describe('saved recipes list', () => {
     expect(await storedText(FAV)).toBeUndefined();
     expect(await storedText('my_favorite_unreadable')).toBe(JSON.stringify(['[1,2,3]']));
     expect(await storedText(HIS)).toBe('[]');
+  });
+
+  it("follows another tab's change of its list at once, and no other list's", async () => {
+    await openList(HIS, { [HIS]: stored(entry('1', '红烧肉')) });
+    const mine = getPreferences() as MemoryStore;
+    act(() => mine.changeFromOutside(HIS, stored(entry('1', '红烧肉'), entry('2', '鱼香肉丝'))));
+    await settle();
+    expect(rowTitles()).toEqual(['红烧肉', '鱼香肉丝']);
+    act(() => mine.changeFromOutside(FAV, stored(entry('3', '宫保鸡丁'))));
+    await settle();
+    expect(rowTitles()).toEqual(['红烧肉', '鱼香肉丝']);
   });
 
   it('"全部清除" asks first, naming the list and the count; "取消" keeps everything', async () => {

@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItemInfo, Pressable, Text, View } from 'react-
 import { useToast } from 'react-native-toast-notifications';
 
 import { useLoad } from '@/hooks/use_load';
+import { useStoreChanges } from '@/hooks/use_store_changes';
 import { logError } from '@/platform/log';
 
 import { type MainScreenProps } from '../../shell/navigation_types';
@@ -25,7 +26,7 @@ import {
   startSavedListAnew,
   undoSavedChange,
 } from '../../data/saved_recipes';
-import { Constants } from '../../data/store_schema';
+import { Constants, savedListEntry } from '../../data/store_schema';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 import { useUndoToast } from './undo_toast';
 
@@ -93,6 +94,12 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
       opened.current = true;
     }, [reload]),
   );
+  // And whenever the list changes in the store: another tab's recipe appears here at
+  // once, and a revealed "删除" goes, since its row may now hold another recipe.
+  useStoreChanges([savedListEntry(dataKey)], () => {
+    setRevealed(null);
+    reload();
+  });
 
   const state = load.data;
   const list = state?.readable === true ? state.list : null;
@@ -112,14 +119,15 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
   const clearAll = useCallback(() => {
     setAsking((a) => ({ ...a, open: false }));
     try {
-      const change = clearSavedList(dataKey);
+      // Only the rows drawn go: a recipe another tab added meanwhile is not cleared unseen.
+      const change = clearSavedList(dataKey, (list ?? []).map((d) => d.id));
       if (change === null) return;
       changed(change, `已清除「${appBarTitle}」`);
     } catch (e) {
       logError(`clearing saved list "${dataKey}" failed`, e);
       toast.show('没能清除，请稍后再试');
     }
-  }, [appBarTitle, changed, dataKey, toast]);
+  }, [appBarTitle, changed, dataKey, list, toast]);
 
   const onClearPress = useCallback(() => {
     // Nothing to lose: an empty list is cleared without a question.

@@ -17,6 +17,7 @@ export const ADD_MESSAGES = {
   unreadable: '买菜清单读不出来，没有加入',
   full: '买菜清单已满，没有加入',
   failed: '没能存下买菜清单，请再试一次',
+  changed: '买菜清单刚在别处改过，请再试一次',
 } as const;
 
 /**

@@ -7,7 +7,7 @@ import { freshStoreEachTest } from '../../../test/store';
 import { readShoppingList } from '../../data/shopping_list';
 import { encodeShoppingList, ShoppingList, ShoppingRecipe, withRecipe } from '../../data/shopping_list_record';
 import { storeSchema } from '../../data/store_schema';
-import { SHARE_MESSAGES, ShoppingListScreen } from './shopping_list_screen';
+import { CHANGE_FAILED, SHARE_MESSAGES, ShoppingListScreen } from './shopping_list_screen';
 
 const KEY = storeSchema.shoppingList.key;
 
@@ -96,6 +96,20 @@ describe('the shopping list page', () => {
     expect(lines()).toEqual(['番茄 5个', '鸡蛋 6个', '盐 适量', '香油 少许']);
     expect(within(screen.getAllByTestId('shopping-line')[1]!).getByText('来自：自己修改')).toBeTruthy();
     expect(stored().lines[1]?.amount).toBe('6个');
+  });
+
+  it("redraws on another tab's change, and an edit begun before it overwrites nothing the user did not see", async () => {
+    await open();
+    await press('修改 鸡蛋');
+    // Meanwhile another tab adds the first recipe again at more servings.
+    const more = withRecipe(seeded, new ShoppingRecipe('1', '番茄炒蛋', 6), [{ name: '鸡蛋', amount: '9个' }]);
+    act(() => store.changeFromOutside(KEY, encodeShoppingList(more)));
+    expect(screen.getAllByTestId('shopping-line').length).toBe(3);
+    fireEvent.changeText(screen.getByLabelText('用量'), '6个');
+    await press('保存');
+    expect(await screen.findByText(CHANGE_FAILED.changed)).toBeOnTheScreen();
+    expect(store.getString(KEY)).toBe(encodeShoppingList(more));
+    expect(lines()).toEqual(['番茄 2个', '香油 少许', '鸡蛋 9个']);
   });
 
   it('shares the list as plain text, those to buy first', async () => {

@@ -5,12 +5,19 @@ import { useToast } from 'react-native-toast-notifications';
 
 import { logError } from '@/platform/log';
 import { useShare } from '@/hooks/use_share';
+import { useStoreChanges } from '@/hooks/use_store_changes';
 
 import { ConfirmDialog } from '../../components/confirm_dialog';
 import { EmptyState } from '../../components/load_state';
 import { Button } from '../../components/button';
 import { PageAppBar } from '../../components/page_app_bar';
-import { changeShoppingList, discardShoppingList, readShoppingList, type ShoppingListRead } from '../../data/shopping_list';
+import {
+  changeShoppingList,
+  discardShoppingList,
+  readShoppingList,
+  shoppingListEntries,
+  type ShoppingListRead,
+} from '../../data/shopping_list';
 import {
   type ShoppingLine,
   type ShoppingList,
@@ -32,6 +39,7 @@ export const CHANGE_FAILED = {
   unreadable: '买菜清单读不出来，没有改动',
   full: '买菜清单已满',
   failed: '没能存下改动，请再试一次',
+  changed: '这一项刚在别处改过，已显示最新的用量，请再修改一次',
 } as const;
 
 export const SHARE_MESSAGES = { copied: '买菜清单已复制到剪贴板', failed: '没能分享买菜清单' } as const;
@@ -58,6 +66,8 @@ export function ShoppingListScreen() {
       opened.current = true;
     }, []),
   );
+  // Another tab's change (or this app's elsewhere) shows at once.
+  useStoreChanges(shoppingListEntries, () => setRead(readShoppingList()));
 
   const apply = useCallback(
     (change: (list: ShoppingList) => ShoppingList) => {
@@ -141,7 +151,8 @@ export function ShoppingListScreen() {
         onSave={(name, amount) => {
           const line = editing;
           setEditing(null);
-          if (line !== null) apply((l) => withEditedLine(l, line.name, name, amount));
+          // The line as the dialog opened on it: if the store holds another by now, nothing is overwritten.
+          if (line !== null) apply((l) => withEditedLine(l, line, name, amount));
         }}
       />
       <ConfirmDialog
