@@ -151,13 +151,24 @@ describe('privacy notice', () => {
     assert.equal(await storedChoice(page), 'declined');
     await shoot(page, 'consent-05-declined-home');
 
-    // A later start: the plain white page with "跳过" and its five seconds, no notice, no request.
+    // A later start: the app's name and picture, then the main screens as soon as they are
+    // in, with no notice, no "跳过" and no request; timed from the page's start by its own clock.
+    await page.addInitScript(() => {
+      const seen = (window as { __startSeen?: string[] }).__startSeen = [] as string[];
+      new MutationObserver(() => {
+        for (const id of ['app-face', 'consent-dialog']) if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+        if (!seen.includes('跳过') && document.querySelector('[aria-label="跳过"]')) seen.push('跳过');
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.reload();
-    await skip(page).waitFor();
-    const started = Date.now();
-    assert.equal(await dialogTitle(page).count(), 0);
-    await homeTab(page).waitFor({ timeout: 15000 });
-    assert.ok(Date.now() - started >= 4000, `left the splash page after ${Date.now() - started} ms`);
+    const atHome = await page.waitForFunction(() => {
+      const tab = document.querySelector('[role="tab"][aria-label="首页"]');
+      return tab !== null && tab.getBoundingClientRect().width > 0 ? performance.now() : false;
+    });
+    const elapsed = (await atHome.jsonValue()) as number;
+    assert.ok(elapsed < 1500, `首页 ${Math.round(elapsed)} ms after the start`);
+    assert.deepEqual(await page.evaluate(() => (window as { __startSeen?: string[] }).__startSeen), ['app-face']);
+    await shoot(page, 'consent-05b-declined-start-home');
     await quietWhile(page);
     assert.equal(await bannerHeight(page), 0);
     assert.deepEqual(adTraffic.slice(), []);
@@ -192,13 +203,13 @@ describe('privacy notice', () => {
     await page.locator('[data-testid="recipe-row"]').first().waitFor();
     assert.equal(await bannerHeight(page), 0);
     await page.reload();
-    await skip(page).waitFor();
+    // Without ads the main screens come at once.
+    await homeTab(page).waitFor();
     assert.equal(await dialogTitle(page).count(), 0);
     await quietWhile(page);
     assert.deepEqual(adTraffic.slice(), []);
     assert.deepEqual(await adRequests(), []);
 
-    await skip(page).click();
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '隐私政策' }).click();
     await page.getByRole('button', { name: '同意并开启广告' }).click();

@@ -14,8 +14,8 @@ const h = harnessForFile();
 /** The shell on the home tab with its first rows drawn, ads declined so no ad traffic runs under the checks. */
 async function openShell(): Promise<Page> {
   const { page } = await openPhone(h.browser, { consent: 'declined' });
+  // Without ads the main screens come at once.
   await page.goto(APP_URL);
-  await page.getByRole('button', { name: '跳过', exact: true }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
   await page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
   return page;
@@ -220,7 +220,10 @@ describe('mine tab', () => {
     const page = await openShell();
     const sent: string[] = [];
     page.on('request', (r) => sent.push(r.url()));
+    // The mine tab's own header picture is not the texts' traffic: it is in before they open.
+    const header = page.waitForResponse((r) => r.url().includes('/mine1.'), WAIT);
     await selectMine(page);
+    await header;
     const texts = [
       ['隐私政策', '美食菜谱隐私政策'],
       ['用户协议', '美食菜谱用户协议'],

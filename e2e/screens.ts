@@ -10,12 +10,15 @@ import { APP_URL, storageKey } from './harness';
 
 const WAIT = { timeout: 15000 };
 
-/** Loads the app at `path` up to its first screen: the splash page, or the consent dialog over it on a first start. */
+/**
+ * Loads the app at `path` up to its first screen: the splash page, the consent
+ * dialog over it on a first start, or the main screens at once after a decline.
+ */
 export async function openFirstScreen(page: Page, path = '/'): Promise<void> {
   await page.goto(new URL(path, APP_URL).href);
   const skip = page.getByRole('button', { name: '跳过', exact: true });
   const agree = page.getByRole('button', { name: '同意', exact: true });
-  await skip.or(agree).first().waitFor(WAIT);
+  await skip.or(agree).or(page.getByRole('tab', { name: '首页' })).first().waitFor(WAIT);
 }
 
 /** The splash page of the app opened at `path`, after the consent dialog (when one is shown) has been agreed to. */
@@ -32,7 +35,9 @@ export async function openSplash(page: Page, path = '/'): Promise<void> {
 /** The shell on the home tab, with its first recipe rows drawn. */
 export async function openHome(page: Page): Promise<void> {
   await openSplash(page);
-  await page.getByRole('button', { name: '跳过', exact: true }).click();
+  // A user who declined ads has no splash page to skip.
+  const skip = page.getByRole('button', { name: '跳过', exact: true });
+  if (await skip.isVisible()) await skip.click();
   await page.getByRole('tab', { name: '首页' }).waitFor(WAIT);
   await page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
 }

@@ -112,6 +112,8 @@ export function pictureAssets(): Output[] {
     ['assets/images/default_dark.png', encodePng(darkVersion(placeholderPicture()))],
     ['assets/images/icon.png', encodePng(icon)],
     ['assets/images/favicon.png', encodePng(icon.scaledDown(48, 48))],
+    // The start page's picture while the main screens load: small, as it is drawn at 96 points.
+    ['assets/images/start_icon.png', encodePng(icon.scaledDown(288, 288))],
     ['assets/default/no_record.jpg', encodeJpeg(noRecordPicture(), 90)],
     ['assets/default/no_record_dark.jpg', encodeJpeg(darkVersion(noRecordPicture()), 90)],
     ['assets/default/mine1.jpg', encodeJpeg(mineHeaderPicture(), 85)],

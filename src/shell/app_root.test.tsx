@@ -39,8 +39,9 @@ jest.mock('../features/mine/mine_screen', () => ({ MineScreen: mockTab('mine') }
 jest.mock('@/hooks/use_is_mounted', () => jest.requireActual('../../test/reported_mount'));
 
 beforeEach(() => {
-  // The privacy notice has been answered, without ads: the splash page is white with "跳过".
-  storeConsent('declined');
+  // The privacy notice has been answered with ads, none of which comes: the splash page is white with "跳过" for five seconds.
+  storeConsent('agreed');
+  jest.spyOn(AdService.prototype, 'getAdSpread').mockResolvedValue(null);
   mockMounts.length = 0;
   jest.useFakeTimers();
 });

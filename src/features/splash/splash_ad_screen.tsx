@@ -16,6 +16,7 @@ import { AdLabel } from '../ads/ad_label';
 import { type LandingNavigator } from '../ads/ad_service';
 import { loadAdService } from '../ads/load_ad_service';
 
+import { AppFace } from './app_face';
 import { ConsentDialog } from './consent_dialog';
 
 /** How long the splash page stays before it leaves by itself. */
@@ -70,35 +71,30 @@ export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdown
     }, SPLASH_MS);
   }, [newPage]);
 
-  /** The ad request (only when ads are agreed to) and the five seconds, started together. */
-  const start = useCallback(
-    (withAd: boolean) => {
-      if (withAd) {
-        // Wanted while this page is there and has not been left.
-        const wanted = () => isMounted() && !left.current;
-        // The ad client is not part of the first frame: it is fetched once that frame is painted.
-        afterPaint()
-          .then(loadAdService)
-          .then((m) => new m.AdService().getAdSpread({ wanted }))
-          .then(
-            (result) => {
-              if (result === null || result.resultCode !== 0 || !wanted()) return;
-              const ad = result.data;
-              if (ad !== null) setShown({ url: ad.value ?? '', ad, result });
-            },
-            (e: unknown) => {
-              logError('SpreadPage: no ad', e);
-            },
-          );
-      }
-      countDown();
-      // The main screens are now at most five seconds away; while the privacy notice
-      // waits for an answer they are out of reach, so their code is not fetched yet.
-      // Nor is it fetched before this page has been shown.
-      void afterPaint().then(() => onCountdownStart?.());
-    },
-    [countDown, isMounted, onCountdownStart],
-  );
+  /** The ad request and the five seconds, started together once ads are agreed to. */
+  const start = useCallback(() => {
+    // Wanted while this page is there and has not been left.
+    const wanted = () => isMounted() && !left.current;
+    // The ad client is not part of the first frame: it is fetched once that frame is painted.
+    afterPaint()
+      .then(loadAdService)
+      .then((m) => new m.AdService().getAdSpread({ wanted }))
+      .then(
+        (result) => {
+          if (result === null || result.resultCode !== 0 || !wanted()) return;
+          const ad = result.data;
+          if (ad !== null) setShown({ url: ad.value ?? '', ad, result });
+        },
+        (e: unknown) => {
+          logError('SpreadPage: no ad', e);
+        },
+      );
+    countDown();
+    // The main screens are now at most five seconds away; while the privacy notice
+    // waits for an answer they are out of reach, so their code is not fetched yet.
+    // Nor is it fetched before this page has been shown.
+    void afterPaint().then(() => onCountdownStart?.());
+  }, [countDown, isMounted, onCountdownStart]);
 
   const consent = usePrivacyConsent();
   const begun = useRef(false);
@@ -106,8 +102,10 @@ export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdown
   useEffect(() => {
     if (consent === null || begun.current) return;
     begun.current = true;
-    start(consent === 'agreed');
-  }, [consent, start]);
+    // No ad is ever asked for, so there is nothing to wait five seconds for.
+    if (consent === 'declined') newPage();
+    else start();
+  }, [consent, newPage, start]);
 
   const answer = (choice: ConsentChoice) => {
     const saved = saveConsentChoice(choice, onNotice);
@@ -163,13 +161,15 @@ export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdown
     );
   };
 
+  // Without ads the main screens come as soon as their code is in; the app shows its name meanwhile.
+  const withoutAds = consent === 'declined';
   return (
     <View style={styles.page} role="main">
       <StatusBar style="light" />
-      {_getAdImg()}
+      {withoutAds ? <AppFace /> : _getAdImg()}
       {/* The ad is labelled as one, in the corner opposite "跳过". */}
       {shown === null ? null : <AdLabel style={styles.adLabel} />}
-      {consent === null ? null : (
+      {consent === null || withoutAds ? null : (
         <Pressable style={styles.skip} onPress={newPage} accessibilityRole="button" accessibilityLabel="跳过">
           <Text style={styles.skipText}>跳过</Text>
         </Pressable>

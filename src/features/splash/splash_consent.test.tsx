@@ -8,6 +8,7 @@ import { consentNotSavedText } from '@/hooks/use_privacy_consent';
 import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platform/preferences';
 
 import { AdService } from '../ads/ad_service';
+import { SplashAdScreen } from './splash_ad_screen';
 import * as adClient from '../ads/load_ad_service';
 
 // The main screens are not under test here: a marker stands in for each tab page.
@@ -98,16 +99,22 @@ describe('splash page and the privacy notice', () => {
     expect(adClientLoads).not.toHaveBeenCalled();
   });
 
-  it('after a decline, a later start is the white page with "跳过" and its five seconds, without a request', async () => {
+  it('after a decline, a later start shows the app\'s name and goes on to the main screens without waiting, asking for nothing', async () => {
     await start(stored('declined'));
     expect(dialogShown()).toBe(false);
-    expect(screen.getByRole('button', { name: '跳过' })).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(5100);
-    });
+    expect(screen.queryByRole('button', { name: '跳过' })).toBeNull();
+    // No time passes on the fake clock: nothing waits for a timer.
     expect(onMainScreens()).toBe(true);
     expect(spreadRequests).not.toHaveBeenCalled();
     expect(adClientLoads).not.toHaveBeenCalled();
+  });
+
+  it('while the main screens load after a decline, the start page shows the app\'s name and picture', async () => {
+    setPreferenceStore(memoryStore({ [privacyConsentKey]: stored('declined') }));
+    render(<SplashAdScreen covered={false} onLeave={() => {}} onOpen={() => {}} onNotice={() => {}} />);
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: '美食菜谱' })).toBeTruthy();
+    expect(screen.getByLabelText('美食菜谱图标')).toBeTruthy();
   });
 
   it('after an agreement, a later start asks for the splash ad at once', async () => {
