@@ -8,6 +8,7 @@ const { iconFontPath, isFullIconFont } = require('./config/icon_font');
 const { navigationColor } = require('./config/navigation_color_rule');
 const { nativeStackView } = require('./config/native_stack_view_rule');
 const { babelPluginsCacheVersion, settingsCacheVersion } = require('./config/metro_cache_key');
+const { withMinifierSettings } = require('./config/build_settings');
 
 const config = getDefaultConfig(__dirname);
 // Phones read the packed texts (scripts/pack_texts.mjs) as a file shipped beside the bundle.
@@ -28,14 +29,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
-// A second compress pass and text written as it is (not as \u escapes) take a few
-// KB off what the home tab fetches; every script is served as UTF-8.
-const minifier = config.transformer.minifierConfig ?? {};
-config.transformer.minifierConfig = {
-  ...minifier,
-  compress: { ...minifier.compress, passes: 2 },
-  output: { ...minifier.output, ascii_only: false },
-};
+withMinifierSettings(config);
 
 // The web build's start-up scripts ask Chrome to compile them eagerly, off the main thread.
 config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);

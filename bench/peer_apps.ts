@@ -7,6 +7,8 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, wr
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { BUILD_FLAGS } from '../config/build_settings';
+import { deferSharedChunk } from '../scripts/defer_shared_chunk';
 import { precompressDir } from '../scripts/precompress';
 import { appEnvFor, readPorts } from '../servers/ports';
 import { startStaticServer, type RunningServer } from '../servers/static/server';
@@ -181,10 +183,14 @@ const s = StyleSheet.create({
 registerRootComponent(App);
 `;
 
+/** Expo's defaults with the app's own minifier settings and compile hints, so each app is built as the app is. */
 const METRO_CONFIG = `const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
 const root = ${JSON.stringify(ROOT)};
+const { withMinifierSettings } = require(path.join(root, 'config', 'build_settings'));
+const { withCompileHints } = require(path.join(root, 'config', 'compile_hint'));
+const config = withMinifierSettings(getDefaultConfig(__dirname));
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
 config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
 module.exports = config;
@@ -194,7 +200,7 @@ function expoExport(dir: string, platform: 'web' | 'android', out: string): Prom
   rmSync(join(dir, out), { recursive: true, force: true });
   return runTool(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', platform, '--output-dir', out], {
     cwd: dir,
-    env: { EXPO_OFFLINE: '1' },
+    env: { EXPO_OFFLINE: '1', ...BUILD_FLAGS },
     quiet: true,
   });
 }
@@ -230,10 +236,12 @@ function writeApp(name: AppName): string {
   return dir;
 }
 
-/** Builds one app afresh for the web, with the brotli and gzip twins the app's own build writes, so both are served alike. */
+/** Builds one app afresh for the web as `npm run build:web` builds the app (its flags, minifier, page and twins), so both are served alike. */
 export async function buildApp(name: AppName): Promise<BuiltApp> {
   const dir = writeApp(name);
   await expoExport(dir, 'web', 'dist');
+  const page = join(dir, 'dist', 'index.html');
+  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')).html);
   precompressDir(join(dir, 'dist'));
   const js = join(dir, 'dist', '_expo', 'static', 'js', 'web');
   const jsGzip = readdirSync(js)

@@ -7,6 +7,7 @@ import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 
+import { BUILD_FLAGS } from '../config/build_settings';
 import { findChromium } from '../e2e/chromium';
 import { APP_URL, openPhone, type PhoneOptions } from '../e2e/harness';
 import * as screens from '../e2e/screens';
@@ -147,8 +148,7 @@ function wireFigure(what: string, fetched: Fetched[]): Figure {
 async function largestDependencies(scripts: string[]): Promise<string> {
   const maps = join(OUT, 'maps');
   // Shaken as `npm run build:web` is, so the maps show the scripts served.
-  const shaken = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', maps, '--source-maps'], { ...appEnvFor(readPorts()), EXPO_OFFLINE: '1', ...shaken });
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', maps, '--source-maps'], { ...appEnvFor(readPorts()), EXPO_OFFLINE: '1', ...BUILD_FLAGS });
   const dir = join(maps, '_expo', 'static', 'js', 'web');
   const stem = (name: string) => name.replace(/-[0-9a-f]{32}\.js$/, '');
   const wanted = new Set(scripts.map((s) => stem(basename(s))));
