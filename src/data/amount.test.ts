@@ -203,7 +203,8 @@ describe('amount properties', () => {
     fc.assert(
       fc.property(amountText, factor, (t, f) => {
         const a = readAmount(t);
-        fc.pre(a.quantity !== null);
+        // A factor of 1 leaves the text as written (above).
+        fc.pre(a.quantity !== null && f !== 1);
         const scaled = scaleAmount(t, f);
         const b = readAmount(scaled.text);
         expect(b.quantity).not.toBeNull();
