@@ -53,8 +53,20 @@ const SINGLE_UNITS: readonly Unit[] = [...HOUR_UNITS, ...MINUTE_UNITS, ...SECOND
 
 type Found = { end: number; seconds: number; maxSeconds: number | null };
 
-function readUnit(text: string, at: number, units: readonly Unit[]): Unit | null {
-  for (const unit of units) if (text.startsWith(unit.word, at)) return unit;
+/** Spaces a writer may put between a number and its unit: "烤 20 分钟", "炖3 小时". */
+const isSpace = (ch: string | undefined) => ch === ' ' || ch === '\t' || ch === '\u00a0' || ch === '\u3000';
+
+/** `at`, past any spaces there. */
+function pastSpaces(text: string, at: number): number {
+  let i = at;
+  while (isSpace(text[i])) i += 1;
+  return i;
+}
+
+/** A unit at `at`, spaces before it allowed, and the offset just past it. */
+function readUnit(text: string, at: number, units: readonly Unit[]): (Unit & { end: number }) | null {
+  const from = pastSpaces(text, at);
+  for (const unit of units) if (text.startsWith(unit.word, from)) return { ...unit, end: from + unit.word.length };
   return null;
 }
 
@@ -62,15 +74,15 @@ function readUnit(text: string, at: number, units: readonly Unit[]): Unit | null
 function readHalf(text: string, at: number): Found | null {
   if (text[at] !== '半') return null;
   const unit = readUnit(text, at + 1, [...HOUR_UNITS, ...MINUTE_UNITS]);
-  return unit === null ? null : { end: at + 1 + unit.word.length, seconds: unit.seconds / 2, maxSeconds: null };
+  return unit === null ? null : { end: unit.end, seconds: unit.seconds / 2, maxSeconds: null };
 }
 
 /** A number followed by a further part: "30分" after hours, "20秒" after minutes. */
 function readPart(text: string, at: number, units: readonly Unit[]): { end: number; seconds: number } | null {
-  const n = readNumber(text, at);
+  const n = readNumber(text, pastSpaces(text, at));
   if (n === null || n.upper !== null) return null;
   const unit = readUnit(text, n.end, units);
-  return unit === null ? null : { end: n.end + unit.word.length, seconds: n.value * unit.seconds };
+  return unit === null ? null : { end: unit.end, seconds: n.value * unit.seconds };
 }
 
 /**
@@ -84,7 +96,13 @@ const SHARE_AFTER = new Set(['熟', '满', '饱', '甜', '糖', '辣', '咸', '�
 
 /** A bare "分" read as minutes after a number written in digits ("焖20分"), unless it is a share. */
 function bareMinuteAt(text: string, numberAt: number, at: number): boolean {
-  return text[at] === '分' && text[at + 1] !== '钟' && isDigit(text[numberAt]) && !SHARE_AFTER.has(text[at + 1] ?? '');
+  const i = pastSpaces(text, at);
+  return text[i] === '分' && text[i + 1] !== '钟' && isDigit(text[numberAt]) && !SHARE_AFTER.has(text[i + 1] ?? '');
+}
+
+/** A bare "分" at `at` (spaces before it allowed) as minutes, for a range. */
+function bareMinuteUnit(text: string, at: number): Unit & { end: number } {
+  return { word: '分', seconds: MINUTE, end: pastSpaces(text, at) + 1 };
 }
 
 /** After a bare number these make it something else than minutes: "1小时20克". */
@@ -115,25 +133,26 @@ function readDuration(text: string, at: number): Found | null {
 
   // A range of two numbers with one unit: "3-5分钟", "8到12分钟", "两三分钟", "5、6分钟".
   let upper = n.upper;
-  if (upper === null && isRangeSeparator(text[i])) {
-    const m = readTimeNumber(text, i + 1);
+  const separatorAt = pastSpaces(text, i);
+  if (upper === null && isRangeSeparator(text[separatorAt])) {
+    const m = readTimeNumber(text, pastSpaces(text, separatorAt + 1));
     if (m !== null && m.upper === null && (readUnit(text, m.end, SINGLE_UNITS) !== null || bareMinuteAt(text, at, m.end))) {
       upper = m.value;
       i = m.end;
     }
   }
   if (upper !== null) {
-    const unit = readUnit(text, i, SINGLE_UNITS) ?? (bareMinuteAt(text, at, i) ? { word: '分', seconds: MINUTE } : null);
+    const unit = readUnit(text, i, SINGLE_UNITS) ?? (bareMinuteAt(text, at, i) ? bareMinuteUnit(text, i) : null);
     if (unit === null) return null;
-    return { end: i + unit.word.length, seconds: n.value * unit.seconds, maxSeconds: upper * unit.seconds };
+    return { end: unit.end, seconds: n.value * unit.seconds, maxSeconds: upper * unit.seconds };
   }
 
   const halfHour = readUnit(text, i, HALF_HOUR_UNITS);
-  if (halfHour !== null) return { end: i + halfHour.word.length, seconds: (n.value + 0.5) * HOUR, maxSeconds: null };
+  if (halfHour !== null) return { end: halfHour.end, seconds: (n.value + 0.5) * HOUR, maxSeconds: null };
 
   const hour = readUnit(text, i, HOUR_UNITS);
   if (hour !== null) {
-    let end = i + hour.word.length;
+    let end = hour.end;
     let seconds = n.value * HOUR;
     // "1小时半"
     if (text[end] === '半') return { end: end + 1, seconds: seconds + HOUR / 2, maxSeconds: null };
@@ -148,8 +167,8 @@ function readDuration(text: string, at: number): Found | null {
       }
     } else {
       // "1小时20": the minutes' unit left out.
-      const bare = readNumber(text, end);
-      if (bare !== null && bare.upper === null && Number.isInteger(bare.value) && bare.value < 60 && !NOT_MINUTES_AFTER.test(text.slice(bare.end))) {
+      const bare = readNumber(text, pastSpaces(text, end));
+      if (bare !== null && bare.upper === null && Number.isInteger(bare.value) && bare.value < 60 && !NOT_MINUTES_AFTER.test(text.slice(pastSpaces(text, bare.end)))) {
         end = bare.end;
         seconds += bare.value * MINUTE;
       }
@@ -159,7 +178,7 @@ function readDuration(text: string, at: number): Found | null {
 
   const minute = readUnit(text, i, MINUTE_PART_UNITS);
   if (minute !== null) {
-    const end = i + minute.word.length;
+    const end = minute.end;
     const bareMinute = minute.word === '分';
     // "一分钟半", "2分半", "2分半钟".
     if (text[end] === '半') {
@@ -175,14 +194,15 @@ function readDuration(text: string, at: number): Found | null {
   }
 
   const single = readUnit(text, i, [...SECOND_UNITS, ...QUARTER_UNITS]);
-  if (single !== null) return { end: i + single.word.length, seconds: n.value * single.seconds, maxSeconds: null };
+  if (single !== null) return { end: single.end, seconds: n.value * single.seconds, maxSeconds: null };
   return null;
 }
 
 /** "3分钟至5分钟": a second time right after the first, with a separator, makes it a range. */
 function extendToRange(text: string, found: Found): Found {
-  if (found.maxSeconds !== null || !RANGE_SEPARATORS.has(text[found.end] ?? '')) return found;
-  const next = readDuration(text, found.end + 1);
+  const separatorAt = pastSpaces(text, found.end);
+  if (found.maxSeconds !== null || !RANGE_SEPARATORS.has(text[separatorAt] ?? '')) return found;
+  const next = readDuration(text, pastSpaces(text, separatorAt + 1));
   if (next === null || next.maxSeconds !== null || next.seconds <= found.seconds) return found;
   return { end: next.end, seconds: found.seconds, maxSeconds: next.seconds };
 }
