@@ -100,7 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       version: '1.0.0',
       orientation: 'portrait',
       icon: './assets/images/icon.png',
-      userInterfaceStyle: 'light',
+      userInterfaceStyle: 'automatic',
       scheme: APP_SCHEME,
       ios: {
         bundleIdentifier: 'com.example.shipu',

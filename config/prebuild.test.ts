@@ -120,6 +120,13 @@ describe('Android', () => {
   it('installs the icon font under the family the icons ask for: its file name', () => {
     expect(existsSync(join(scratch, `android/app/src/main/assets/fonts/${ICON_FONT_FAMILIES.android}.ttf`))).toBe(true);
   });
+
+  it('follows the system appearance: a day-night theme, and the system UI told to follow it too', () => {
+    expect(read('android/app/src/main/res/values/styles.xml')).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\.NoActionBar">/);
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    expect(/<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(strings)?.[1]).toBe('automatic');
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/android:configChanges="[^"]*\buiMode\b/);
+  });
 });
 
 describe('iOS', () => {
@@ -130,6 +137,11 @@ describe('iOS', () => {
     const path = /path = "?([^";]*MaterialIcons\.ttf)"?;/.exec(project)?.[1];
     expect(path).toBeDefined();
     expect(declaredFamily(readFileSync(join(scratch, 'ios', path!)))).toBe(ICON_FONT_FAMILIES.ios);
+  });
+
+  it('follows the system appearance, light or dark', () => {
+    const info = plist.parse(read('ios/app/Info.plist')) as { UIUserInterfaceStyle: string };
+    expect(info.UIUserInterfaceStyle).toBe('Automatic');
   });
 
   it('registers the scheme and the link host as an associated domain', () => {
