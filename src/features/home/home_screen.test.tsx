@@ -174,7 +174,7 @@ describe('meal card rows', () => {
     [450, 150, 0, 100],
     [60, 13, 13, 47],
     [60, 20, 0, 60],
-  ])('%i entries, draw %i: starts at entry %i and builds %i rows, the last one the end text', async (n, drawn, start, built) => {
+  ])('%i entries, draw %i: starts at entry %i and shows %i rows, then the end text', async (n, drawn, start, built) => {
     serve({ [ZAOCAN]: JSON.stringify(entries(n)) });
     drawValues(drawn);
     await renderInApp(<HomeScreen />);
@@ -184,9 +184,9 @@ describe('meal card rows', () => {
 
     await scrollToEnd(card('zaocan'), built);
     await shown(END_TEXT);
-    // The last built row is replaced by the end text.
-    expect(screen.getByText(`菜${start + built - 2}`)).toBeOnTheScreen();
-    expect(screen.queryByText(`菜${start + built - 1}`)).toBeNull();
+    // Every row is shown, the last one too, and nothing past it.
+    expect(screen.getByText(`菜${start + built - 1}`)).toBeOnTheScreen();
+    expect(screen.queryByText(`菜${start + built}`)).toBeNull();
     expect(log).not.toHaveBeenCalled();
   });
 

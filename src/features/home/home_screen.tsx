@@ -98,7 +98,7 @@ type ChoiceCardProps = {
   onRowsShown?: () => void;
 };
 
-/** One meal's list: a fresh random start of its packaged file, at most 100 rows, the last one the end text. */
+/** One meal's list: a fresh random start of its packaged file, at most 100 rows, then the end text. */
 export const MealCard = memo(function MealCard({ choice, scrollY, initialOffset, headerHeight, viewportHeight, onRowsShown }: ChoiceCardProps) {
   const styles = useStyles();
   // A load that ends after the card is gone changes nothing.
@@ -139,15 +139,20 @@ export const MealCard = memo(function MealCard({ choice, scrollY, initialOffset,
   const [firstRows] = useState(() => rowsInView(viewportHeight > 0 ? viewportHeight : windowHeight, headerHeight - initialOffset, rowHeight));
   const getItemLayout = useMemo(() => rowLayoutAt(top, rowHeight), [top, rowHeight]);
 
-  const last = rows.length - 1;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<RecordItem>) => (
+    ({ item }: ListRenderItemInfo<RecordItem>) => (
       <View style={[styles.item, { height: rowHeight }]}>
-        {index < last ? <RecipeRow item={item} /> : <Text style={styles.endText}>{END_TEXT}</Text>}
+        <RecipeRow item={item} />
       </View>
     ),
-    [last, rowHeight, styles],
+    [rowHeight, styles],
   );
+  // After every row, not in place of the last one; a card with no rows has no end either.
+  const endLine = shown ? (
+    <View style={[styles.item, { height: rowHeight }]}>
+      <Text style={styles.endText}>{END_TEXT}</Text>
+    </View>
+  ) : null;
 
   const onScroll = useScrollToOffset(scrollY);
 
@@ -166,6 +171,7 @@ export const MealCard = memo(function MealCard({ choice, scrollY, initialOffset,
       keyExtractor={rowKey}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      ListFooterComponent={endLine}
       ListHeaderComponent={
         <View onLayout={(e: LayoutChangeEvent) => setAdHeight(e.nativeEvent.layout.height)}>{_getAdBannerImg()}</View>
       }
