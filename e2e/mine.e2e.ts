@@ -133,9 +133,7 @@ describe('mine tab', () => {
     const history = await stored(page, 'my_history');
     assert.ok(history?.startsWith('[{'));
     await page.getByRole('button', { name: '全部清除', exact: true }).click();
-    // It asks first, naming the list and the count.
-    await page.getByText('要清除「我的收藏」中的 1 个菜谱吗？清除后几秒内可以撤销。', { exact: true }).waitFor(WAIT);
-    await page.getByRole('button', { name: '清除', exact: true }).click();
+    // Cleared at once, with no question.
     await waitTitles(page, []);
     await page.getByText('还没有收藏的菜谱', { exact: true }).waitFor(WAIT);
     assert.equal(await stored(page, 'my_favorite'), null);

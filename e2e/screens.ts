@@ -279,16 +279,16 @@ export const FURTHER_SCREENS: readonly Screen[] = [
   ['cook', openCookMode],
 ];
 
-/** Dialogs over a page: a question before a loss, and a form. */
+/** Over a page: the way back after a loss, and a form's dialog. */
 export const DIALOG_SCREENS: readonly Screen[] = [
   [
-    'clear-dialog',
+    'cleared-undo',
     async (p) => {
       const entry = { id: '100', title: '韭菜炒豆芽', images: null, thumb: null, viewcount: '1', likecount: '1', created: null, sintro: '简介' };
       await p.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [storageKey(storeSchema.favorites.key), JSON.stringify([entry])]);
       await openFavourites(p);
       await p.getByRole('button', { name: '全部清除', exact: true }).click();
-      await p.getByRole('button', { name: '清除', exact: true }).waitFor(WAIT);
+      await p.getByRole('button', { name: '撤销', exact: true }).waitFor(WAIT);
     },
   ],
   [

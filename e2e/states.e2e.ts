@@ -239,15 +239,13 @@ async function openFavourites(page: Page, seeded: string | null): Promise<void> 
 const savedRows = (page: Page) => page.locator('[data-testid="mine-list"] [data-testid="recipe-row"]');
 
 describe('saved lists', () => {
-  it('"全部清除" asks, naming the list and the count; "撤销" puts the stored text back byte for byte', async () => {
+  it('"全部清除" clears at once; "撤销" puts the stored text back byte for byte', async () => {
     const page = await openHome();
     await openFavourites(page, SEEDED);
     await savedRows(page).first().waitFor(WAIT);
     await page.getByRole('button', { name: '全部清除', exact: true }).click();
-    await page.getByText('要清除「我的收藏」中的 4 个菜谱吗？清除后几秒内可以撤销。', { exact: true }).waitFor(WAIT);
-    await shoot(page, 'states-saved-clear-dialog');
-    await page.getByRole('button', { name: '清除', exact: true }).click();
     await page.getByText('还没有收藏的菜谱', { exact: true }).waitFor(WAIT);
+    assert.equal(await page.getByRole('dialog').count(), 0);
     assert.equal(await storedText(page, 'my_favorite'), null);
     await page.getByRole('button', { name: '撤销', exact: true }).waitFor(WAIT);
     // Once the toast has slid in.

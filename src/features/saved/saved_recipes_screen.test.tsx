@@ -175,15 +175,36 @@ describe('saved recipes list', () => {
     expect(rowTitles()).toEqual(['红烧肉', '鱼香肉丝']);
   });
 
-  it('"全部清除" asks first, naming the list and the count; "取消" keeps everything', async () => {
+  it('"全部清除" clears at once, with no question; "撤销" stays 8 s and puts the text back byte for byte', async () => {
     const text = stored(entry('1', '红烧肉'), entry('2', '鱼香肉丝'));
     await openList(FAV, { [FAV]: text });
-    fireEvent.press(screen.getByRole('button', { name: '全部清除' }));
-    expect(await screen.findByText('要清除「我的收藏」中的 2 个菜谱吗？清除后几秒内可以撤销。')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '取消' }));
-    await act(async () => {});
-    expect(rowTitles()).toEqual(['红烧肉', '鱼香肉丝']);
-    expect(await storedText(FAV)).toBe(text);
+    jest.useFakeTimers();
+    try {
+      const after = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+      const clearAndSeeUndo = async () => {
+        fireEvent.press(screen.getByRole('button', { name: '全部清除' }));
+        expect(await storedText(FAV)).toBeUndefined();
+        expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+        await after(0);
+        expect(screen.getByTestId('undo-toast')).toBeTruthy();
+      };
+      await clearAndSeeUndo();
+      await after(7900);
+      fireEvent.press(screen.getByRole('button', { name: '撤销' }));
+      expect(await storedText(FAV)).toBe(text);
+      // The list reads the text put back before it can be cleared again.
+      await after(0);
+      expect(screen.queryByText('还没有收藏的菜谱')).toBeNull();
+
+      await clearAndSeeUndo();
+      await after(7900);
+      expect(screen.getByTestId('undo-toast')).toBeTruthy();
+      // Closed at 8 s, once its fade has run.
+      await after(1000);
+      expect(screen.queryByTestId('undo-toast')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('"全部清除" removes its own key only and leaves the other list byte for byte; "撤销" puts it back byte for byte', async () => {
@@ -193,7 +214,6 @@ describe('saved recipes list', () => {
     await openList(FAV, { [FAV]: favourites, [HIS]: history });
     expect(rowTitles()).toEqual(['红烧肉']);
     fireEvent.press(screen.getByRole('button', { name: '全部清除' }));
-    fireEvent.press(await screen.findByRole('button', { name: '清除' }));
     await waitFor(() => expect(screen.getByText('还没有收藏的菜谱')).toBeTruthy());
     expect(await storedText(FAV)).toBeUndefined();
     expect(await storedText(HIS)).toBe(history);
@@ -242,7 +262,6 @@ describe('saved recipes list', () => {
     await act(async () => app.navigation.goBack());
 
     fireEvent.press(screen.getByRole('button', { name: '全部清除' }));
-    fireEvent.press(await screen.findByRole('button', { name: '清除' }));
     await act(async () => {});
     expect(await storedText(FAV)).toBeUndefined();
     // The load read the store before the clearing and only now answers.

@@ -9,7 +9,6 @@ import { logError } from '@/platform/log';
 
 import { type MainScreenProps } from '../../shell/navigation_types';
 import { EmptyState, FailureState, LoadingState } from '../../components/load_state';
-import { ConfirmDialog } from '../../components/confirm_dialog';
 import { Button } from '../../components/button';
 import { PageAppBar } from '../../components/page_app_bar';
 import { RecipeRow } from '../../components/recipe_row';
@@ -33,11 +32,6 @@ import { useUndoToast } from './undo_toast';
 /** The stored list under `key`, oldest first; rejects when the stored text does not decode. */
 export function getDetailsFromLocalStorage(key: SavedListKey): Promise<Detail[]> {
   return readSavedList(key);
-}
-
-/** The question before "全部清除" empties a list: which list and how many recipes. */
-function clearQuestion(title: string, count: number): string {
-  return `要清除「${title}」中的 ${count} 个菜谱吗？清除后几秒内可以撤销。`;
 }
 
 /** A row shows the seven list fields of the stored recipe. */
@@ -69,7 +63,7 @@ export function SavedRecipesScreen({ route }: MainScreenProps<'MineListPage'>) {
 
 /**
  * The saved list proper: reads the store on open and on every return to the
- * page. "全部清除" asks first; clearing and removing one recipe (long press,
+ * page. "全部清除" clears at once; clearing and removing one recipe (long press,
  * then "删除") each offer "撤销", which puts the stored text back exactly. A
  * list whose text cannot be read says so, and is only ever started anew with
  * its text kept aside.
@@ -81,8 +75,6 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
   const showUndo = useUndoToast();
   const load = useLoad(() => readSavedListState(dataKey), [dataKey]);
   const { reload } = load;
-  // The count the question names, kept while the dialog fades out after the answer.
-  const [asking, setAsking] = useState<{ open: boolean; count: number }>({ open: false, count: 0 });
   const [revealed, setRevealed] = useState<number | null>(null);
 
   // Read again each time the user comes back to the page, so a favourite
@@ -116,8 +108,8 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
     [reload, showUndo, toast],
   );
 
+  // No question first: "撤销" is the way back.
   const clearAll = useCallback(() => {
-    setAsking((a) => ({ ...a, open: false }));
     try {
       // Only the rows drawn go: a recipe another tab added meanwhile is not cleared unseen.
       const change = clearSavedList(dataKey, (list ?? []).map((d) => d.id));
@@ -128,12 +120,6 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
       toast.show('没能清除，请稍后再试');
     }
   }, [appBarTitle, changed, dataKey, list, toast]);
-
-  const onClearPress = useCallback(() => {
-    // Nothing to lose: an empty list is cleared without a question.
-    if (list !== null && list.length === 0) clearAll();
-    else if (list !== null) setAsking({ open: true, count: list.length });
-  }, [clearAll, list]);
 
   const remove = useCallback(
     (d: Detail) => {
@@ -213,19 +199,10 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
       <PageAppBar
         title={appBarTitle}
         right={
-          <Button color={c.onBar} label="全部清除" onPress={onClearPress} disabled={list === null} style={styles.clear} />
+          <Button color={c.onBar} label="全部清除" onPress={clearAll} disabled={list === null} style={styles.clear} />
         }
       />
       {body}
-      <ConfirmDialog
-        visible={asking.open}
-        title="全部清除"
-        question={clearQuestion(appBarTitle, asking.count)}
-        confirm="清除"
-        onCancel={() => setAsking((a) => ({ ...a, open: false }))}
-        onConfirm={clearAll}
-        testID="clear-dialog"
-      />
     </View>
   );
 }
