@@ -23,7 +23,7 @@ const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   // The build points at the ports the suite's servers will listen on.
-  // A feedback address, so the suite reaches the feedback page (a build without one opens none).
+  // A feedback address, so the suite reaches the mail path of the feedback page (a build without one copies the text).
   run('npm', ['run', 'build:web'], { EXPO_PUBLIC_FEEDBACK_EMAIL: FEEDBACK_EMAIL, ...appEnvFor(readPorts()) });
 }
 const only = process.argv.slice(2);

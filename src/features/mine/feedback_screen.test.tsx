@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setCopyText } from '@/platform/clipboard';
 import { setHttpTransport } from '@/platform/http';
 import { type MailDraft, type MailOutcome, mailtoUrl, setComposeMail } from '@/platform/mail';
 import { memoryStore, setPreferenceStore } from '@/platform/preferences';
@@ -9,25 +10,38 @@ import { type Settings } from '../../config/settings';
 import {
   CANCELLED_TOAST,
   CONTACT_MAX,
+  COPIED_TOAST,
+  COPY_FAILED_TOAST,
   EMPTY_SUGGESTION_TOAST,
   feedbackNotice,
   FeedbackScreen,
   HANDED_OVER_TOAST,
+  NO_ADDRESS_NOTICE,
   noMailAppToast,
   SUGGESTION_MAX,
 } from './feedback_screen';
 
 const EMAIL = 'feedback@recipes.example.cn';
+const mockFeedback = { email: EMAIL };
 jest.mock('../../config/settings', () => {
   const actual = jest.requireActual<{ settings: Settings }>('../../config/settings');
-  return { ...actual, settings: { ...actual.settings, feedbackEmail: 'feedback@recipes.example.cn' } };
+  return { ...actual, settings: Object.defineProperty({ ...actual.settings }, 'feedbackEmail', { get: () => mockFeedback.email }) };
 });
 
 let drafts: MailDraft[];
 let outcome: () => Promise<MailOutcome>;
+let copied: string[];
+let copyAnswer: () => Promise<void>;
 beforeEach(() => {
+  mockFeedback.email = EMAIL;
   drafts = [];
   outcome = async () => 'handed-over';
+  copied = [];
+  copyAnswer = async () => {};
+  setCopyText((text) => {
+    copied.push(text);
+    return copyAnswer();
+  });
   setComposeMail((draft) => {
     drafts.push(draft);
     return outcome();
@@ -125,6 +139,36 @@ describe('feedback page', () => {
     expect(screen.getByTestId('feedback-suggestion-count')).toHaveTextContent(`1700/${SUGGESTION_MAX}`);
     fireEvent.changeText(field(CONTACT), '1'.repeat(CONTACT_MAX));
     expect(screen.getByTestId('feedback-contact-count')).toHaveTextContent(`${CONTACT_MAX}/${CONTACT_MAX}`);
+  });
+
+  describe('in a build without a feedback address', () => {
+    beforeEach(() => {
+      mockFeedback.email = '';
+    });
+
+    it('says so, and "提交建议" copies the text with a toast, opening no mail and keeping the page and its text', async () => {
+      const navigation = await openFeedback();
+      expect(screen.getByText(NO_ADDRESS_NOTICE)).toBeTruthy();
+      fireEvent.changeText(field(SUGGESTION), '菜太咸了');
+      fireEvent.changeText(field(CONTACT), 'me@example.com');
+      fireEvent.press(screen.getByRole('button', { name: '提交建议' }));
+      expect(await screen.findByText(COPIED_TOAST)).toBeTruthy();
+      expect(copied).toEqual(['菜太咸了\n\n联系方式：me@example.com']);
+      expect(drafts).toEqual([]);
+      expect(navigation.getCurrentRoute()?.name).toBe('FeedBack');
+      expect(screen.getByDisplayValue('菜太咸了')).toBeTruthy();
+    });
+
+    it('a clipboard that refuses is logged once and said, and the text stays', async () => {
+      copyAnswer = () => Promise.reject(new Error('not allowed'));
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await openFeedback();
+      fireEvent.changeText(field(SUGGESTION), '多放点辣');
+      fireEvent.press(screen.getByRole('button', { name: '提交建议' }));
+      expect(await screen.findByText(COPY_FAILED_TOAST)).toBeTruthy();
+      expect(log.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('feedback text not copied'))).toHaveLength(1);
+      expect(screen.getByDisplayValue('多放点辣')).toBeTruthy();
+    });
   });
 
   it('opens with both fields empty after text was typed and the page was left', async () => {

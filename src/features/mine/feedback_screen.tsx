@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
+import { copyText } from '@/platform/clipboard';
 import { logError } from '@/platform/log';
 import { composeMail } from '@/platform/mail';
 
@@ -35,6 +36,12 @@ export function feedbackNotice(email: string): string {
   return `提交后会打开手机上的邮件应用，把建议和联系方式写成一封发给 ${email} 的邮件，由您确认发送。本应用不保存、也不另外发送这些文字。`;
 }
 
+/** What the page says in a build with no feedback address: the text can still be copied. */
+export const NO_ADDRESS_NOTICE =
+  '这个版本没有设置接收反馈的邮箱。点「提交建议」会把您写的内容复制下来，您可以粘贴到邮件或其他应用里发给我们。本应用不保存、也不另外发送这些文字。';
+export const COPIED_TOAST = '已复制您写的内容，可以粘贴到邮件或其他应用里发给我们';
+export const COPY_FAILED_TOAST = '没能复制，您写的内容还在，可以选中后手动复制';
+
 export function noMailAppToast(email: string): string {
   return `没有可以发邮件的应用。您也可以直接写信到 ${email}`;
 }
@@ -62,8 +69,8 @@ function Count({ length, max, testID }: { length: number; max: number; testID: s
 
 /**
  * A suggestion and a contact field, capped, and "提交建议", which hands both to
- * the user's mail app addressed to the build's feedback address. The mine tab
- * opens this page only when the build has one.
+ * the user's mail app addressed to the build's feedback address; a build with
+ * none copies the text to the clipboard instead.
  */
 export function FeedbackScreen(_props: MainScreenProps<'FeedBack'>) {
   const navigation = useNavigation();
@@ -77,6 +84,16 @@ export function FeedbackScreen(_props: MainScreenProps<'FeedBack'>) {
   const submit = useCallback(() => {
     if (suggestion.trim() === '') {
       toast.show(EMPTY_SUGGESTION_TOAST);
+      return;
+    }
+    if (email === '') {
+      copyText(feedbackBody(suggestion, contact)).then(
+        () => toast.show(COPIED_TOAST),
+        (e: unknown) => {
+          logError('feedback text not copied', e);
+          toast.show(COPY_FAILED_TOAST);
+        },
+      );
       return;
     }
     composeMail({ to: email, subject: FEEDBACK_SUBJECT, body: feedbackBody(suggestion, contact) }).then(
@@ -100,7 +117,7 @@ export function FeedbackScreen(_props: MainScreenProps<'FeedBack'>) {
       <PageAppBar title="意见反馈" />
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <Text style={styles.notice} testID="feedback-notice">
-          {feedbackNotice(email)}
+          {email === '' ? NO_ADDRESS_NOTICE : feedbackNotice(email)}
         </Text>
         <View style={styles.fields}>
           <View>

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
 
 import { renderInApp } from '../../../test/render';
-import { FEEDBACK_OFF_TOAST, MineScreen } from './mine_screen';
+import { MineScreen } from './mine_screen';
 import { type Settings } from '../../config/settings';
 
 const mockFeedback = { email: 'feedback@example.com' };
@@ -64,13 +64,12 @@ describe('mine tab', () => {
     expect(route?.params).toEqual(params);
   });
 
-  it('"意见反馈" in a build without a feedback address opens nothing and says why', async () => {
+  it('"意见反馈" opens its page in a build without a feedback address too', async () => {
     mockFeedback.email = '';
     const app = await renderInApp(<MineScreen />);
     fireEvent.press(screen.getByRole('button', { name: '意见反馈' }));
     await act(async () => {});
-    expect(app.navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
-    expect(await screen.findByText(FEEDBACK_OFF_TOAST)).toBeTruthy();
+    expect(app.navigation.getCurrentRoute()?.name).toBe('FeedBack');
   });
 
   it('comes back unchanged and reads nothing from the store', async () => {

@@ -4,14 +4,12 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Fragment, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useToast } from 'react-native-toast-notifications';
 
 import { type SavedListKey } from '../../data/store_schema';
 import { SAVED_LISTS } from '../saved/saved_lists';
 import { TEXT_PAGES } from './text_pages';
 import { type TextName } from '../../shell/link_paths';
 import { type MainStackParamList } from '../../shell/navigation_types';
-import { settings } from '../../config/settings';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 import { useContentSize } from '@/hooks/use_content_size';
 
@@ -55,16 +53,10 @@ function CardButton({ label, icon, open }: { label: string; icon: IconName; open
   );
 }
 
-type Toast = ReturnType<typeof useToast>;
-type Entry = { label: string; icon: IconName; open: (navigation: Navigation, toast: Toast) => void };
+type Entry = { label: string; icon: IconName; open: (navigation: Navigation) => void };
 
-export const FEEDBACK_OFF_TOAST = '这个版本没有设置接收反馈的邮箱，暂时不能发送意见反馈';
-
-/** The feedback page sends by mail: a build without a feedback address says so instead of opening a page that sends nothing. */
-const openFeedback: Entry['open'] = (navigation, toast) => {
-  if (settings.feedbackEmail === '') toast.show(FEEDBACK_OFF_TOAST);
-  else navigation.push('FeedBack');
-};
+/** Always opens: a build without a feedback address lets the page copy the text instead. */
+const openFeedback: Entry['open'] = (navigation) => navigation.push('FeedBack');
 
 function textEntry(name: TextName, { icon }: { icon: IconName }): Entry {
   const { title, path } = TEXT_PAGES[name];
@@ -86,7 +78,6 @@ const entries: readonly Entry[] = [
 export function MineScreen() {
   const styles = useStyles();
   const navigation = useNavigation<Navigation>();
-  const toast = useToast();
   const { width, height } = useContentSize();
 
   const openList = (list: { storageKey: SavedListKey; title: string }) => () => navigation.push('MineListPage', { ...list });
@@ -113,7 +104,7 @@ export function MineScreen() {
         {entries.map((entry, i) => (
           <Fragment key={entry.label}>
             {i > 0 ? <View style={styles.rowDivider} /> : null}
-            {buildItem(entry.label, entry.icon, () => entry.open(navigation, toast))}
+            {buildItem(entry.label, entry.icon, () => entry.open(navigation))}
           </Fragment>
         ))}
       </View>
