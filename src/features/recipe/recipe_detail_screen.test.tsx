@@ -3,6 +3,7 @@ import type * as ExpoImage from 'expo-image';
 import { Profiler } from 'react';
 import { Dimensions, type Text } from 'react-native';
 
+import { manualClock, setClock, systemClock } from '@/platform/clock';
 import { getHttpTransport, HttpError, type HttpRequest, type HttpResponse, setHttpTransport } from '@/platform/http';
 import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { encodeUtf8 } from '@/platform/utf8';
@@ -11,6 +12,7 @@ import { renderInApp } from '../../../test/render';
 import { Constants, type SavedListKey } from '../../data/store_schema';
 import { RecipeDetailScreen, StepList, stepText } from './recipe_detail_screen';
 import { FAVORITES_UNREADABLE_TOAST } from './use_recipe_detail';
+import { VISIT_WAIT_MS } from './record_visit';
 import { Detail } from '../../data/detail';
 import { type RecordItemParams } from '../../shell/navigation_types';
 import { encodeSavedList, readSavedList } from '../../data/saved_recipes';
@@ -34,6 +36,10 @@ jest.mock('expo-image', () => {
   };
   return { ...actual, Image };
 });
+
+// The frame after a reply is painted at once, unless a test holds it.
+const mockPaint: { held: Promise<void> | null } = { held: null };
+jest.mock('@/platform/after_paint', () => ({ afterPaint: () => mockPaint.held ?? Promise.resolve() }));
 
 const FAV = Constants.myFavoriteKey;
 const HIST = Constants.myHistoryKey;
@@ -68,6 +74,7 @@ let store: PreferenceStore;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
+  mockPaint.held = null;
   drawnPictures.length = 0;
   served = new Map();
   held = new Map();
@@ -224,7 +231,7 @@ describe('DetailPage', () => {
     expect(await storedIds(HIST)).toEqual(['A', 'B', 'C']);
   });
 
-  it('a reply that arrives after its page has gone writes nothing: open X slowly, go back, open Y, and the history is Y', async () => {
+  it('a reply that arrives after its page has gone still enters the history: open X slowly, go back, open Y, and the history is Y, X', async () => {
     served.set('X', record('X'));
     served.set('Y', record('Y'));
     held.set('X', () => {});
@@ -232,7 +239,21 @@ describe('DetailPage', () => {
     unmount();
     await open('Y');
     await act(async () => held.get('X')?.());
-    expect(await storedIds(HIST)).toEqual(['Y']);
+    expect(await storedIds(HIST)).toEqual(['Y', 'X']);
+  });
+
+  it('a recipe whose page is left as its reply is drawn still enters the history', async () => {
+    served.set('7', record('7'));
+    held.set('7', () => {});
+    const { unmount } = await open('7');
+    // The page goes in the same task as the reply comes, before React has drawn it.
+    await act(async () => {
+      held.get('7')?.();
+      await Promise.resolve();
+      unmount();
+    });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, VISIT_WAIT_MS)));
+    expect(await storedIds(HIST)).toEqual(['7']);
   });
 
   it('a stored favourite shows "收藏" on without a tap', async () => {
@@ -436,9 +457,12 @@ describe('DetailPage drawing', () => {
     expect(screen.getByText(' 烹饪做法')).toBeTruthy();
   });
 
-  it('writes the history after the commit that first shows the recipe, with the part drawn after the first frame', async () => {
+  it('writes the history once the frame that shows the whole recipe is painted, not in any of its commits', async () => {
     served.set('7', record('7', '红烧肉'));
     held.set('7', () => {});
+    let paint = () => {};
+    mockPaint.held = new Promise<void>((resolve) => (paint = resolve));
+    setClock(manualClock());
     const events: string[] = [];
     setPreferenceStore({
       getString: (k) => store.getString(k),
@@ -452,16 +476,21 @@ describe('DetailPage drawing', () => {
     const onRender = () => {
       if (watching) events.push(screen.queryByText('1、切块') === null ? 'commit top' : 'commit all');
     };
-    await renderInApp(
-      <Profiler id="detail" onRender={onRender}>
-        <RecipeDetailScreen route={{ params: { item: item('7') } }} />
-      </Profiler>,
-    );
-    await act(async () => {});
-    watching = true;
-    await act(async () => held.get('7')?.());
-    expect(events[0]).toBe('commit top');
-    expect(events.indexOf(`write ${HIST}`)).toBeGreaterThan(events.indexOf('commit all'));
-    expect(await storedIds(HIST)).toEqual(['7']);
+    try {
+      await renderInApp(
+        <Profiler id="detail" onRender={onRender}>
+          <RecipeDetailScreen route={{ params: { item: item('7') } }} />
+        </Profiler>,
+      );
+      await act(async () => {});
+      watching = true;
+      await act(async () => held.get('7')?.());
+      expect(events).toEqual(['commit top', 'commit all']);
+      await act(async () => paint());
+      expect(events).toEqual(['commit top', 'commit all', `write ${HIST}`]);
+      expect(await storedIds(HIST)).toEqual(['7']);
+    } finally {
+      setClock(systemClock);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useToast } from 'react-native-toast-notifications';
 
 import { type Load, useLoad } from '@/hooks/use_load';
@@ -9,17 +9,25 @@ import { takeDetailRequest } from '../../data/detail_request';
 import { savedListIndex } from '../../data/saved_list_index';
 import { findSavedRecipe, handleDetails, isSavedListReadable } from '../../data/saved_recipes';
 import { Constants } from '../../data/store_schema';
+import { recordVisit } from './record_visit';
 
 export const FAVORITES_UNREADABLE_TOAST = '收藏列表无法读取，这次没有收藏。可在「我的收藏」中重新开始';
 
-/** The recipe from the server; a failed request or decoding is logged and rejects. */
+/**
+ * The recipe from the server, recorded in the history as it arrives, whether
+ * or not its page is still there; a failed request or decoding is logged and
+ * rejects, and records nothing.
+ */
 export async function loadDetail(id: string): Promise<Detail> {
+  let detail: Detail;
   try {
-    return Detail.fromJson(await takeDetailRequest(id));
+    detail = Detail.fromJson(await takeDetailRequest(id));
   } catch (e) {
     logError(`loadDetail ${id} failed`, e);
     throw e;
   }
+  recordVisit(detail);
+  return detail;
 }
 
 /** The copy kept in the favourites or the history, so a recipe opened before reads without the server. */
@@ -68,8 +76,7 @@ export type RecipeDetail = {
 
 /**
  * One recipe's detail: a stored copy at once when there is one, replaced by the
- * server's reply. The reply enters the history only while its page is still
- * shown, so a recipe the user left before it arrived is not recorded.
+ * server's reply, which `loadDetail` has put in the history.
  */
 export function useRecipeDetail(id: string | null): RecipeDetail {
   const toast = useToast();
@@ -80,13 +87,6 @@ export function useRecipeDetail(id: string | null): RecipeDetail {
   const server = useLoad(() => (id === null ? Promise.reject(new Error('no recipe ID')) : loadDetail(id)), [id]);
   const detail = server.data ?? stored ?? null;
   const shownId = detail?.id ?? null;
-
-  // The reply enters the history in the render after the one that shows it: the
-  // write (the whole list's text, with a long history) does not hold up the frame.
-  const fromServer = useDeferredValue(server.data);
-  useEffect(() => {
-    if (fromServer !== undefined) void handleDetails(fromServer, true, Constants.myHistoryKey);
-  }, [fromServer]);
 
   // The stored flag for the recipe shown, read in the render that first shows it; a tap
   // overrides it until it is read again.
