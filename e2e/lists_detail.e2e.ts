@@ -387,7 +387,7 @@ describe('recipe detail page', () => {
       await page.locator(CARD).waitFor();
       await openRecipe(page, id);
     }
-    // The reply enters the history in the render after the one that shows it.
+    // The reply enters the history once the frame that shows it is painted.
     await page.waitForFunction((k) => (JSON.parse(localStorage.getItem(k) ?? '[]') as unknown[]).length >= 3, storageKey('my_history'));
     assert.deepEqual(await storedIds(page, 'my_history'), [a, b, c]);
 
@@ -419,6 +419,36 @@ describe('recipe detail page', () => {
     assert.equal(await page.getByRole('button', { name: '点赞' }).getAttribute('aria-pressed'), 'false');
     const colour = await page.getByText('收藏', { exact: true }).evaluate((el) => getComputedStyle(el).color);
     assert.equal(colour, 'rgb(191, 72, 0)');
+    await page.context().close();
+  });
+
+  it('a recipe left while its reply is on its way, and one left as soon as it is shown, both enter the history', async () => {
+    const phone = await openHome();
+    const { page } = phone;
+    await openSoupList(phone);
+    const [a, b] = soup.slice(3, 5).map((r) => r.id) as [string, string];
+    const historyHas = (ids: string[]) =>
+      page.waitForFunction(
+        ([k, want]) => {
+          const ids = (JSON.parse(localStorage.getItem(k as string) ?? '[]') as { id: string }[]).map((d) => d.id);
+          return (want as string[]).every((id) => ids.includes(id));
+        },
+        [storageKey('my_history'), ids] as const,
+      );
+    // Left before the reply: the page goes, the reply comes later.
+    await recipeFault('slow', 1, 1500);
+    const reply = page.waitForResponse((r) => r.url().includes('/recipe-getRecipeDetail.html'));
+    await page.locator(`${CARD} [data-testid="recipe-row"][aria-label="${recipeById(a)!.title}"]`).click();
+    await page.waitForURL((u) => u.pathname.startsWith('/recipe/'));
+    await page.goBack();
+    await page.locator(CARD).waitFor();
+    await reply;
+    await historyHas([a]);
+    // Left the moment its title is drawn.
+    await openRecipe(page, b);
+    await page.goBack();
+    await historyHas([a, b]);
+    assert.deepEqual(await storedIds(page, 'my_history'), [a, b]);
     await page.context().close();
   });
 
