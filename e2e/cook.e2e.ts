@@ -33,6 +33,31 @@ const FAKE_WAKE_LOCK = `
   });
 `;
 
+/**
+ * A stand-in for the browser's speech synthesis with one Mandarin voice of the
+ * device's own: it notes each text handed to it and each cancel.
+ */
+const FAKE_SPEECH = `
+  window.__speech = { said: [], cancels: 0 };
+  const voice = { lang: 'zh-CN', localService: true, name: '普通话', voiceURI: 'zh', default: true };
+  function Utterance(text) { this.text = text; this.lang = ''; this.voice = null; }
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', { configurable: true, value: Utterance });
+  const synth = new EventTarget();
+  synth.getVoices = function () { return [voice]; };
+  synth.speak = function (u) { window.__speech.said.push(u.lang + ' ' + u.text); };
+  synth.cancel = function () { window.__speech.cancels += 1; };
+  Object.defineProperty(window, 'speechSynthesis', { configurable: true, value: synth });
+`;
+
+type Spoken = { said: string[]; cancels: number };
+
+/** Waits until the speech stand-in has been handed `texts` in order since the start. */
+async function spoken(page: Page, texts: string[]): Promise<void> {
+  await page.waitForFunction((want) => JSON.stringify((window as unknown as { __speech: Spoken }).__speech.said) === JSON.stringify(want), texts, { timeout: 10000 }).catch(async () => {
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __speech: Spoken }).__speech.said), texts);
+  });
+}
+
 /** What the browser tells the app when the tab is hidden or shown again, as a phone's background and front. */
 async function setVisible(page: Page, visible: boolean): Promise<void> {
   const state = visible ? 'visible' : 'hidden';
@@ -217,6 +242,70 @@ describe('cook mode', () => {
     await page.getByRole('button', { name: '完成', exact: true }).click();
     await page.waitForURL(at.recipe);
     await page.getByRole('button', { name: '分步做菜' }).waitFor();
+    await page.context().close();
+  });
+
+  it('"朗读" reads each step in Mandarin as it comes on screen and a timer\'s end, holds the choice, and stops when cook mode closes', async () => {
+    const { page, consoleLines } = await openPhone(h.browser);
+    await page.addInitScript(FAKE_SPEECH);
+    await page.clock.install();
+    const record = await openRecipe(page);
+    const steps = record.stepList;
+    const timed = timedStep(record);
+    const span = findDurations(steps[timed]!.msgdesc ?? '')[0]!;
+    const words = spanWords(span);
+    const stepSaid = (i: number) => `zh-CN 第 ${i} 步。${steps[i - 1]!.msgdesc ?? ''}`;
+
+    await page.getByRole('button', { name: '分步做菜' }).click();
+    await page.waitForURL(at.cook);
+    const toggle = page.getByRole('switch', { name: '朗读' });
+    assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+    await page.getByRole('button', { name: '下一步', exact: true }).click();
+    await showing(page, `1 / ${steps.length}`);
+    await toggle.click();
+    await spoken(page, [stepSaid(1)]);
+    assert.equal(await toggle.getAttribute('aria-checked'), 'true');
+    await shoot(page, 'cook-08-read-aloud-on');
+
+    const said = [stepSaid(1)];
+    for (let i = 2; i <= timed + 1; i++) {
+      await page.getByRole('button', { name: /^(下一步|完成)$/ }).click();
+      said.push(stepSaid(i));
+      await spoken(page, said);
+    }
+    await page.getByRole('button', { name: `开始计时 ${words}`, exact: true }).click();
+    await page.clock.fastForward(span.seconds * 1000 + 1000);
+    said.push(`zh-CN 时间到：第 ${timed + 1} 步 ${words}`);
+    await spoken(page, said);
+
+    // Closing cook mode stops the reading; the choice holds the next time.
+    const cancels = await page.evaluate(() => (window as unknown as { __speech: Spoken }).__speech.cancels);
+    await page.getByRole('button', { name: `知道了 第 ${timed + 1} 步 ${words}` }).click();
+    await page.goBack();
+    await page.waitForURL(at.recipe);
+    await page.waitForFunction((n) => (window as unknown as { __speech: Spoken }).__speech.cancels > n, cancels);
+    await page.getByRole('button', { name: '分步做菜' }).click();
+    await page.waitForURL(at.cook);
+    assert.equal(await page.getByRole('switch', { name: '朗读' }).getAttribute('aria-checked'), 'true');
+    await page.getByRole('button', { name: '下一步', exact: true }).click();
+    said.push(stepSaid(1));
+    await spoken(page, said);
+    assert.deepEqual(consoleLines.filter((l) => /^(pageerror|speech)/.test(l)), []);
+    await page.context().close();
+  });
+
+  it('"朗读" where the browser has no voice reads nothing and says so', async () => {
+    const { page } = await openPhone(h.browser);
+    await page.addInitScript(FAKE_SPEECH);
+    await page.addInitScript('window.speechSynthesis.getVoices = function () { return [{ lang: "en-US", localService: true, name: "English" }]; };');
+    await openRecipe(page);
+    await page.getByRole('button', { name: '分步做菜' }).click();
+    await page.waitForURL(at.cook);
+    await page.getByRole('button', { name: '下一步', exact: true }).click();
+    await page.getByRole('switch', { name: '朗读' }).click();
+    await page.getByText('这台设备没有可用的中文语音，无法朗读').waitFor();
+    await page.getByRole('button', { name: '下一步', exact: true }).click();
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __speech: Spoken }).__speech.said), []);
     await page.context().close();
   });
 });

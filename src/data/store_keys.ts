@@ -28,6 +28,7 @@ export const storeKeys = {
   privacyConsent: 'privacy_consent',
   shoppingList: 'shopping_list',
   pantryIngredients: 'pantry_ingredients',
+  cookReadAloud: 'cook_read_aloud',
 } as const;
 
 /** The answer to the privacy notice, with its policy version and time. */

@@ -20,7 +20,7 @@ describe('the store schema', () => {
   const keys = Object.values(storeSchema).map((e) => e.key);
 
   it('lists every stored key once', () => {
-    expect(keys).toEqual(['my_favorite', 'my_history', 'my_favorite_unreadable', 'my_history_unreadable', 'search_history', 'privacy_consent', 'shopping_list', 'pantry_ingredients']);
+    expect(keys).toEqual(['my_favorite', 'my_history', 'my_favorite_unreadable', 'my_history_unreadable', 'search_history', 'privacy_consent', 'shopping_list', 'pantry_ingredients', 'cook_read_aloud']);
     expect(new Set(keys).size).toBe(keys.length);
     // Every key of the keys' table has its entry, in the same order.
     expect(Object.values(storeKeys)).toEqual(keys);
@@ -44,6 +44,13 @@ describe('the store schema', () => {
     expect(history.decode(history.encode([]))).toEqual([]);
     expect(recentSearches.decode(recentSearches.encode(['鸡蛋', '豆腐']))).toEqual(['鸡蛋', '豆腐']);
     expect(privacyConsent.decode(privacyConsent.encode(consent))).toEqual(consent);
+  });
+
+  it('reads a stored flag as true or false, and nothing else', () => {
+    const flag = storeSchema.cookReadAloud;
+    expect([true, false].map((on) => flag.decode(flag.encode(on)))).toEqual([true, false]);
+    expect(() => flag.decode('"true"')).toThrow('top level: expected true or false, got string');
+    expect(() => flag.decode('1')).toThrow('expected true or false, got number');
   });
 
   it('keeps unreadable texts as texts, and names an element that is not one', () => {

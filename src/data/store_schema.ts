@@ -6,7 +6,7 @@
 // Plain data only, with no platform imports, so tools outside the app (the
 // browser suite, the bench) can read and seed stored values.
 import { Detail } from './detail';
-import { decodeEach, jsonTypeName, parseJson, requireArray, requireTexts } from './json_read';
+import { DecodeError, decodeEach, jsonTypeName, parseJson, requireArray, requireTexts } from './json_read';
 import { decodeShoppingList, encodeShoppingList } from './shopping_list_record';
 import { privacyConsentEntry, type SavedListKey, type StoreEntry, storeEntry as entry, storeKeys } from './store_keys';
 
@@ -56,6 +56,13 @@ export function decodeRecentSearches(text: string): string[] {
   return splitRecentSearches(text).keywords;
 }
 
+/** A stored true or false; throws a DecodeError for anything else. */
+export function decodeFlag(text: string): boolean {
+  const value = parseJson(text);
+  if (typeof value !== 'boolean') throw new DecodeError('', `expected true or false, got ${jsonTypeName(value)}`);
+  return value;
+}
+
 const savedList = <K extends string>(key: K) => entry(key, decodeSavedList, encodeSavedList);
 
 /** Texts kept as they were, oldest first; throws a DecodeError when it is not an array of texts. */
@@ -82,6 +89,8 @@ export const storeSchema = {
   shoppingList: entry(storeKeys.shoppingList, decodeShoppingList, encodeShoppingList),
   /** The ingredients last chosen on 我有食材: a JSON array of texts, in the order chosen. */
   pantryIngredients: keptTexts(storeKeys.pantryIngredients),
+  /** Whether cook mode reads its steps aloud: the JSON text true or false. */
+  cookReadAloud: entry(storeKeys.cookReadAloud, decodeFlag, (on: boolean) => JSON.stringify(on)),
 } as const;
 
 const savedLists: Record<SavedListKey, StoreEntry<SavedListKey, Detail[]>> = {

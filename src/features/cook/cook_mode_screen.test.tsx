@@ -4,9 +4,13 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { manualClock, type ManualClock, setClock, systemClock } from '@/platform/clock';
+import { getPreferences, memoryStore, setPreferenceStore } from '@/platform/preferences';
+import { noSpeech, setSpeech } from '@/platform/speech';
 import { noTimerAlarms, setTimerAlarms } from '@/platform/timer_alarms';
+import { storeSchema } from '@/data/store_schema';
 
 import { CookModeScreen, LEAVE_QUESTION } from './cook_mode_screen';
+import { forgetNoVoiceTold, NO_VOICE_TEXT } from './use_read_aloud';
 import { Detail, FoodList, StepList } from '../../data/detail';
 import { type JsonObject } from '../../data/json_read';
 import { renderPushed } from '../../../test/render';
@@ -291,5 +295,74 @@ describe('timer notices', () => {
     await forward(2);
     await press('开始计时 20 分钟');
     expect(await noticed()).toEqual(['allow']);
+  });
+});
+
+describe('朗读', () => {
+  let said: string[];
+  let voice: boolean;
+
+  beforeEach(() => {
+    said = [];
+    voice = true;
+    forgetNoVoiceTold();
+    setPreferenceStore(memoryStore());
+    setSpeech({
+      hasVoice: async () => voice,
+      speak: (text) => said.push(text),
+      stop: () => said.push('(stop)'),
+    });
+  });
+  afterEach(() => setSpeech(noSpeech));
+
+  const toggle = () => press('朗读');
+  const switchOn = () => screen.getByRole('switch', { name: '朗读' }).props.accessibilityState?.checked as boolean;
+
+  it('is off at first; on, it reads each step as it comes on screen and the timer\'s end, remembers the choice, and stops on close', async () => {
+    const navigation = await openCookMode(recipe(FOUR_STEPS).toJson());
+    expect(switchOn()).toBe(false);
+    await forward(1);
+    expect(said).toEqual([]);
+
+    await toggle();
+    expect(switchOn()).toBe(true);
+    expect(getPreferences().getString(storeSchema.cookReadAloud.key)).toBe('true');
+    expect(said).toEqual(['第 1 步。五花肉切块焯水。']);
+    await forward(1);
+    await press('开始计时 20 分钟');
+    await advance(20 * MIN);
+    await press('上一步');
+    expect(said.splice(0)).toEqual(['第 1 步。五花肉切块焯水。', '第 2 步。加冰糖炒色后焖20分钟。', '时间到：第 2 步 20 分钟', '第 1 步。五花肉切块焯水。']);
+
+    await act(async () => navigation.goBack());
+    expect(said.splice(0)).toEqual(['(stop)']);
+
+    // The choice holds the next time.
+    await openCookMode(recipe(FOUR_STEPS).toJson());
+    expect(switchOn()).toBe(true);
+    await forward(3);
+    expect(said.at(-1)).toBe('第 3 步。加入生抽老抽。');
+    await toggle();
+    expect(said.at(-1)).toBe('(stop)');
+    await forward(1);
+    expect(said.at(-1)).toBe('(stop)');
+    expect(getPreferences().getString(storeSchema.cookReadAloud.key)).toBe('false');
+  });
+
+  it('without a voice reads nothing and says so once', async () => {
+    voice = false;
+    const navigation = await openCookMode(recipe(FOUR_STEPS).toJson());
+    await forward(1);
+    await toggle();
+    expect(await screen.findByText(NO_VOICE_TEXT)).toBeTruthy();
+    await forward(1);
+    // Toasts stack: a second one would stand beside the first.
+    await toggle();
+    await toggle();
+    await act(async () => navigation.goBack());
+    await openCookMode(recipe(FOUR_STEPS).toJson());
+    await forward(1);
+    expect(said.filter((s) => s !== '(stop)')).toEqual([]);
+    expect(screen.queryAllByText(NO_VOICE_TEXT).length).toBeLessThanOrEqual(1);
   });
 });

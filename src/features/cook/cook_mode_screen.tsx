@@ -1,7 +1,7 @@
 import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
 import { NotificationFeedbackType, notificationAsync } from 'expo-haptics';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   AccessibilityInfo,
   type LayoutChangeEvent,
@@ -19,7 +19,9 @@ import { logError } from '@/platform/log';
 import { findDurations, spanWords } from './durations';
 import { TimerStrip } from './timer_strip';
 import { type CookTimer, type TimerRequest } from './timers';
+import { ReadAloudSwitch } from './read_aloud_switch';
 import { useCookTimers } from './use_cook_timers';
+import { useReadAloud } from './use_read_aloud';
 import { useScreenAwake } from './use_screen_awake';
 import { useTimerAlarms } from './use_timer_alarms';
 import { Detail, type StepList } from '../../data/detail';
@@ -64,17 +66,20 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
   const toast = useToast();
 
   useScreenAwake(KEEP_AWAKE_TAG);
+  const readAloud = useReadAloud();
+  const { say } = readAloud;
 
   const onEnded = useCallback(
     (ended: readonly CookTimer[]) => {
       const message = ended.map((t) => `时间到：第 ${t.step} 步 ${t.label}`).join('；');
+      say(message);
       notificationAsync(NotificationFeedbackType.Success).catch((e: unknown) => logError('vibrate failed', e));
       toast.show(message, { placement: 'top' });
       // iOS has no live regions; elsewhere the region below speaks it.
       if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
       setAnnouncement(message);
     },
-    [toast],
+    [toast, say],
   );
   const { timers, now, start, pause, resume, remove } = useCookTimers(onEnded);
   useTimerAlarms(timers, detail?.title ?? '');
@@ -87,6 +92,12 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
     [steps],
   );
   const last = routes.length - 1;
+
+  // Each step is read as it comes on screen, and the one on screen when reading is turned on.
+  const shownText = index === 0 ? '' : `第 ${index} 步。${steps[index - 1]?.msgdesc ?? ''}`;
+  useEffect(() => {
+    if (readAloud.on) say(shownText);
+  }, [readAloud.on, say, shownText]);
 
   const renderScene = ({ route: page }: SceneRendererProps & { route: PageRoute }) => {
     if (page.key === 'food') return detail === null ? null : <FoodPage detail={detail} servings={servingsParam(route.params.servings)} />;
@@ -107,6 +118,7 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
         <PageAppBar title={detail?.title ?? ''} />
       </View>
       <View style={styles.main} role="main">
+        <ReadAloudSwitch on={readAloud.on} onChange={readAloud.setOn} />
         <TimerStrip timers={timers} now={now} onPause={pause} onResume={resume} onRemove={remove} />
         <Text style={styles.announcement} accessibilityLiveRegion="polite" aria-live="polite">
           {announcement}
