@@ -14,6 +14,7 @@ import { androidFigures } from './android';
 import { decodeListFigures } from './decode_list';
 import { type Figure } from './measure';
 import { recordFigures } from './records';
+import { table } from './table';
 import { webFigures } from './web';
 
 const GROUPS: Record<string, (parts: readonly string[]) => Promise<Figure[]>> = {
@@ -23,20 +24,6 @@ const GROUPS: Record<string, (parts: readonly string[]) => Promise<Figure[]>> = 
   web: webFigures,
   android: androidFigures,
 };
-
-function format(value: number | null): string {
-  if (value === null) return '—';
-  return Number.isInteger(value) ? String(value) : value.toFixed(3);
-}
-
-function table(figures: Figure[]): string {
-  const rows = figures.map((f) => [f.figure, format(f.value), f.bar, f.holds ? 'yes' : 'NO']);
-  const head = ['figure', 'value', 'bar', 'holds'];
-  const width = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(width[i]!)).join('  ');
-  const notes = figures.filter((f) => f.note).map((f) => `  ${f.figure}: ${f.note}`);
-  return [line(head), line(width.map((w) => '-'.repeat(w))), ...rows.map(line), '', ...notes].join('\n');
-}
 
 async function main(): Promise<void> {
   // "web:open,scroll" asks for those parts of the web group alone.

@@ -78,8 +78,11 @@ async function fetchedBefore(page: Page, requests: readonly Request[], mark: str
 /** The first screen: the splash page's "跳过" for a returning user, the consent dialog's "同意" on a first start. */
 const FIRST_SCREEN = '[role="button"][aria-label="跳过"], [role="button"][aria-label="同意"]';
 
-/** From the page's start until `open` has drawn `selector` and its fonts have loaded: everything fetched. */
-async function fetchedUntil(browser: Browser, options: PhoneOptions, selector: string, fonts: boolean, open: (page: Page) => Promise<void>): Promise<Fetched[]> {
+/**
+ * From the page's start until `open` has drawn `selector` and its fonts have loaded,
+ * and `linger` ms of the page's clock after that: everything fetched.
+ */
+async function fetchedUntil(browser: Browser, options: PhoneOptions, selector: string, fonts: boolean, open: (page: Page) => Promise<void>, linger = 0): Promise<Fetched[]> {
   const { page } = await openPhone(browser, options);
   await page.addInitScript(markPainted(selector, '__painted', fonts));
   const requests: Request[] = [];
@@ -87,7 +90,13 @@ async function fetchedUntil(browser: Browser, options: PhoneOptions, selector: s
   try {
     await open(page);
     await page.waitForFunction(() => typeof (window as { __painted?: number }).__painted === 'number', undefined, { timeout: 20000 });
-    return await fetchedBefore(page, requests, '__painted');
+    if (linger === 0) return await fetchedBefore(page, requests, '__painted');
+    await page.waitForFunction((ms) => performance.now() >= (window as unknown as { __painted: number }).__painted + ms, linger, { timeout: linger + 20000, polling: 100 });
+    await page.evaluate((ms) => {
+      const w = window as unknown as { __painted: number; __lingered: number };
+      w.__lingered = w.__painted + ms;
+    }, linger);
+    return await fetchedBefore(page, requests, '__lingered');
   } finally {
     await page.context().close();
   }
@@ -132,6 +141,18 @@ function usableHomeFigures(fetched: Fetched[], peer: Fetched[] | null): Figure[]
         ),
     wireFigure('a usable home tab', fetched),
   ];
+}
+
+/** How long an idle home tab is watched for what it fetches after its first row. */
+const IDLE_WINDOW = 5000;
+
+function idleHomeFigure(fetched: Fetched[], peer: Fetched[] | null): Figure {
+  const js = fetched.filter((f) => f.kind === 'script');
+  const name = `all JavaScript fetched by ${IDLE_WINDOW / 1000} s after a home tab's first row, on the wire`;
+  const note = `app ${kb(sum(js, 'wire'))} KB in ${js.length} scripts (${kb(sum(js, 'raw'))} KB unpacked)`;
+  if (peer === null) return { figure: `${name}, KB`, value: kb(sum(js, 'wire')), bar: '', holds: true, note: `${note}; the peer app was not built` };
+  const peerJs = peer.filter((f) => f.kind === 'script');
+  return atMost(`${name} ÷ the peer app's`, sum(js, 'wire') / sum(peerJs, 'wire'), 1.4, `${note}; peer ${kb(sum(peerJs, 'wire'))} KB in ${peerJs.length} scripts, the same window after its first row`);
 }
 
 /** Everything fetched, every origin and kind, against the same responses unpacked. */
@@ -260,7 +281,7 @@ async function builtAndServed(name: 'floor' | 'peer', notes: Figure[]): Promise<
 }
 
 /** The web group's parts, to run some alone: npm run bench -- web:open,scroll */
-export const WEB_PARTS = ['first', 'home', 'splash', 'scroll', 'open', 'saved', 'taps', 'rows', 'axe', 'lighthouse'] as const;
+export const WEB_PARTS = ['first', 'home', 'idle', 'splash', 'scroll', 'open', 'saved', 'taps', 'rows', 'axe', 'lighthouse'] as const;
 type WebPart = (typeof WEB_PARTS)[number];
 
 export async function webFigures(only: readonly string[] = []): Promise<Figure[]> {
@@ -273,7 +294,7 @@ export async function webFigures(only: readonly string[] = []): Promise<Figure[]
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(ROOT, 'dist', 'index.html'))) await run('npm', ['run', 'build:web'], appEnvFor(readPorts()));
   const figures: Figure[] = [];
   const floor = want('first', 'lighthouse') ? await builtAndServed('floor', figures) : null;
-  const peer = want('first', 'home', 'scroll', 'open') ? await builtAndServed('peer', figures) : null;
+  const peer = want('first', 'home', 'idle', 'scroll', 'open') ? await builtAndServed('peer', figures) : null;
   const servers = [...(await startAll({ web: true })), ...[floor, peer].flatMap((b) => (b ? [b.server] : []))];
   const browser = await chromium.launch({ executablePath, headless: true, args: LIGHTHOUSE_CHROME_FLAGS.slice(2) });
   const attempt = async (name: string, bar: string, work: () => Promise<Figure | Figure[]>) => {
@@ -310,6 +331,14 @@ export async function webFigures(only: readonly string[] = []): Promise<Figure[]
     if (want('home')) {
       await attempt('a usable home tab', '', async () =>
         usableHomeFigures(await fetchedUntil(browser, {}, ROW, true, screens.openHome), peerSide ? await fetchedUntil(browser, {}, ROW, true, peerSide.open) : null),
+      );
+    }
+    if (want('idle')) {
+      await attempt('all JavaScript by 5 s after a home tab\'s first row', '≤ 1.4', async () =>
+        idleHomeFigure(
+          await fetchedUntil(browser, {}, ROW, true, screens.openHome, IDLE_WINDOW),
+          peerSide ? await fetchedUntil(browser, {}, ROW, true, peerSide.open, IDLE_WINDOW) : null,
+        ),
       );
     }
     if (want('splash')) {
