@@ -21,7 +21,7 @@ describe('the stored shopping list', () => {
       '{"recipes":[{"id":"101","title":"番茄炒蛋","servings":3}],"lines":[{"name":"番茄","checked":false,"parts":[{"recipe_id":"101","amount":"3个"}]}]}',
     );
     const ticked = changeShoppingList((l) => withChecked(l, '番茄', true));
-    expect(ticked).toEqual({ result: 'saved', list: withChecked(add(ShoppingList.empty), '番茄', true) });
+    expect(ticked).toMatchObject({ result: 'saved', list: withChecked(add(ShoppingList.empty), '番茄', true) });
     expect(readShoppingList()).toEqual({ ok: true, list: withChecked(add(ShoppingList.empty), '番茄', true) });
   });
 

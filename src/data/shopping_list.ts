@@ -1,7 +1,7 @@
 import { log, logError } from '@/platform/log';
 import { errorText } from '@/platform/platform_exception';
 
-import { readStored, removeStored, writeStored } from './store';
+import { readStored, readStoredText, removeStored, writeStored, writeStoredText } from './store';
 import { storeSchema } from './store_schema';
 import { ShoppingLineChanged, ShoppingList, ShoppingListFull } from './shopping_list_record';
 
@@ -24,17 +24,28 @@ export function readShoppingList(): ShoppingListRead {
 }
 
 /**
- * What became of a change: stored, or refused because the stored list is
- * unreadable, full, changed since the user saw it, or the store failed.
+ * What became of a change: stored (with the texts before and after it, for an
+ * undo), or refused because the stored list is unreadable, full, changed since
+ * the user saw it, or the store failed.
  */
-export type ShoppingListChange = { result: 'saved'; list: ShoppingList } | { result: 'unreadable' | 'full' | 'changed' | 'failed' };
+export type ShoppingListChange =
+  | { result: 'saved'; list: ShoppingList; before: string | undefined; after: string | undefined }
+  | { result: 'unreadable' | 'full' | 'changed' | 'failed' };
 
 /**
- * Reads the list, applies `change` and writes the result, in one step. Nothing
- * is written when the stored list does not decode or the change would pass
- * the list's bounds. Stored-data and store failures are logged here, never thrown.
+ * Reads the list as the store holds it at this moment, applies `change` and
+ * writes the result, in one step. Nothing is written when the stored list does
+ * not decode or the change would pass the list's bounds. Stored-data and store
+ * failures are logged here, never thrown.
  */
 export function changeShoppingList(change: (list: ShoppingList) => ShoppingList): ShoppingListChange {
+  let before: string | undefined;
+  try {
+    before = readStoredText(entry);
+  } catch (e) {
+    logError(`reading "${entry.key}" failed`, e);
+    return { result: 'failed' };
+  }
   const read = readShoppingList();
   if (!read.ok) return { result: 'unreadable' };
   let next: ShoppingList;
@@ -45,14 +56,34 @@ export function changeShoppingList(change: (list: ShoppingList) => ShoppingList)
     log(`"${entry.key}" not changed: ${e.message}`);
     return { result: e instanceof ShoppingListFull ? 'full' : 'changed' };
   }
-  if (next === read.list) return { result: 'saved', list: next };
+  if (next === read.list) return { result: 'saved', list: next, before, after: before };
   try {
     writeStored(entry, next);
   } catch (e) {
     logError(`saving "${entry.key}" failed`, e);
     return { result: 'failed' };
   }
-  return { result: 'saved', list: next };
+  return { result: 'saved', list: next, before, after: entry.encode(next) };
+}
+
+/**
+ * Puts back the text a change replaced, byte for byte, when the store still
+ * holds what the change left; false (logged) when it has changed since or the
+ * store refuses.
+ */
+export function undoShoppingChange(change: { before: string | undefined; after: string | undefined }): boolean {
+  try {
+    if (readStoredText(entry) !== change.after) {
+      log(`"${entry.key}" changed since, not put back`);
+      return false;
+    }
+    if (change.before === undefined) removeStored(entry);
+    else writeStoredText(entry, change.before);
+    return true;
+  } catch (e) {
+    logError(`putting back "${entry.key}" failed`, e);
+    return false;
+  }
 }
 
 /** Removes the stored list, readable or not; only on the user's explicit word. Throws when the store fails. */

@@ -5,7 +5,9 @@ import {
   decodeShoppingList,
   encodeShoppingList,
   MAX_SHOPPING_LINES,
+  MAX_NAME_LENGTH,
   MAX_SHOPPING_RECIPES,
+  overlongNames,
   type RecipeItem,
   type ShoppingLine,
   ShoppingLineChanged,
@@ -161,10 +163,22 @@ describe('the shopping list', () => {
     expect(withRecipe(list, new ShoppingRecipe('r0', '菜0', 4), [{ name: '盐', amount: '2克' }]).recipes).toHaveLength(MAX_SHOPPING_RECIPES);
   });
 
-  it('cuts overlong texts so what is stored reads back', () => {
+  it('cuts overlong titles and amounts so what is stored reads back', () => {
     const long = 'x'.repeat(500);
-    const list = withRecipe(ShoppingList.empty, new ShoppingRecipe(long, long, 2), [{ name: long, amount: long }]);
+    const list = withRecipe(ShoppingList.empty, new ShoppingRecipe(long, long, 2), [{ name: '葱', amount: long }]);
     expect(decodeShoppingList(encodeShoppingList(list))).toEqual(list);
+  });
+
+  it('merges on the whole name: long names that start alike stay apart, and one too long to keep whole is left off', () => {
+    const start = '特级有机散养农家土鸡蛋（产自山区，每枚约五十克，冷藏保存，开封后请尽快食用，批次';
+    expect(start.length).toBeGreaterThanOrEqual(40);
+    const names = ['甲', '乙', '丙', '丁', '戊'].map((end) => `${start}${end}`);
+    const list = withRecipe(ShoppingList.empty, tomatoEggs, names.map((name) => ({ name, amount: '1个' })));
+    expect(list.lines.map((l) => l.name)).toEqual(names);
+    expect(decodeShoppingList(encodeShoppingList(list))).toEqual(list);
+    const tooLong = '料'.repeat(MAX_NAME_LENGTH + 1);
+    expect(overlongNames([{ name: tooLong, amount: '' }, { name: '葱', amount: '' }])).toEqual([tooLong]);
+    expect(withRecipe(list, tomatoSoup, [{ name: tooLong, amount: '1个' }])).toBe(list);
   });
 
   it('shares as plain text, one line per item, those to buy first', () => {

@@ -29,6 +29,7 @@ export const storeKeys = {
   shoppingList: 'shopping_list',
   pantryIngredients: 'pantry_ingredients',
   cookReadAloud: 'cook_read_aloud',
+  mealPlan: 'meal_plan',
 } as const;
 
 /** The answer to the privacy notice, with its policy version and time. */

@@ -7,6 +7,7 @@
 // browser suite, the bench) can read and seed stored values.
 import { Detail } from './detail';
 import { DecodeError, decodeEach, jsonTypeName, parseJson, requireArray, requireTexts } from './json_read';
+import { decodeMealPlan, encodeMealPlan } from './meal_plan_record';
 import { decodeShoppingList, encodeShoppingList } from './shopping_list_record';
 import { privacyConsentEntry, type SavedListKey, type StoreEntry, storeEntry as entry, storeKeys } from './store_keys';
 
@@ -91,6 +92,8 @@ export const storeSchema = {
   pantryIngredients: keptTexts(storeKeys.pantryIngredients),
   /** Whether cook mode reads its steps aloud: the JSON text true or false. */
   cookReadAloud: entry(storeKeys.cookReadAloud, decodeFlag, (on: boolean) => JSON.stringify(on)),
+  /** The week's menu: a JSON object of the planned recipes, each with its day, meal, servings and ingredients. */
+  mealPlan: entry(storeKeys.mealPlan, decodeMealPlan, encodeMealPlan),
 } as const;
 
 const savedLists: Record<SavedListKey, StoreEntry<SavedListKey, Detail[]>> = {
