@@ -1,6 +1,8 @@
 import { log, logError } from '@/platform/log';
 import { errorText } from '@/platform/platform_exception';
 
+import { loadIngredientTable } from './ingredients';
+import { type IngredientNames, plainNames } from './shopping_sections';
 import { readStored, readStoredText, removeStored, writeStored, writeStoredText } from './store';
 import { storeSchema } from './store_schema';
 import { ShoppingLineChanged, ShoppingList, ShoppingListFull } from './shopping_list_record';
@@ -89,4 +91,14 @@ export function undoShoppingChange(change: { before: string | undefined; after: 
 /** Removes the stored list, readable or not; only on the user's explicit word. Throws when the store fails. */
 export function discardShoppingList(): void {
   removeStored(entry);
+}
+
+/** The ingredient table the list merges and sorts by; without it (logged), names as written. */
+export async function shoppingNames(): Promise<IngredientNames> {
+  try {
+    return await loadIngredientTable();
+  } catch (e) {
+    logError('the ingredient table did not load; the shopping list takes names as written', e);
+    return plainNames;
+  }
 }

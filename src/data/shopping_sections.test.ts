@@ -1,3 +1,4 @@
+import { loadIngredientTable } from './ingredients';
 import { MealPlan, withPlanned } from './meal_plan_record';
 import { withPlanEntries } from './plan_shopping';
 import { type Aisle, type IngredientNames, shoppingSections } from './shopping_sections';
@@ -87,5 +88,25 @@ describe('the menu\'s shopping', () => {
     const twice = again(once);
     expect(twice.lines.map((l) => `${l.name} ${l.amount}`)).toEqual(once.lines.map((l) => `${l.name} ${l.amount}`));
     expect(twice.recipes).toHaveLength(once.recipes.length);
+  });
+});
+
+describe('with the packaged ingredient table', () => {
+  it.each<[string, string, boolean]>([
+    ['西红柿', '蔬菜水果', false],
+    ['葱花', '蔬菜水果', false],
+    ['鸡蛋', '肉禽蛋', false],
+    ['虾仁', '水产', false],
+    ['豆腐', '豆制品', false],
+    ['面粉', '米面粮油', false],
+    ['蚝油', '调味品', false],
+    ['不知名的料', '其他', false],
+    ...['盐', '糖', '食用油', '酱油', '生抽', '老抽', '醋', '料酒', '味精', '鸡精', '胡椒粉', '淀粉'].map((n): [string, string, boolean] => [n, expect.any(String) as unknown as string, true]),
+  ])('%s: aisle %s, kept at home %s', async (name, aisle, staple) => {
+    const table = await loadIngredientTable();
+    const list = withRecipe(ShoppingList.empty, new ShoppingRecipe('1', '菜', 2), [item(name)], table);
+    const s = shoppingSections(list, table);
+    expect(s.home.length === 1).toBe(staple);
+    if (!staple) expect(s.aisles.map((a) => a.aisle)).toEqual([aisle]);
   });
 });

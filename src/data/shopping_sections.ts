@@ -2,24 +2,18 @@
 // order a shop walk takes them, and the things a kitchen keeps (家里常备)
 // folded apart. Plain data only.
 
+import { type Aisle, AISLES, type IngredientTable } from './ingredients';
 import { type ShoppingLine, type ShoppingList } from './shopping_list_record';
 
-/** The sections, in market order. */
-export const AISLES = ['蔬菜水果', '肉禽蛋', '水产', '豆制品', '米面粮油', '调味品', '其他'] as const;
-export type Aisle = (typeof AISLES)[number];
+export { type Aisle, AISLES };
 
-/** What the list asks of the ingredient table; the packaged table has these look-ups. */
-export interface IngredientNames {
-  /** The name two spellings of one ingredient share. */
-  canonical(name: string): string;
-  aisleOf(name: string): Aisle;
-  isStaple(name: string): boolean;
-}
+/** What the list asks of the packaged ingredient table, so tests and its absence can stand in. */
+export type IngredientNames = Pick<IngredientTable, 'canonical' | 'aisleOf' | 'isStaple'>;
 
 /** Kept in a kitchen unless the user says otherwise. */
 const STAPLES = new Set(['盐', '糖', '白糖', '食用油', '油', '酱油', '生抽', '老抽', '醋', '料酒', '味精', '鸡精', '胡椒粉', '淀粉']);
 
-/** Without the ingredient table: names as written, each its own ingredient, in 其他. */
+/** Without the ingredient table (it did not load): names as written, each its own ingredient, in 其他. */
 export const plainNames: IngredientNames = {
   canonical: (name) => name.trim(),
   aisleOf: () => '其他',

@@ -43,6 +43,7 @@ export type MainStackParamList = {
   /** The recipe as `Detail.toJson()` gives it, and the servings its amounts are shown for (absent: as written). */
   CookModePage: { detail: JsonObject; servings?: number };
   ShoppingListPage: undefined;
+  PlanPage: undefined;
 };
 
 /** The outer root: the splash page, then the main screens; landing and text pages open over the splash page. */

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '../../components/back_control';
 import { CookModeEntry } from '../cook/cook_mode_entry';
+import { AddToPlan } from '../plan/add_to_plan';
 import { AddToShoppingList } from '../shopping/add_to_shopping_list';
 import { DetailScroll } from './detail_scroll';
 import { HeadingBar } from './heading_bar';
@@ -94,6 +95,7 @@ const Steps = memo(function Steps({ steps, width }: { steps: readonly StepList[]
  * tap on a bar control draws none of it again.
  */
 const RecipeColumn = memo(function RecipeColumn({ detail }: { detail: Detail }) {
+  const styles = useStyles();
   const window = useContentSize();
   const insets = useSafeAreaInsets();
   const { written, servings, setServings } = useServings(detail.ycNumber);
@@ -115,7 +117,10 @@ const RecipeColumn = memo(function RecipeColumn({ detail }: { detail: Detail }) 
       <IngredientList foods={foods} width={window.width} scaling={servings !== written} />
       {belowFold ? (
         <>
-          <AddToShoppingList detail={detail} written={written} servings={servings} />
+          <View style={styles.actions}>
+            <AddToShoppingList detail={detail} written={written} servings={servings} />
+            <AddToPlan detail={detail} written={written} servings={servings} />
+          </View>
           <HeadingBar text=" 烹饪做法">{steps.length > 0 ? <CookModeEntry detail={detail} servings={servings} /> : null}</HeadingBar>
           <Steps steps={steps} width={window.width} />
           {tips !== '' ? <HeadingBar text=" 小贴士" /> : null}
@@ -152,6 +157,7 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginVertical: 8 },
   step: { paddingHorizontal: 12, paddingVertical: 8 },
   stepText: { fontSize: 15, lineHeight: 22, color: c.textPrimary, textAlign: 'left', marginBottom: 8 },
 }), { early: true });

@@ -27,7 +27,7 @@ import {
 } from '../../data/saved_recipes';
 import { Constants, savedListEntry } from '../../data/store_schema';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
-import { useUndoToast } from './undo_toast';
+import { useUndoToast } from '../../components/action_toast';
 
 /** The stored list under `key`, oldest first; rejects when the stored text does not decode. */
 export function getDetailsFromLocalStorage(key: SavedListKey): Promise<Detail[]> {

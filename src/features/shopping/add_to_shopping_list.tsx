@@ -1,14 +1,20 @@
+import { useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useToast } from 'react-native-toast-notifications';
 
-import { Button } from '@/components/button';
+import { log } from '@/platform/log';
 
+import { useActionToast } from '../../components/action_toast';
+import { Button } from '../../components/button';
 import { type Detail } from '../../data/detail';
 import { scaleFoods, shoppingItems } from '../../data/servings';
-import { changeShoppingList } from '../../data/shopping_list';
-import { ShoppingRecipe, withRecipe } from '../../data/shopping_list_record';
-import { makeStyles } from '../../theme/use_app_colors';
+import { changeShoppingList, shoppingNames } from '../../data/shopping_list';
+import { overlongNames, ShoppingRecipe, withRecipe } from '../../data/shopping_list_record';
+import { type MainStackParamList } from '../../shell/navigation_types';
 
 export const ADD_LABEL = '加入买菜清单';
+/** The toast's way to the list. */
+export const SEE_LIST = '查看';
 
 /** What the toast says after a tap, by what became of the change. */
 export const ADD_MESSAGES = {
@@ -26,29 +32,28 @@ export const ADD_MESSAGES = {
  * replaces its earlier amounts.
  */
 export function AddToShoppingList({ detail, written, servings }: { detail: Detail; written: number | null; servings: number | null }) {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const toast = useToast();
-  const styles = useStyles();
+  const showAction = useActionToast();
   const foods = detail.foodList ?? [];
   const id = detail.id;
   if (id === null || foods.length === 0) return null;
 
-  const add = () => {
+  const add = async () => {
     const recipe = new ShoppingRecipe(id, detail.title ?? '', servings);
     const items = shoppingItems(scaleFoods(foods, written, servings ?? 1));
+    const names = await shoppingNames();
+    const left = overlongNames(items);
+    if (left.length > 0) log(`${left.length} ingredient names too long for the shopping list, left off`);
     let again = false;
     const change = changeShoppingList((list) => {
       again = list.recipe(id) !== undefined;
-      return withRecipe(list, recipe, items);
+      return withRecipe(list, recipe, items, names);
     });
-    const message = change.result === 'saved' ? (again ? ADD_MESSAGES.updated : ADD_MESSAGES.saved) : ADD_MESSAGES[change.result];
-    toast.show(message, { placement: 'top' });
+    if (change.result === 'saved') {
+      showAction(again ? ADD_MESSAGES.updated : ADD_MESSAGES.saved, SEE_LIST, () => navigation.push('ShoppingListPage'), { placement: 'top' });
+    } else toast.show(ADD_MESSAGES[change.result], { placement: 'top' });
   };
 
-  return (
-    <Button mode="outlined" icon="add-shopping-cart" style={styles.button} label={ADD_LABEL} onPress={add} />
-  );
+  return <Button mode="outlined" icon="add-shopping-cart" label={ADD_LABEL} onPress={() => void add()} />;
 }
-
-const useStyles = makeStyles(() => ({
-  button: { alignSelf: 'center', marginVertical: 8 },
-}));

@@ -1,0 +1,67 @@
+import { useCallback, useRef } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useToast } from 'react-native-toast-notifications';
+
+import { makeStyles } from '../theme/use_app_colors';
+
+export const UNDO_TEXT = '撤销';
+/** Long enough to read the line and reach its button. */
+export const UNDO_TOAST_MS = 8000;
+export const ACTION_TOAST_MS = UNDO_TOAST_MS;
+
+function ActionToast({ text, action, onAction }: { text: string; action: string; onAction: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.row} role="status" aria-live="polite" testID="action-toast">
+      <Text style={styles.text}>{text}</Text>
+      <Pressable style={styles.action} onPress={onAction} accessibilityRole="button" accessibilityLabel={action} hitSlop={8}>
+        <Text style={styles.actionText}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type Show = (text: string, action: string, onAction: () => void, options?: { placement?: 'top' | 'bottom' }) => void;
+
+/**
+ * Shows a toast saying what was done, with one button ("撤销", "查看") for a few
+ * seconds. One at a time per caller: a new one replaces the last, so an undo
+ * never reaches past a later change.
+ */
+export function useActionToast(): Show {
+  const toast = useToast();
+  const shown = useRef<string | null>(null);
+  return useCallback(
+    (text, action, onAction, options) => {
+      if (shown.current !== null) toast.hide(shown.current);
+      let id = '';
+      const press = () => {
+        toast.hide(id);
+        if (shown.current === id) shown.current = null;
+        onAction();
+      };
+      // A tap beside the button closes the toast. Without a handler the library marks the
+      // whole toast disabled, and the button with it, for screen readers.
+      id = toast.show(<ActionToast text={text} action={action} onAction={press} />, {
+        duration: ACTION_TOAST_MS,
+        placement: options?.placement ?? 'bottom',
+        onPress: (shownId) => toast.hide(shownId),
+      });
+      shown.current = id;
+    },
+    [toast],
+  );
+}
+
+/** "撤销" for a few seconds after a change. */
+export function useUndoToast(): (text: string, undo: () => void) => void {
+  const show = useActionToast();
+  return useCallback((text, undo) => show(text, UNDO_TEXT, undo), [show]);
+}
+
+const useStyles = makeStyles((c) => ({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 16 },
+  text: { flexShrink: 1, fontSize: 15, color: c.onInverseSurface },
+  action: { paddingHorizontal: 8, paddingVertical: 4 },
+  actionText: { fontSize: 15, fontWeight: 'bold', color: c.onInverseSurface, textDecorationLine: 'underline' },
+}));
