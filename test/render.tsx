@@ -33,6 +33,7 @@ const probeRoutes = [
   'WebViewPage',
   'CookModePage',
   'ShoppingListPage',
+  'PlanPage',
 ] as const satisfies readonly PageName[];
 
 export type AppRender = RenderResult & {

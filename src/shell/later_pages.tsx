@@ -10,6 +10,7 @@ export {
   FeedbackScreen,
   LandingScreen,
   MineScreen,
+  PlanScreen,
   readSavedListsWhenIdle,
   RecipeDetailScreen,
   SavedRecipesScreen,

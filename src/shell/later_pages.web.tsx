@@ -88,6 +88,7 @@ export const SavedRecipesScreen = later((p) => p.SavedRecipesScreen);
 export const SearchResultsScreen = later((p) => p.SearchResultsScreen);
 export const SearchScreen = later((p) => p.SearchScreen);
 export const ShoppingListScreen = later((p) => p.ShoppingListScreen);
+export const PlanScreen = later((p) => p.PlanScreen);
 // Drawn only where a navigator shows its own header, which no page of the app does.
 export const Header = later((p) => p.Header);
 export const HeaderBackButton = later((p) => p.HeaderBackButton);
@@ -129,6 +130,7 @@ export function preloadLaterPages(): void {
   SearchResultsScreen,
   SearchScreen,
   ShoppingListScreen,
+  PlanScreen,
   preloadLaterPages,
   readSavedListsWhenIdle,
 }) satisfies LaterPagesApi;

@@ -13,6 +13,7 @@ export { SavedRecipesScreen } from '../features/saved/saved_recipes_screen';
 export { SearchResultsScreen } from '../features/search/search_results_screen';
 export { SearchScreen } from '../features/search/search_screen';
 export { ShoppingListScreen } from '../features/shopping/shopping_list_screen';
+export { PlanScreen } from '../features/plan/plan_screen';
 // The toasts' container: the home tab shows none (see load_toast_container.web.ts).
 export { default as ToastContainer } from 'react-native-toast-notifications/lib/module/toast-container';
 // The navigators' header parts: no page of the app shows one (see native_stack_view.web.tsx).

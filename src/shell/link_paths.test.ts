@@ -31,6 +31,7 @@ describe('parseLinkPath', () => {
     ['/saved/history', { kind: 'saved', list: 'history' }],
     ['/feedback', { kind: 'feedback' }],
     ['/shopping', { kind: 'shopping' }],
+    ['/plan', { kind: 'plan' }],
   ])('reads %j as its page', (path, target) => {
     expect(parseLinkPath(path)).toEqual({ target, problem: null });
   });
@@ -97,7 +98,7 @@ describe('parseLinkPath', () => {
       fc.tuple(id, fc.option(id, { nil: null })).map(([t, s]) => tag(t, s)),
       fc.option(keyword, { nil: null }).map(search),
       id.map((i): LinkTarget => ({ kind: 'cook', id: i })),
-      fc.constantFrom<LinkTarget>({ kind: 'saved', list: 'favorites' }, { kind: 'saved', list: 'history' }, { kind: 'feedback' }, { kind: 'shopping' }, { kind: 'landing' }),
+      fc.constantFrom<LinkTarget>({ kind: 'saved', list: 'favorites' }, { kind: 'saved', list: 'history' }, { kind: 'feedback' }, { kind: 'shopping' }, { kind: 'plan' }, { kind: 'landing' }),
       fc.constantFrom(...TEXT_NAMES).map((name): LinkTarget => ({ kind: 'text', name })),
     );
     fc.assert(

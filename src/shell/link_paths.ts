@@ -20,6 +20,8 @@ export type LinkTarget =
   | { kind: 'saved'; list: SavedList }
   | { kind: 'feedback' }
   | { kind: 'shopping' }
+  /** 一周菜单. */
+  | { kind: 'plan' }
   | { kind: 'text'; name: TextName }
   /** Cook mode of a recipe: reopened as the recipe, which cook mode is entered from. */
   | { kind: 'cook'; id: string }
@@ -131,6 +133,9 @@ export function parseLinkPath(path: string): ParsedLink {
     case 'shopping':
       if (rest.length === 0) return ok({ kind: 'shopping' });
       break;
+    case 'plan':
+      if (rest.length === 0) return ok({ kind: 'plan' });
+      break;
     case 'text':
       if (rest.length === 1 && isTextName(rest[0])) return ok({ kind: 'text', name: rest[0] });
       break;
@@ -162,6 +167,8 @@ export function linkPath(target: LinkTarget): string {
       return '/feedback';
     case 'shopping':
       return '/shopping';
+    case 'plan':
+      return '/plan';
     case 'text':
       return `/text/${target.name}`;
     case 'cook':

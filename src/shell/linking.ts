@@ -69,6 +69,8 @@ export function mainRoute(target: LinkTarget): MainRoute | null {
       return { name: 'FeedBack', params: undefined };
     case 'shopping':
       return { name: 'ShoppingListPage', params: undefined };
+    case 'plan':
+      return { name: 'PlanPage', params: undefined };
     case 'text':
       return { name: 'PolicyPage', params: { ...TEXT_PAGES[target.name] } };
   }
@@ -105,6 +107,8 @@ function targetOfMainRoute(route: AnyRoute): LinkTarget | null {
       return { kind: 'feedback' };
     case 'ShoppingListPage':
       return { kind: 'shopping' };
+    case 'PlanPage':
+      return { kind: 'plan' };
     case 'PolicyPage': {
       const path = (params as MainStackParamList['PolicyPage']).path;
       const name = (Object.keys(TEXT_PAGES) as TextName[]).find((n) => TEXT_PAGES[n].path === path);

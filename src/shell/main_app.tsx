@@ -19,6 +19,7 @@ import {
   SearchResultsScreen,
   SearchScreen,
   ShoppingListScreen,
+  PlanScreen,
   TagListRoute,
   preloadLaterPages,
   readSavedListsWhenIdle,
@@ -53,6 +54,7 @@ export function MainApp() {
         <Stack.Screen name="WebViewPage" component={LandingScreen} />
         <Stack.Screen name="CookModePage" component={CookModeScreen} />
         <Stack.Screen name="ShoppingListPage" component={ShoppingListScreen} />
+        <Stack.Screen name="PlanPage" component={PlanScreen} />
       </Stack.Navigator>
     </ReadableFrame>
   );

@@ -53,6 +53,7 @@ describe('mine tab', () => {
     ['用户协议', 'PolicyPage', { title: '用户协议', path: 'assets/tmp/user-agreement.txt' }],
     ['意见反馈', 'FeedBack', undefined],
     ['买菜清单', 'ShoppingListPage', undefined],
+    ['一周菜单', 'PlanPage', undefined],
     ['检查升级', 'PolicyPage', { title: '检查升级', path: 'assets/tmp/upgrade.txt' }],
     ['关于我们', 'PolicyPage', { title: '关于我们', path: 'assets/tmp/about-us.txt' }],
   ])('"%s" opens %s', async (label, name, params) => {

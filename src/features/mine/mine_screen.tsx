@@ -99,6 +99,8 @@ export function MineScreen() {
         <CardButton label={SAVED_LISTS.history.title} icon="history" open={openList(SAVED_LISTS.history)} />
         <View style={styles.cardDivider} />
         <CardButton label="买菜清单" icon="shopping-basket" open={() => navigation.push('ShoppingListPage')} />
+        <View style={styles.cardDivider} />
+        <CardButton label="一周菜单" icon="restaurant" open={() => navigation.push('PlanPage')} />
       </View>
       <View style={styles.list} testID="mine-entries">
         {entries.map((entry, i) => (

@@ -56,7 +56,7 @@ export function AddToPlan({ detail, written, servings }: { detail: Detail; writt
 
   return (
     <>
-      <Button mode="outlined" icon="calendar-view-day" label={ADD_TO_PLAN_LABEL} onPress={open} />
+      <Button mode="outlined" icon="restaurant" label={ADD_TO_PLAN_LABEL} onPress={open} />
       <PlanSlotDialog
         start={asking?.start ?? null}
         today={asking?.today ?? planToday()}

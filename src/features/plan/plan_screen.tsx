@@ -31,6 +31,7 @@ export const PLAN_CHANGE_FAILED = {
 } as const;
 
 export const LIST_MESSAGES = {
+  changed: '买菜清单刚刚变了，请再试一次',
   unreadable: '买菜清单读不出来，没有加入',
   full: '买菜清单已满，没有加入',
   failed: '没能存下买菜清单，请再试一次',
