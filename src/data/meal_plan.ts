@@ -8,6 +8,8 @@ import { readStored, readStoredText, removeStored, writeStored, writeStoredText 
 import { storeSchema } from './store_schema';
 
 const entry = storeSchema.mealPlan;
+/** What a view of the menu subscribes to. */
+export const mealPlanEntries = [entry] as const;
 
 export type MealPlanRead = { ok: true; plan: MealPlan } | { ok: false; error: string };
 

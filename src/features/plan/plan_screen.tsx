@@ -5,12 +5,13 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
 import { logError } from '@/platform/log';
+import { useStoreChanges } from '@/hooks/use_store_changes';
 
 import { useActionToast, useUndoToast } from '../../components/action_toast';
 import { Button } from '../../components/button';
 import { ConfirmDialog } from '../../components/confirm_dialog';
 import { PageAppBar } from '../../components/page_app_bar';
-import { changeMealPlan, discardMealPlan, type MealPlanChange, planToday, readMealPlan, type MealPlanRead, undoMealPlanChange } from '../../data/meal_plan';
+import { changeMealPlan, discardMealPlan, type MealPlanChange, mealPlanEntries, planToday, readMealPlan, type MealPlanRead, undoMealPlanChange } from '../../data/meal_plan';
 import { type MealPlan, MEALS, type PlanEntry, shownDays, withMoved, withoutEntry, withServings } from '../../data/meal_plan_record';
 import { dayHeading } from '../../data/plan_days';
 import { withPlanEntries } from '../../data/plan_shopping';
@@ -67,6 +68,8 @@ export function PlanScreen() {
       opened.current = true;
     }, []),
   );
+  // Another tab's change (or this app's elsewhere) shows at once.
+  useStoreChanges(mealPlanEntries, () => setRead(readMealPlan()));
 
   const apply = useCallback(
     (change: (p: MealPlan) => MealPlan): MealPlanChange => {

@@ -12,10 +12,13 @@ type Props = {
   onToggle(): void;
   onEdit(): void;
   onRemove(): void;
+  /** Whether the line stands under 家里常备; the home button moves it in or out. */
+  atHome: boolean;
+  onHome(): void;
 };
 
 /** One thing to buy: a tap ticks it off (bought lines are struck through in fainter type); edit and remove at the end. */
-export function ShoppingLineRow({ line, sources, onToggle, onEdit, onRemove }: Props) {
+export function ShoppingLineRow({ line, sources, onToggle, onEdit, onRemove, atHome, onHome }: Props) {
   const styles = useStyles();
   const c = useAppColors();
   const amount = line.amount;
@@ -37,6 +40,14 @@ export function ShoppingLineRow({ line, sources, onToggle, onEdit, onRemove }: P
           </View>
           {sources.length > 0 ? <Text style={styles.sources}>{`来自：${sources.join('、')}`}</Text> : null}
         </View>
+      </Pressable>
+      <Pressable
+        style={styles.action}
+        onPress={onHome}
+        accessibilityRole="button"
+        accessibilityLabel={atHome ? `移出家里常备 ${line.name}` : `移到家里常备 ${line.name}`}
+      >
+        <Icon name="home" size={20} color={atHome ? c.primary : c.textSecondary} aria-hidden />
       </Pressable>
       <Pressable style={styles.action} onPress={onEdit} accessibilityRole="button" accessibilityLabel={`修改 ${line.name}`}>
         <Icon name="edit" size={20} color={c.textSecondary} aria-hidden />
