@@ -300,3 +300,26 @@ export const DIALOG_SCREENS: readonly Screen[] = [
     },
   ],
 ];
+
+/**
+ * The shopping list as drawn, 家里常备 unfolded first: each section's heading
+ * with its lines (name and amount, " ✓" when ticked), in document order.
+ */
+export async function shoppingSectionsShown(page: Page): Promise<{ heading: string; lines: string[] }[]> {
+  await page.locator('[data-testid="shopping-line"]').first().waitFor(WAIT);
+  const home = page.locator('[data-testid="shopping-home"]');
+  if ((await home.count()) > 0 && (await home.getAttribute('aria-expanded')) !== 'true') {
+    await home.click();
+    await page.locator('[data-testid="shopping-home"][aria-expanded="true"]').waitFor(WAIT);
+  }
+  return page.evaluate(() => {
+    const out: { heading: string; lines: string[] }[] = [];
+    const list = document.querySelector('[data-testid="shopping-list"]');
+    for (const el of Array.from(list?.querySelectorAll('[role="heading"], [data-testid="shopping-home"], [data-testid="shopping-line"] [role="checkbox"]') ?? [])) {
+      if (el.getAttribute('role') === 'checkbox') {
+        out.at(-1)?.lines.push(`${el.getAttribute('aria-label') ?? ''}${el.getAttribute('aria-checked') === 'true' ? ' ✓' : ''}`);
+      } else out.push({ heading: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(), lines: [] });
+    }
+    return out;
+  });
+}

@@ -3,8 +3,9 @@ import { describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { RECIPES, type Recipe } from '../servers/recipe/catalogue';
+import { scaleAmount } from '../src/data/amount';
 import { openPhone, shoot, harnessForFile, storageKey } from './harness';
-import { at, axeViolations, openHome, openShoppingList as openStoredList, selectTab } from './screens';
+import { at, axeViolations, openHome, openShoppingList as openStoredList, selectTab, shoppingSectionsShown } from './screens';
 
 const WAIT = { timeout: 15000 };
 
@@ -56,13 +57,9 @@ async function openShoppingList(page: Page): Promise<void> {
   await page.waitForURL(at.shopping, WAIT);
 }
 
-/** The list's lines as shown: name and amount, and whether ticked. */
+/** The list's lines as shown (家里常备 unfolded): name and amount, and whether ticked. */
 async function lines(page: Page): Promise<string[]> {
-  const boxes = page.locator('[data-testid="shopping-line"] [role="checkbox"]');
-  await boxes.first().waitFor(WAIT);
-  const out: string[] = [];
-  for (const box of await boxes.all()) out.push(`${(await box.getAttribute('aria-label')) ?? ''}${(await box.getAttribute('aria-checked')) === 'true' ? ' ✓' : ''}`);
-  return out;
+  return (await shoppingSectionsShown(page)).flatMap((s) => s.lines);
 }
 
 /** A stand-in Web Share API that keeps what it was handed. Plain text, so no compiled helpers enter the page. */
@@ -94,7 +91,8 @@ describe('shopping list', () => {
     await shoot(page, 'shopping-01-recipe-groups-amounts');
     await page.getByRole('button', { name: '增加用餐人数' }).click();
     await page.getByText(`${na + 1}人份`, { exact: true }).waitFor(WAIT);
-    const aGrams = Math.round((grams(aFood.amount) * (na + 1)) / na);
+    // As the app scales it (grams above 50 round to 5).
+    const aGrams = grams(scaleAmount(aFood.amount, (na + 1) / na).text);
     await page.getByText(`${aGrams}克`, { exact: true }).first().waitFor(WAIT);
     await shoot(page, 'shopping-02-stepper-other-servings');
     await page.getByRole('button', { name: '加入买菜清单' }).click();
@@ -125,11 +123,12 @@ describe('shopping list', () => {
     await page.getByText('已加入买菜清单', { exact: true }).first().waitFor({ state: 'detached', timeout: 10000 });
     assert.deepEqual(await axeViolations(page), []);
 
-    // Ticked: dimmed at the end.
+    // Ticked: dimmed at the end of its section.
     await page.getByRole('checkbox', { name: merged }).click();
     await page.waitForFunction((name) => document.querySelector(`[role="checkbox"][aria-label="${name}"]`)?.getAttribute('aria-checked') === 'true', merged);
+    const section = (await shoppingSectionsShown(page)).find((s) => s.lines.includes(`${merged} ✓`));
+    assert.equal(section?.lines.at(-1), `${merged} ✓`, JSON.stringify(section));
     const ticked = await lines(page);
-    assert.equal(ticked.at(-1), `${merged} ✓`);
     await shoot(page, 'shopping-05-ticked');
     assert.deepEqual(await axeViolations(page), []);
 

@@ -13,13 +13,12 @@
 
 import { readAssetText } from '@/platform/assets';
 
+import { type Aisle, AISLES } from './aisles';
 import { DecodeError, decodeEach, jsonTypeName, type JsonMap, type JsonObject, parseJson, requireArray, requireTexts } from './json_read';
 
 export const INGREDIENTS_PATH = 'assets/json/ingredients.json';
 
-/** The shopping list's sections, in the order a shop walk takes them. */
-export const AISLES = ['蔬菜水果', '肉禽蛋', '水产', '豆制品', '米面粮油', '调味品', '其他'] as const;
-export type Aisle = (typeof AISLES)[number];
+export { type Aisle, AISLES };
 
 const isAisle = (value: unknown): value is Aisle => (AISLES as readonly unknown[]).includes(value);
 

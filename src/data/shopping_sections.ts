@@ -2,7 +2,8 @@
 // order a shop walk takes them, and the things a kitchen keeps (家里常备)
 // folded apart. Plain data only.
 
-import { type Aisle, AISLES, type IngredientTable } from './ingredients';
+import { type Aisle, AISLES } from './aisles';
+import { type IngredientTable } from './ingredients';
 import { type ShoppingLine, type ShoppingList } from './shopping_list_record';
 
 export { type Aisle, AISLES };
