@@ -9,10 +9,10 @@ export const UNDO_TEXT = '撤销';
 export const UNDO_TOAST_MS = 8000;
 export const ACTION_TOAST_MS = UNDO_TOAST_MS;
 
-function ActionToast({ text, action, onAction }: { text: string; action: string; onAction: () => void }) {
+function ActionToast({ text, action, onAction, testID }: { text: string; action: string; onAction: () => void; testID: string }) {
   const styles = useStyles();
   return (
-    <View style={styles.row} role="status" aria-live="polite" testID="action-toast">
+    <View style={styles.row} role="status" aria-live="polite" testID={testID}>
       <Text style={styles.text}>{text}</Text>
       <Pressable style={styles.action} onPress={onAction} accessibilityRole="button" accessibilityLabel={action} hitSlop={8}>
         <Text style={styles.actionText}>{action}</Text>
@@ -21,7 +21,7 @@ function ActionToast({ text, action, onAction }: { text: string; action: string;
   );
 }
 
-type Show = (text: string, action: string, onAction: () => void, options?: { placement?: 'top' | 'bottom' }) => void;
+type Show = (text: string, action: string, onAction: () => void, options?: { placement?: 'top' | 'bottom'; testID?: string }) => void;
 
 /**
  * Shows a toast saying what was done, with one button ("撤销", "查看") for a few
@@ -42,7 +42,7 @@ export function useActionToast(): Show {
       };
       // A tap beside the button closes the toast. Without a handler the library marks the
       // whole toast disabled, and the button with it, for screen readers.
-      id = toast.show(<ActionToast text={text} action={action} onAction={press} />, {
+      id = toast.show(<ActionToast text={text} action={action} onAction={press} testID={options?.testID ?? 'action-toast'} />, {
         duration: ACTION_TOAST_MS,
         placement: options?.placement ?? 'bottom',
         onPress: (shownId) => toast.hide(shownId),
@@ -56,7 +56,7 @@ export function useActionToast(): Show {
 /** "撤销" for a few seconds after a change. */
 export function useUndoToast(): (text: string, undo: () => void) => void {
   const show = useActionToast();
-  return useCallback((text, undo) => show(text, UNDO_TEXT, undo), [show]);
+  return useCallback((text, undo) => show(text, UNDO_TEXT, undo, { testID: 'undo-toast' }), [show]);
 }
 
 const useStyles = makeStyles((c) => ({
