@@ -124,9 +124,11 @@ describe('splash ad', () => {
 
 describe('home ads', () => {
   it('show the banner with its label and the info-flow ad with its title, asking once despite rebuilds', async () => {
-    const { page, asked } = await openHome();
+    const { page, asked, consoleLines } = await openHome();
     const banner = adButton(page, BANNER);
     await banner.waitFor(WAIT);
+    // The browser sends its own user agent: the app does not try to set the forbidden header.
+    assert.deepEqual(consoleLines.filter((l) => /unsafe header/i.test(l)), []);
     const box = await banner.boundingBox();
     assert.ok(box);
     assert.deepEqual([box.width, box.height], [360, 112.5]);

@@ -219,6 +219,31 @@ describe('privacy notice', () => {
     await page.context().close();
   });
 
+  it('withdrawn in one tab, another tab drops its ads at once', async () => {
+    const a = await phone({ consent: 'agreed' });
+    await a.page.goto(APP_URL);
+    await waitForRequests([SPREAD]);
+    await skip(a.page).click();
+    await homeTab(a.page).waitFor();
+    const picture = a.page.locator('[data-testid="ad-banner"] [data-testid="ad-picture"]');
+    await picture.waitFor();
+
+    // The same browser, a second tab: the user withdraws there.
+    const b = await a.page.context().newPage();
+    await b.goto(APP_URL);
+    await skip(b).click();
+    await b.getByRole('tab', { name: '我的' }).click();
+    await b.getByRole('button', { name: '隐私政策' }).click();
+    await b.getByRole('button', { name: '撤回同意' }).click();
+    await b.getByRole('button', { name: '同意并开启广告' }).waitFor();
+
+    await picture.waitFor({ state: 'detached' });
+    await a.page.waitForFunction(() => document.querySelector('[data-testid="ad-banner"]')?.getBoundingClientRect().height === 0);
+    assert.equal(await a.page.locator('[data-testid="ad-info"] [data-testid="ad-picture"]').count(), 0);
+    assert.equal(await storedChoice(a.page), 'declined');
+    await a.page.context().close();
+  });
+
   it('withdrawing while the profiles are gathered, with a slow IP lookup, lets nothing more leave', async () => {
     await adControl('/__control/fault?mode=cityjson-slow&times=5');
     const { page } = await openPhone(h.browser, { consent: 'agreed' });

@@ -118,6 +118,29 @@ describe('saving a choice', () => {
     expect(heard).toEqual(['declined', 'agreed']);
   });
 
+  it("hears a choice another tab stored, which also replaces one this run held unsaved", async () => {
+    const mine = memoryStore({ [privacyConsentKey]: stored('agreed') });
+    setPreferenceStore(mine);
+    const heard: (ConsentChoice | null)[] = [];
+    const unsubscribe = subscribePrivacyConsent((c) => heard.push(c));
+    mine.changeFromOutside(privacyConsentKey, stored('declined'));
+    expect(heard).toEqual(['declined']);
+    expect(await adsConsented()).toBe(false);
+
+    // This tab's write is refused: its choice holds, until another tab stores one.
+    const write = mine.setString;
+    mine.setString = () => {
+      throw new Error('quota exceeded');
+    };
+    await savePrivacyConsent('agreed');
+    expect(await adsConsented()).toBe(true);
+    unsubscribe();
+    mine.changeFromOutside(privacyConsentKey, stored('declined'));
+    expect(await adsConsented()).toBe(false);
+    mine.setString = write;
+    expect(heard).toEqual(['declined', 'agreed']);
+  });
+
   it('keeps a choice the store refused for the rest of the run, logged', async () => {
     const refusing: PreferenceStore = {
       getString: () => undefined,

@@ -3,7 +3,7 @@ import { getClock } from '@/platform/clock';
 import { logError } from '@/platform/log';
 
 import { type ConsentChoice, PRIVACY_POLICY_VERSION, PrivacyConsent } from './privacy_consent_record';
-import { readStoredText, storeInUse, writeStored } from './store';
+import { readStoredText, storeInUse, subscribeStored, writeStored } from './store';
 import { privacyConsentEntry, privacyConsentKey } from './store_keys';
 
 export * from './privacy_consent_record';
@@ -59,30 +59,62 @@ export async function adsConsented(): Promise<boolean> {
 }
 
 /**
- * Stores the choice for the current policy and tells every subscriber at once.
- * Resolves to whether it was stored: a store that refuses the write is logged,
- * and the choice then holds for this run only, so the caller must say so.
+ * Stores the choice for the current policy; every subscriber, here and in the
+ * app's other tabs, hears it from the store. Resolves to whether it was stored:
+ * a store that refuses the write is logged, and the choice then holds for this
+ * run only (until a choice is stored, here or elsewhere), so the caller must say so.
  */
 export async function savePrivacyConsent(choice: ConsentChoice): Promise<boolean> {
   const store = storeInUse();
   const record = new PrivacyConsent(choice, PRIVACY_POLICY_VERSION, getClock().now());
-  let stored = true;
   try {
     writeStored(entry, record);
     unsaved.delete(store);
+    return true;
   } catch (e) {
     logError(`${privacyConsentKey}: could not store the choice, it holds until the app is closed`, e);
     unsaved.set(store, choice);
-    stored = false;
+    forgetUnsavedOnNextStored(store);
+    for (const listener of [...listeners]) listener(choice);
+    return false;
   }
-  for (const listener of [...listeners]) listener(choice);
-  return stored;
 }
 
-/** Calls `listener` with every choice saved from now on; returns the unsubscribe. */
+const watched = new WeakSet<object>();
+
+/** A choice stored later, in this tab or another, replaces the one held unsaved. */
+function forgetUnsavedOnNextStored(store: object): void {
+  if (watched.has(store)) return;
+  watched.add(store);
+  subscribeStored([entry], () => {
+    if (storeInUse() === store) unsaved.delete(store);
+  });
+}
+
+/** The choice in force, for a subscriber; null, logged, when the store cannot be read. */
+function choiceNow(): ConsentChoice | null {
+  try {
+    return currentConsentChoice();
+  } catch (e) {
+    logError(`${privacyConsentKey}: could not read the choice`, e);
+    return null;
+  }
+}
+
+/**
+ * Calls `listener` with the choice in force after every change: a choice saved
+ * here (stored or held unsaved) or stored by another tab. Returns the unsubscribe.
+ */
 export function subscribePrivacyConsent(listener: Listener): () => void {
-  listeners.add(listener);
+  const own = (choice: ConsentChoice | null) => listener(choice);
+  listeners.add(own);
+  const stop = subscribeStored([entry], () => {
+    // A choice stored anywhere is newer than one this run holds unsaved.
+    unsaved.delete(storeInUse());
+    own(choiceNow());
+  });
   return () => {
-    listeners.delete(listener);
+    listeners.delete(own);
+    stop();
   };
 }

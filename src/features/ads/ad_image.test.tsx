@@ -17,6 +17,7 @@ import { AdInfo } from './ad_info';
 import { AdPlaceType, AdResult } from '../../data/ad_result';
 import { AdService } from './ad_service';
 import { darkColors, lightColors } from '../../theme/palette';
+import { storeConsent } from '../../../test/consent';
 
 const PICTURE = 'http://127.0.0.1:8536/img/banner.png';
 const TITLE = '春季厨房用品特卖';
@@ -35,6 +36,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  // A click is reported only with the user's agreement.
+  storeConsent('agreed');
   reportedMount.gone = false;
   requested = [];
   setSecureBytes((n) => new Uint8Array(n).fill(3));

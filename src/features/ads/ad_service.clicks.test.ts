@@ -12,6 +12,7 @@ import { profileKeys } from '../../../servers/ad/profile_check';
 
 import { AdResultData } from '../../data/ad_result';
 import { AdService, clickAd } from './ad_service';
+import { storeConsent } from '../../../test/consent';
 
 let server: { url: string; close(): Promise<void> };
 let logs: string[];
@@ -26,6 +27,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  // A click is reported only with the user's agreement.
+  storeConsent('agreed');
   events = [];
   launched = [];
   setSecureBytes((n) => Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11) & 255));
@@ -173,6 +176,32 @@ describe('click branch', () => {
     await new AdService().clicks(navigator(), ad);
     expect((await hits(2)).map((h) => h.kind).sort()).toEqual(['click', 'show']);
     expect(logs.filter((l) => l.includes('javascript:') || l.includes('intent:'))).toHaveLength(3);
+  });
+});
+
+describe('a click without consent', () => {
+  it.each([
+    ['the banner, consent withdrawn in another tab', BANNER],
+    ['the info-flow ad with its deep link', INFO],
+  ])('%s: no tracker, no link, no landing page', async (_, slot) => {
+    const ad = await sampleAd(slot);
+    const nav = navigator();
+    storeConsent('declined');
+    await new AdService().clicks(nav, ad);
+    expect(trail()).toEqual([]);
+    expect(launched).toEqual([]);
+    expect(logs).toEqual([`click: no privacy consent, "${ad.title!}" not reported`]);
+  });
+
+  it('withdrawn while the deep link opens: no display tracker after it', async () => {
+    const ad = await sampleAd(INFO);
+    setUrlLauncher(async (url) => {
+      events.push(`launch ${url}`);
+      storeConsent('declined');
+    });
+    await new AdService().clicks(navigator(), ad);
+    await hits(1);
+    expect(trail()).toEqual(['get deeplink', 'launch', 'push']);
   });
 });
 

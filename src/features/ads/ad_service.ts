@@ -21,6 +21,7 @@ import { AdConfig } from '../../config/ad_config';
 import { AdDecodeError, AdPlaceType, AdResult, type AdResultData } from '../../data/ad_result';
 import { isJsonMap, jsonTypeName } from '../../data/json_read';
 import { DeviceInfo } from './device_info';
+import { adRequestHeaders } from './ad_request_headers';
 import { type MacroValues, fillMacros } from './click_macros';
 import { deepLinkRefusal } from './deep_link';
 import { isWebAddress } from './web_address';
@@ -176,6 +177,11 @@ export class AdService {
    * the landing page and display trackers are then left out.
    */
   async clicks(navigation: LandingNavigator, ad: AdResultData): Promise<void> {
+    // A picture still on screen after consent was withdrawn (another tab, a moment ago) reports nothing.
+    if (!(await adsConsented())) {
+      log(`click: no privacy consent, "${ad.title ?? ''}" not reported`);
+      return;
+    }
     // Fixed once per click: every tracker and every occurrence gets the same values.
     const values: MacroValues = [
       String(Math.round(getClock().now() * 1000)),
@@ -213,6 +219,8 @@ export class AdService {
     }
     const landing: WebViewParams = { url: ad.value ?? '', title: ad.title ?? '' };
     navigation.dispatch({ type: 'PUSH', payload: { name: 'WebViewPage', params: landing } });
+    // The deep link may have taken a while: asked again before the display trackers.
+    if (!(await adsConsented())) return;
     for (const address of ad.showUrls ?? []) void this.requestGet(address);
   }
 
@@ -256,8 +264,7 @@ export class AdService {
   }
 
   private async postForAd(url: string, profile: DeviceInfo, placeType: number): Promise<AdResult> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
-    if (this.webViewUserAgent !== null) headers['User-Agent'] = this.webViewUserAgent;
+    const headers = adRequestHeaders(this.webViewUserAgent);
     const response = await httpRequest({
       method: 'POST',
       url,
