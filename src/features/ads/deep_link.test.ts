@@ -4,6 +4,7 @@ import { quietConsoleEachTest } from '../../../test/console';
 import { AdResultData } from '../../data/ad_result';
 import { AdService } from './ad_service';
 import { deepLinkRefusal } from './deep_link';
+import { storeConsent } from '../../../test/consent';
 
 describe('deepLinkRefusal', () => {
   it.each<[string, string]>([
@@ -23,6 +24,19 @@ describe('deepLinkRefusal', () => {
     ['about:blank', 'scheme "about"'],
     ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'scheme "intent"'],
     ['Intent:#Intent;action=android.settings.SETTINGS;end', 'scheme "intent"'],
+    ['view-source:http://127.0.0.1/', 'scheme "view-source"'],
+    ['chrome://settings', 'scheme "chrome"'],
+    ['Chrome-Extension://abcdef/page.html', 'scheme "chrome-extension"'],
+    ['chrome-untrusted://terminal', 'scheme "chrome-untrusted"'],
+    ['filesystem:http://127.0.0.1/temporary/x', 'scheme "filesystem"'],
+    ['android-app://com.android.settings/http/host/path', 'scheme "android-app"'],
+    ['edge://flags', 'scheme "edge"'],
+    ['moz-extension://1/x', 'scheme "moz-extension"'],
+    ['safari-web-extension://1/x', 'scheme "safari-web-extension"'],
+    ['ms-settings:privacy', 'scheme "ms-settings"'],
+    ['ms-appx-web:///x', 'scheme "ms-appx-web"'],
+    ['jar:file:///x.jar!/y', 'scheme "jar"'],
+    ['resource://gre/x', 'scheme "resource"'],
     ['/app/landing', 'not an absolute address'],
     ['landing.html', 'not an absolute address'],
     ['//evil.example.com/x', 'not an absolute address'],
@@ -60,6 +74,8 @@ describe('a click with a refused deep link', () => {
   const { lines: logLines } = quietConsoleEachTest();
 
   beforeEach(() => {
+    // A click is reported only with the user's agreement.
+    storeConsent('agreed');
     launched = [];
     setUrlLauncher(async (url) => {
       launched.push(url);
