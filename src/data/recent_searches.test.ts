@@ -13,6 +13,7 @@ import {
   readRecentSearches,
   searchHistoryKey,
 } from './recent_searches';
+import { storeSchema } from './store_schema';
 
 const { log } = freshStoreEachTest();
 
@@ -20,7 +21,7 @@ const stored = async () => getPreferences().getString(searchHistoryKey);
 
 async function searchAll(keywords: readonly string[]): Promise<string[]> {
   let last: string[] = [];
-  for (const k of keywords) last = await addRecentSearch(k);
+  for (const k of keywords) last = (await addRecentSearch(k)).keywords;
   return last;
 }
 
@@ -50,7 +51,7 @@ describe('recent searches', () => {
     await clearRecentSearches();
     expect(await stored()).toBeUndefined();
     expect(await readRecentSearches()).toEqual([]);
-    expect(await addRecentSearch('豆腐')).toEqual(['豆腐']);
+    expect(await addRecentSearch('豆腐')).toEqual({ keywords: ['豆腐'], setAside: false });
   });
 
   it('nothing stored reads as none, without a console line', async () => {
@@ -58,41 +59,56 @@ describe('recent searches', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['text that is not JSON', '["番茄", '],
-    ['an object', '{"0": "番茄"}'],
-    ['an empty text', ''],
-  ])('%s is ignored with one console line and replaced by the next search', async (_name, text) => {
-    getPreferences().setString(searchHistoryKey, text);
-    expect(await readRecentSearches()).toEqual([]);
-    expect(await readRecentSearches()).toEqual([]);
-    expect(await addRecentSearch('鸡蛋')).toEqual(['鸡蛋']);
-    expect(await stored()).toBe('["鸡蛋"]');
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0]![0])).toContain(searchHistoryKey);
-  });
+  const keptAside = () => getPreferences().getString(storeSchema.recentSearchesUnreadable.key);
 
-  it.each([
+  it.each<[string, string, string[], string | null]>([
+    ['text that is not JSON', '["番茄", ', [], null],
+    ['an object', '{"0": "番茄"}', [], null],
+    ['a text', '"番茄"', [], null],
+    ['a number', '7', [], null],
+    ['null', 'null', [], null],
     ['a number between two keywords', '["鸡蛋",1,"豆腐"]', ['鸡蛋', '豆腐'], '[1] number'],
     ['a number after a keyword', '["番茄", 7]', ['番茄'], '[1] number'],
     ['only null', '[null]', [], '[0] null'],
     ['an object, a keyword and a list', '[{"k":"v"},"鸡蛋",[]]', ['鸡蛋'], '[0] object, [2] array'],
-  ])('%s: the keywords are kept, the rest left out with one console line', async (_name, text, kept, named) => {
+  ])('%s: what reads is shown, one console line says so, and the next search keeps the text aside before it writes', async (_name, text, kept, named) => {
     getPreferences().setString(searchHistoryKey, text);
     expect(await readRecentSearches()).toEqual(kept);
     expect(await readRecentSearches()).toEqual(kept);
-    expect(await addRecentSearch('番茄')).toEqual(['番茄', ...kept.filter((k) => k !== '番茄')]);
-    expect(await stored()).toBe(JSON.stringify(['番茄', ...kept.filter((k) => k !== '番茄')]));
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0]![0])).toContain(searchHistoryKey);
-    expect(String(log.mock.calls[0]![0])).toContain(named);
+    const after = ['番茄', ...kept.filter((k) => k !== '番茄')];
+    expect(await addRecentSearch('番茄')).toEqual({ keywords: after, setAside: true });
+    expect(await stored()).toBe(JSON.stringify(after));
+    expect(JSON.parse(keptAside()!)).toEqual([text]);
+    // Once written anew, the list reads whole: the next search sets nothing more aside.
+    expect(await addRecentSearch('豆腐')).toEqual({ keywords: ['豆腐', ...after.filter((k) => k !== '豆腐')], setAside: false });
+    expect(JSON.parse(keptAside()!)).toEqual([text]);
+    const first = String(log.mock.calls[0]![0]);
+    expect(first).toContain(searchHistoryKey);
+    if (named !== null) expect(first).toContain(named);
+    expect(log.mock.calls.filter((c) => String(c[0]).includes('is unreadable') || String(c[0]).includes('left out'))).toHaveLength(1);
+  });
+
+  it('the empty text is the empty list, with nothing to keep aside', async () => {
+    getPreferences().setString(searchHistoryKey, '');
+    expect(await readRecentSearches()).toEqual([]);
+    expect(await addRecentSearch('鸡蛋')).toEqual({ keywords: ['鸡蛋'], setAside: false });
+    expect(keptAside()).toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('when the kept texts cannot be read either, nothing is overwritten', async () => {
+    getPreferences().setString(searchHistoryKey, '{');
+    getPreferences().setString(storeSchema.recentSearchesUnreadable.key, '[1]');
+    await expect(addRecentSearch('鸡蛋')).rejects.toThrow(DecodeError);
+    expect(await stored()).toBe('{');
+    expect(keptAside()).toBe('[1]');
   });
 
   it.each([' ', '   ', '\t', '　', ' \n '])('a keyword of only spaces (%j) is not stored', async (keyword) => {
-    expect(await addRecentSearch(keyword)).toEqual([]);
+    expect((await addRecentSearch(keyword)).keywords).toEqual([]);
     expect(await stored()).toBeUndefined();
     await searchAll(['番茄', '鸡蛋']);
-    expect(await addRecentSearch(keyword)).toEqual(['鸡蛋', '番茄']);
+    expect((await addRecentSearch(keyword)).keywords).toEqual(['鸡蛋', '番茄']);
     expect(await stored()).toBe('["鸡蛋","番茄"]');
   });
 

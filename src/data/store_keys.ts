@@ -30,6 +30,7 @@ export const storeKeys = {
   pantryIngredients: 'pantry_ingredients',
   cookReadAloud: 'cook_read_aloud',
   mealPlan: 'meal_plan',
+  recentSearchesUnreadable: 'search_history_unreadable',
 } as const;
 
 /** The answer to the privacy notice, with its policy version and time. */

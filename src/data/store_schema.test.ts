@@ -20,7 +20,7 @@ describe('the store schema', () => {
   const keys = Object.values(storeSchema).map((e) => e.key);
 
   it('lists every stored key once', () => {
-    expect(keys).toEqual(['my_favorite', 'my_history', 'my_favorite_unreadable', 'my_history_unreadable', 'search_history', 'privacy_consent', 'shopping_list', 'pantry_ingredients', 'cook_read_aloud', 'meal_plan']);
+    expect(keys).toEqual(['my_favorite', 'my_history', 'my_favorite_unreadable', 'my_history_unreadable', 'search_history', 'privacy_consent', 'shopping_list', 'pantry_ingredients', 'cook_read_aloud', 'meal_plan', 'search_history_unreadable']);
     expect(new Set(keys).size).toBe(keys.length);
     // Every key of the keys' table has its entry, in the same order.
     expect(Object.values(storeKeys)).toEqual(keys);

@@ -94,6 +94,8 @@ export const storeSchema = {
   cookReadAloud: entry(storeKeys.cookReadAloud, decodeFlag, (on: boolean) => JSON.stringify(on)),
   /** The week's menu: a JSON object of the planned recipes, each with its day, meal, servings and ingredients. */
   mealPlan: entry(storeKeys.mealPlan, decodeMealPlan, encodeMealPlan),
+  /** Unreadable texts once stored as the recent keywords, moved aside by the next search: a JSON array of texts. */
+  recentSearchesUnreadable: keptTexts(storeKeys.recentSearchesUnreadable),
 } as const;
 
 const savedLists: Record<SavedListKey, StoreEntry<SavedListKey, Detail[]>> = {

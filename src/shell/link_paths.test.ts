@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { keywordProblem } from '../data/search_keyword';
 import { HOME, type LinkTarget, linkPath, linkUrl, MAX_KEYWORD_LENGTH, MAX_PATH_LENGTH, parseLinkPath, pathOfUrl, SHELL_TABS, TEXT_NAMES } from './link_paths';
 
 const recipe = (id: string | null): LinkTarget => ({ kind: 'recipe', id });
@@ -86,6 +87,22 @@ describe('parseLinkPath', () => {
     expect(parseLinkPath('/search?q=' + 'x'.repeat(MAX_KEYWORD_LENGTH + 1))).toEqual({ target: search(null), problem: `keyword longer than ${MAX_KEYWORD_LENGTH}` });
     expect(parseLinkPath('/search?q=' + 'x'.repeat(MAX_KEYWORD_LENGTH)).target).toEqual(search('x'.repeat(MAX_KEYWORD_LENGTH)));
     expect(parseLinkPath('/recipe/1?' + 'a'.repeat(MAX_PATH_LENGTH))).toEqual({ target: HOME, problem: `path longer than ${MAX_PATH_LENGTH}` });
+  });
+
+  it('never writes an address it would refuse: any text typed as a keyword gives a path that reads back without a problem', () => {
+    fc.assert(
+      fc.property(fc.string({ maxLength: 3 * MAX_KEYWORD_LENGTH, unit: fc.oneof(fc.constantFrom('鸡', ' ', '\t', '\ud83c', '\udf73', '🍳', '%', '&'), fc.string({ minLength: 1, maxLength: 1, unit: 'binary' })) }), (keyword) => {
+        const path = linkPath(search(keyword));
+        expect(path.length).toBeLessThanOrEqual(MAX_PATH_LENGTH);
+        const read = parseLinkPath(path);
+        expect(read.problem).toBeNull();
+        // One the reader takes is written as it is; any other stands as the search page.
+        const readable = keyword !== '' && keywordProblem(keyword) === null;
+        expect(read.target).toEqual(search(readable ? keyword : null));
+      }),
+    );
+    expect(linkPath(search('鸡'.repeat(2000)))).toBe('/search');
+    expect(linkPath(search('蛋\ud83c'))).toBe('/search');
   });
 
   it('reads every page back from its own path', () => {

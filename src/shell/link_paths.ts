@@ -2,6 +2,8 @@
 // a shared link or the system) to the page it names, and a page back to its path.
 // Pure: no navigation, platform or settings, so every path can be tested here.
 
+import { keywordProblem } from '../data/search_keyword';
+
 /** The app's own URL scheme on phones: `shipu://recipe/ID`. */
 export const APP_SCHEME = 'shipu';
 
@@ -43,10 +45,9 @@ export const HOME: LinkTarget = { kind: 'home' };
 
 /** Longer paths are refused whole. */
 export const MAX_PATH_LENGTH = 2048;
-export const MAX_KEYWORD_LENGTH = 100;
+export { MAX_KEYWORD_LENGTH } from '../data/search_keyword';
 /** Recipe, tag and section IDs: letters, digits, "_" and "-", at most 32. */
 const ID = /^[0-9A-Za-z_-]{1,32}$/;
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 const ok = (target: LinkTarget): ParsedLink => ({ target, problem: null });
 const fallback = (target: LinkTarget, problem: string): ParsedLink => ({ target, problem });
@@ -120,9 +121,8 @@ export function parseLinkPath(path: string): ParsedLink {
       if (rest.length > 0) break;
       const keyword = query.get('q');
       if (keyword === undefined || keyword === '') return ok({ kind: 'search', keyword: null });
-      if (keyword.length > MAX_KEYWORD_LENGTH) return fallback({ kind: 'search', keyword: null }, `keyword longer than ${MAX_KEYWORD_LENGTH}`);
-      if (CONTROL.test(keyword)) return fallback({ kind: 'search', keyword: null }, 'control character in the keyword');
-      return ok({ kind: 'search', keyword });
+      const problem = keywordProblem(keyword);
+      return problem === null ? ok({ kind: 'search', keyword }) : fallback({ kind: 'search', keyword: null }, problem);
     }
     case 'saved':
       if (rest.length === 1 && (rest[0] === 'favorites' || rest[0] === 'history')) return ok({ kind: 'saved', list: rest[0] });
@@ -160,7 +160,8 @@ export function linkPath(target: LinkTarget): string {
       return `/tag/${encodeURIComponent(target.tagsId ?? '')}${section}`;
     }
     case 'search':
-      return target.keyword === null ? '/search' : `/search?q=${encodeURIComponent(target.keyword)}`;
+      // A keyword the reader would refuse (none comes from the field) is not written: the search page stands for it.
+      return target.keyword === null || keywordProblem(target.keyword) !== null ? '/search' : `/search?q=${encodeURIComponent(target.keyword)}`;
     case 'saved':
       return `/saved/${target.list}`;
     case 'feedback':

@@ -11,7 +11,8 @@ import { freshStoreEachTest } from '../../../test/store';
 import { searchHistoryKey } from '../../data/recent_searches';
 import { darkColors, lightColors } from '../../theme/palette';
 import { SearchBar } from './search_bar';
-import { EMPTY_SEARCH_TOAST, SEARCH_HINT, SearchScreen } from './search_screen';
+import { storeSchema } from '../../data/store_schema';
+import { EMPTY_SEARCH_TOAST, KEYWORD_CUT_TOAST, RECENT_NOT_SAVED_TOAST, RECENT_SET_ASIDE_TOAST, SEARCH_HINT, SearchScreen } from './search_screen';
 
 const { log } = freshStoreEachTest();
 
@@ -124,6 +125,21 @@ describe('SearchPage', () => {
     },
   );
 
+  it.each<[string, string, string, boolean]>([
+    ['a paste of 2000 × 鸡', '鸡'.repeat(2000), '鸡'.repeat(100), true],
+    ['a cut that would split a two-unit character', `${'鸡'.repeat(99)}🍳🍳`, '鸡'.repeat(99), true],
+    ['a keyword of exactly 100 characters', 'x'.repeat(100), 'x'.repeat(100), false],
+  ])('%s: the field keeps what a search and its link can carry, and says when it cut', async (_, pasted, kept, told) => {
+    const { navigation } = await openSearch();
+    fireEvent.changeText(field(), pasted);
+    expect(field().props.value).toBe(kept);
+    if (told) expect(await screen.findByText(KEYWORD_CUT_TOAST)).toBeOnTheScreen();
+    else expect(screen.queryByText(KEYWORD_CUT_TOAST)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    await act(async () => {});
+    expect(navigation.getCurrentRoute()?.params).toEqual({ keyword: kept });
+  });
+
   it('a search for only spaces opens the results for them but is not remembered', async () => {
     const { navigation } = await openSearch(['鸡蛋']);
     await search('  ');
@@ -183,13 +199,27 @@ describe('SearchPage', () => {
     expect(await storedHistory()).toBeUndefined();
   });
 
-  it('an unreadable history shows none, with one console line, and the next search replaces it', async () => {
+  it('a search the full store cannot keep is said in a toast, and still opens its results', async () => {
+    const { navigation } = await openSearch(['鸡蛋']);
+    const store = getPreferences();
+    store.setString = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    await search('番茄');
+    expect(navigation.getCurrentRoute()?.name).toBe('SearchListPage');
+    expect(await screen.findByText(RECENT_NOT_SAVED_TOAST)).toBeOnTheScreen();
+    expect(await storedHistory()).toBe('["鸡蛋"]');
+  });
+
+  it('an unreadable history shows none, said once; the next search keeps its text aside, says so and starts anew', async () => {
     const { navigation } = await openSearch('{"broken"');
     expect(recentShown()).toEqual([]);
     await search('番茄');
     expect(navigation.getCurrentRoute()?.name).toBe('SearchListPage');
     expect(await storedHistory()).toBe('["番茄"]');
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(getPreferences().getString(storeSchema.recentSearchesUnreadable.key)).toBe('["{\\"broken\\""]');
+    expect(await screen.findByText(RECENT_SET_ASIDE_TOAST)).toBeOnTheScreen();
+    expect(log.mock.calls.filter((c) => String(c[0]).includes('is unreadable'))).toHaveLength(1);
     expect(String(log.mock.calls[0]![0])).toContain(searchHistoryKey);
   });
 });

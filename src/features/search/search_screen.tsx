@@ -13,10 +13,14 @@ import { BackArrow } from '../../components/back_arrow';
 import { TextField } from '../../components/text_field';
 import { type MainStackParamList } from '../../shell/navigation_types';
 import { addRecentSearch, clearRecentSearches, readRecentSearches } from '../../data/recent_searches';
+import { cutKeyword, MAX_KEYWORD_LENGTH } from '../../data/search_keyword';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 
 export const SEARCH_HINT = '菜名、食谱';
 export const EMPTY_SEARCH_TOAST = '请输入搜索内容';
+export const RECENT_SET_ASIDE_TOAST = '最近搜索读不出来，原来的内容已另存一份，从这次搜索重新记起';
+export const RECENT_NOT_SAVED_TOAST = '没能记下这次搜索（存储空间可能已满）';
+export const KEYWORD_CUT_TOAST = `搜索内容最多 ${MAX_KEYWORD_LENGTH} 个字，多出的部分已去掉`;
 
 const NO_RECENT: readonly string[] = [];
 
@@ -40,12 +44,32 @@ export function SearchScreen() {
   // Read again after each change, so the list shows what is stored.
   const reloadRecent = recentLoad.reload;
 
+  // A paste past the cap is cut where it has to be, and said, rather than kept whole
+  // (the recipe server and a link to the results take no more) or cut without a word.
+  const onChangeText = useCallback(
+    (next: string) => {
+      const kept = cutKeyword(next);
+      if (kept !== next) toast.show(KEYWORD_CUT_TOAST);
+      setText(kept);
+    },
+    [toast],
+  );
+
   const openResults = useCallback(
     (keyword: string) => {
       navigation.push('SearchListPage', { keyword });
-      addRecentSearch(keyword).then(reloadRecent, (e: unknown) => logError('saving recent search failed', e));
+      addRecentSearch(keyword).then(
+        ({ setAside }) => {
+          if (setAside) toast.show(RECENT_SET_ASIDE_TOAST);
+          reloadRecent();
+        },
+        (e: unknown) => {
+          logError('saving recent search failed', e);
+          toast.show(RECENT_NOT_SAVED_TOAST);
+        },
+      );
     },
-    [navigation, reloadRecent],
+    [navigation, reloadRecent, toast],
   );
 
   // Only an empty text is refused; spaces are a keyword like any other.
@@ -80,7 +104,7 @@ export function SearchScreen() {
             <TextField
               dense
               value={text}
-              onChangeText={setText}
+              onChangeText={onChangeText}
               onSubmitEditing={onSearch}
               returnKeyType="search"
               enterKeyHint="search"
