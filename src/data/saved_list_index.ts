@@ -84,6 +84,22 @@ export class SavedListIndex {
     return new SavedListIndex(text, [...this.entries, detail], positions, true);
   }
 
+  /** Each entry's text as the app writes it, oldest first, without building a record of any. */
+  entryTexts(): string[] {
+    return this.entries.map((e) => JSON.stringify(e instanceof Detail ? e.toJson() : e));
+  }
+
+  /** The index once the `dropped` oldest entries are gone and `detail` (not in the list) appended, written as `text`. */
+  withOldestDropped(dropped: number, text: string, detail: Detail): SavedListIndex {
+    const entries = [...this.entries.slice(dropped), detail];
+    const positions = new Map<string | null, number>();
+    entries.forEach((e, i) => {
+      const id = e instanceof Detail ? e.id : (e.id as string | null);
+      if (!positions.has(id)) positions.set(id, i);
+    });
+    return new SavedListIndex(text, entries, positions, true);
+  }
+
   private at(i: number): Detail {
     const entry = this.entries[i]!;
     if (entry instanceof Detail) return entry;

@@ -15,6 +15,7 @@ import {
   encodeSavedList,
   handleDetails,
   handleIsFavorite,
+  HISTORY_BOUND,
   readSavedList,
   removeSavedRecipe,
   savedListState,
@@ -397,7 +398,7 @@ describe('an unreadable saved list', () => {
     store.setString(FAV, '[1,2,3]');
     startSavedListAnew(FAV);
     expect(store.getString(FAV)).toBeUndefined();
-    expect(savedListState(FAV)).toEqual({ readable: true, list: [] });
+    expect(savedListState(FAV)).toEqual({ readable: true, list: [], atBound: false });
     store.setString(FAV, '{');
     startSavedListAnew(FAV);
     expect(JSON.parse(store.getString('my_favorite_unreadable')!)).toEqual(['[1,2,3]', '{']);
@@ -410,5 +411,66 @@ describe('an unreadable saved list', () => {
     expect(() => startSavedListAnew(FAV)).toThrow(DecodeError);
     expect(store.getString(FAV)).toBe('{}');
     expect(store.getString('my_favorite_unreadable')).toBe('broken');
+  });
+});
+
+describe("the history's bound", () => {
+  const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => detail(String(from + i)));
+  /** A recipe whose entry is about `chars` long. */
+  const long = (id: string, chars: number) => Detail.fromJson({ id, title: `菜${id}`, sintro: '介'.repeat(chars) });
+
+  it('past its entries the oldest give way, one console line says so, and the favourites keep every entry', async () => {
+    const full = many(HISTORY_BOUND.entries);
+    store.setString(HIST, encodeSavedList(full));
+    store.setString(FAV, encodeSavedList(full));
+    expect(savedListState(HIST)).toMatchObject({ readable: true, atBound: true });
+    expect(savedListState(FAV)).toMatchObject({ readable: true, atBound: false });
+
+    expect(await handleDetails(detail('new'), true, HIST)).toBe(true);
+    expect(await handleDetails(detail('new'), true, FAV)).toBe(true);
+    const kept = await ids(HIST);
+    expect(kept).toHaveLength(HISTORY_BOUND.entries);
+    expect(kept[0]).toBe('2');
+    expect(kept.at(-1)).toBe('new');
+    expect(await ids(FAV)).toHaveLength(HISTORY_BOUND.entries + 1);
+    // The text is the app's own compact form, the same as written whole.
+    expect(store.getString(HIST)).toBe(encodeSavedList([...full.slice(1), detail('new')]));
+    expect(lines().filter((l) => l.includes('gave way'))).toHaveLength(1);
+  });
+
+  it('past its characters the oldest give way until it fits; an entry too long alone is not recorded', async () => {
+    const third = Math.floor(HISTORY_BOUND.chars / 3);
+    store.setString(HIST, encodeSavedList([long('a', third), long('b', third), long('c', third - 1000)]));
+    expect(await handleDetails(long('d', third), true, HIST)).toBe(true);
+    expect(await ids(HIST)).toEqual(['b', 'c', 'd']);
+    expect(store.getString(HIST)!.length).toBeLessThanOrEqual(HISTORY_BOUND.chars);
+
+    const before = store.getString(HIST);
+    expect(await handleDetails(long('huge', HISTORY_BOUND.chars), true, HIST)).toBe(false);
+    expect(store.getString(HIST)).toBe(before);
+  });
+
+  it("in a store with a browser's quota, every recipe opened is recorded, however many", async () => {
+    // Chromium's localStorage: 5,242,880 UTF-16 units for an origin, keys included.
+    const QUOTA = 5_242_880;
+    const inner = memoryStore();
+    const used = new Map<string, number>();
+    setPreferenceStore({
+      ...inner,
+      setString: (k, v) => {
+        const total = [...used].reduce((sum, [key, n]) => (key === k ? sum : sum + n), 0) + k.length + v.length;
+        if (total > QUOTA) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        used.set(k, k.length + v.length);
+        inner.setString(k, v);
+      },
+    });
+    // Favourites, never dropped, fill most of the quota: what is left is just over the history's bound.
+    inner.setString(FAV, encodeSavedList([long('fav', Math.floor(QUOTA * 0.7))]));
+    used.set(FAV, inner.getString(FAV)!.length + FAV.length);
+    // Long recipes, enough to have run into the quota without the bound.
+    let recorded = 0;
+    for (let i = 0; i < 160; i++) if (await handleDetails(long(`h${i}`, 13_000), true, HIST)) recorded++;
+    expect(recorded).toBe(160);
+    expect(inner.getString(HIST)!.length).toBeLessThanOrEqual(HISTORY_BOUND.chars);
   });
 });

@@ -42,7 +42,16 @@ export async function handleDetails(detail: Detail | null, add: boolean, key: Sa
   let change: SavedListChange;
   if (add) {
     if (index.has(detail.id)) return true;
-    change = withAppended(index, detail);
+    if (key === Constants.myHistoryKey) {
+      const bounded = withAppendedInBound(index, detail, HISTORY_BOUND);
+      if (bounded === null) {
+        log(`"${key}": ${detail.id ?? ''} alone is longer than the history may be, not recorded`);
+        return false;
+      }
+      change = bounded;
+    } else {
+      change = withAppended(index, detail);
+    }
   } else {
     // Written back also when nothing was removed.
     change = withoutRecipe(index, detail.id);
@@ -62,6 +71,49 @@ type SavedListChange = { text: string; size: number; index: () => SavedListIndex
 function withAppended(index: SavedListIndex, detail: Detail): SavedListChange {
   const text = textWithAppended(index, detail);
   return { text, size: index.size + 1, index: () => index.withAppended(text, detail) };
+}
+
+/**
+ * How much the history keeps. The stored list is one text in the preference
+ * store, which in a browser is the origin's localStorage: Chromium refuses any
+ * write past 10 MiB (5,242,880 UTF-16 units, keys included), which an unbounded
+ * history met at about 3,850 recipes, and nothing more was recorded. A recipe's
+ * entry measured 975 to 1,747 units (median 1,345) over the 757 recipes of the
+ * sample server, so 1,000 entries take some 1.35 M units; the text bound of
+ * 1.5 M (29 % of the quota) holds even if real recipes run longer, and leaves
+ * the rest to the favourites, which are never dropped, and the other values.
+ * Phones keep the same bound. The oldest entries give way first.
+ */
+export const HISTORY_BOUND = { entries: 1000, chars: 1_500_000 } as const;
+
+/** Room for one more entry of the largest measured size, under the text bound. */
+const ENTRY_ROOM = 2_000;
+
+/** Whether a history of `size` entries in a text of `length` units is at its bound, so older entries have given way. */
+export function historyAtBound(size: number, length: number): boolean {
+  return size >= HISTORY_BOUND.entries || length + ENTRY_ROOM > HISTORY_BOUND.chars;
+}
+
+/**
+ * The index's list with `detail` appended and, past the bound, its oldest
+ * entries dropped until it fits; null when `detail` alone does not fit.
+ */
+function withAppendedInBound(index: SavedListIndex, detail: Detail, bound: { entries: number; chars: number }): SavedListChange | null {
+  const plain = withAppended(index, detail);
+  if (plain.size <= bound.entries && plain.text.length <= bound.chars) return plain;
+  const added = JSON.stringify(detail.toJson());
+  if (added.length + 2 > bound.chars) return null;
+  const texts = index.entryTexts();
+  // "[" and "]", the new entry, and each kept entry with its comma.
+  let length = 2 + added.length + texts.reduce((sum, t) => sum + t.length + 1, 0);
+  let dropped = 0;
+  while (dropped < texts.length && (texts.length - dropped + 1 > bound.entries || length > bound.chars)) {
+    length -= texts[dropped]!.length + 1;
+    dropped++;
+  }
+  const text = `[${[...texts.slice(dropped), added].join(',')}]`;
+  log(`"${Constants.myHistoryKey}": the ${dropped} oldest gave way to the bound of ${bound.entries} entries, ${bound.chars} characters`);
+  return { text, size: texts.length - dropped + 1, index: () => index.withOldestDropped(dropped, text, detail) };
 }
 
 /** The index's list with every entry of `id` taken out. */
@@ -107,13 +159,19 @@ export async function clearAllData(key: SavedListKey): Promise<void> {
   removeStored(savedListEntry(key));
 }
 
-/** A saved list as the store holds it: its recipes, or word that its text cannot be read (and is left as it is). */
-export type SavedListState = { readable: true; list: Detail[] } | { readable: false; error: DecodeError };
+/**
+ * A saved list as the store holds it: its recipes (and, for the history, whether
+ * it is at its bound, so the oldest have given way), or word that its text
+ * cannot be read (and is left as it is).
+ */
+export type SavedListState = { readable: true; list: Detail[]; atBound: boolean } | { readable: false; error: DecodeError };
 
 /** Reads the list under `key`; text that does not decode is reported, not thrown. Throws when the store itself fails. */
 export function savedListState(key: SavedListKey): SavedListState {
   try {
-    return { readable: true, list: [...savedListIndex(key).list] };
+    const index = savedListIndex(key);
+    const atBound = key === Constants.myHistoryKey && historyAtBound(index.size, index.text.length);
+    return { readable: true, list: [...index.list], atBound };
   } catch (e) {
     if (e instanceof DecodeError) return { readable: false, error: e };
     throw e;

@@ -11,7 +11,7 @@ import { encodeUtf8 } from '@/platform/utf8';
 import { renderInApp } from '../../../test/render';
 import { Constants, type SavedListKey } from '../../data/store_schema';
 import { RecipeDetailScreen, StepList, stepText } from './recipe_detail_screen';
-import { FAVORITES_UNREADABLE_TOAST } from './use_recipe_detail';
+import { FAVORITE_NOT_SAVED_TOAST, FAVORITES_UNREADABLE_TOAST } from './use_recipe_detail';
 import { VISIT_WAIT_MS } from './record_visit';
 import { Detail } from '../../data/detail';
 import { type RecordItemParams } from '../../shell/navigation_types';
@@ -278,7 +278,7 @@ describe('DetailPage', () => {
     expect(stored(FAV)).toBe('[]');
   });
 
-  it('a favourite that could not be stored puts "收藏" back', async () => {
+  it('a favourite that could not be stored puts "收藏" back and says so', async () => {
     served.set('3', record('3'));
     const inner = memoryStore();
     let failWrites = false;
@@ -298,6 +298,8 @@ describe('DetailPage', () => {
     expect(selected('收藏')).toBe(false);
     expect(inner.getString(FAV)).toBeUndefined();
     expect(log).toHaveBeenCalledWith('saving list "my_favorite" failed: disk full');
+    // And says so: the control going dark alone tells nothing.
+    expect(await screen.findByText(FAVORITE_NOT_SAVED_TOAST.on)).toBeTruthy();
   });
 
   it.each(['[{"id":"1","title":"红', '{}', '[1,2,3]'])(

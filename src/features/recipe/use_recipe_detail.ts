@@ -12,6 +12,8 @@ import { Constants } from '../../data/store_schema';
 import { recordVisit } from './record_visit';
 
 export const FAVORITES_UNREADABLE_TOAST = '收藏列表无法读取，这次没有收藏。可在「我的收藏」中重新开始';
+/** A change of the favourites the store refused (it is full, most often). */
+export const FAVORITE_NOT_SAVED_TOAST = { on: '没能收藏，存储空间可能已满', off: '没能取消收藏，请再试一次' } as const;
 
 /**
  * The recipe from the server, recorded in the history as it arrives, whether
@@ -109,7 +111,8 @@ export function useRecipeDetail(id: string | null): RecipeDetail {
     setTapped({ id: detail.id, on: next });
     void handleDetails(detail, next, Constants.myFavoriteKey).then((ok) => {
       if (ok) return;
-      // The change was not stored: show what the store holds.
+      // The change was not stored: say so, and show what the store holds.
+      toast.show(next ? FAVORITE_NOT_SAVED_TOAST.on : FAVORITE_NOT_SAVED_TOAST.off);
       setTapped(null);
       reloadFlag();
     });

@@ -7,7 +7,7 @@ import { quietConsoleEachTest } from '../../../test/console';
 import { renderInApp } from '../../../test/render';
 import { Constants, type SavedListKey } from '../../data/store_schema';
 import { Detail } from '../../data/detail';
-import { SavedRecipeList } from './saved_recipes_screen';
+import { HISTORY_BOUND_TEXT, SavedRecipeList } from './saved_recipes_screen';
 import * as savedRecipes from '../../data/saved_recipes';
 import { type SavedListState } from '../../data/saved_recipes';
 
@@ -175,6 +175,16 @@ describe('saved recipes list', () => {
     expect(rowTitles()).toEqual(['红烧肉', '鱼香肉丝']);
   });
 
+  it.each([
+    [HIS, 1000, 1],
+    [HIS, 999, 0],
+    [FAV, 1000, 0],
+  ])('%s with %i recipes says %i time(s) that the oldest give way', async (key, n, said) => {
+    const entries = Array.from({ length: n }, (_, i) => entry(String(i), `菜${i}`));
+    await openList(key, { [key]: stored(...entries) });
+    expect(screen.queryAllByText(HISTORY_BOUND_TEXT)).toHaveLength(said);
+  });
+
   it('"全部清除" clears at once, with no question; "撤销" stays 8 s and puts the text back byte for byte', async () => {
     const text = stored(entry('1', '红烧肉'), entry('2', '鱼香肉丝'));
     await openList(FAV, { [FAV]: text });
@@ -265,7 +275,7 @@ describe('saved recipes list', () => {
     await act(async () => {});
     expect(await storedText(FAV)).toBeUndefined();
     // The load read the store before the clearing and only now answers.
-    await act(async () => finishLoad({ readable: true, list: [Detail.fromJson(entry('1', '红烧肉'))] }));
+    await act(async () => finishLoad({ readable: true, list: [Detail.fromJson(entry('1', '红烧肉'))], atBound: false }));
     expect(rowTitles()).toEqual([]);
   });
 
@@ -278,7 +288,7 @@ describe('saved recipes list', () => {
     await act(async () => app.navigation.navigate('DetailPage', { item: { id: '2', title: null, thumb: null, viewcount: null, likecount: null, created: null, sintro: null } }));
     await act(async () => app.navigation.goBack());
     await waitFor(() => expect(rowTitles()).toEqual(['鱼香肉丝']));
-    await act(async () => finishFirst({ readable: true, list: [Detail.fromJson(entry('1', '旧的'))] }));
+    await act(async () => finishFirst({ readable: true, list: [Detail.fromJson(entry('1', '旧的'))], atBound: false }));
     expect(rowTitles()).toEqual(['鱼香肉丝']);
   });
 

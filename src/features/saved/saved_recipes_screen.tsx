@@ -53,6 +53,8 @@ export function unreadableText(title: string): string {
 }
 export const UNREADABLE_HINT = '保存的内容原样保留，没有被改动。重新开始会把它另存一份，再从空列表开始。';
 const UNDO_FAILED_TOAST = '列表已经变了，没能撤销';
+/** Said once, above the rows, when the history is at its bound. */
+export const HISTORY_BOUND_TEXT = '浏览记录已满：再打开新的菜谱，最早的记录会让位给它（收藏不受影响）';
 
 type ListProps = { dataKey: SavedListKey; appBarTitle: string };
 
@@ -181,16 +183,23 @@ export function SavedRecipeList({ dataKey, appBarTitle }: ListProps) {
     body = <EmptyState {...EMPTY_TEXTS[dataKey]} />;
   } else {
     body = (
-      <FlatList
-        style={styles.page}
-        data={rows}
-        extraData={revealed}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        getItemLayout={getItemLayout}
-        {...ROW_WINDOW}
-        testID="mine-list"
-      />
+      <>
+        {state.atBound ? (
+          <Text style={styles.bound} role="note" testID="history-bound">
+            {HISTORY_BOUND_TEXT}
+          </Text>
+        ) : null}
+        <FlatList
+          style={styles.page}
+          data={rows}
+          extraData={revealed}
+          renderItem={renderItem}
+          keyExtractor={rowKey}
+          getItemLayout={getItemLayout}
+          {...ROW_WINDOW}
+          testID="mine-list"
+        />
+      </>
     );
   }
 
@@ -211,6 +220,7 @@ const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
   clear: { marginLeft: 'auto' },
   row: { justifyContent: 'center' },
+  bound: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 14, color: c.textSecondary, backgroundColor: c.panel },
   delete: {
     position: 'absolute',
     right: 0,
