@@ -266,7 +266,6 @@ describe('paged recipe list, going back', () => {
     const phone = await openHome();
     const { page } = phone;
     const listTop = () => page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, CARD);
-    const listInert = () => page.evaluate((sel) => document.querySelector(sel)?.closest('[inert]') != null, CARD);
     await openSoupList(phone);
     await scrollTo(page, 7 * ROW);
     const scrolled = await listTop();
@@ -292,7 +291,8 @@ describe('paged recipe list, going back', () => {
     const nextTitle = (await next.getAttribute('aria-label'))!;
     await next.click();
     await page.getByRole('heading', { name: nextTitle, exact: true }).waitFor();
-    assert.equal(await listInert(), true);
+    // The list is made inert once the recipe page has moved over it, a moment after its heading appears.
+    await page.waitForFunction((sel) => document.querySelector(sel)?.closest('[inert]') != null, CARD);
     await page.context().close();
   });
 

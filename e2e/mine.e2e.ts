@@ -24,6 +24,12 @@ async function openShell(): Promise<Page> {
 async function selectMine(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '关于我们', exact: true }).waitFor(WAIT);
+  // The header picture is in, so its request is not taken for a later page's.
+  await page.waitForFunction(() => {
+    const header = document.querySelector('[data-testid="mine-header"]');
+    const img = header instanceof HTMLImageElement ? header : header?.querySelector('img');
+    return img != null && img.complete && img.naturalWidth > 0;
+  }, undefined, WAIT);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), storageKey(key));
@@ -95,6 +101,23 @@ describe('mine tab', () => {
     for (const b of boxes) assert.equal(Math.round(b!.height), 50);
     await page.waitForTimeout(300);
     await shoot(page, 'mine-01-tab');
+    await page.context().close();
+  });
+
+  it("a saved list open in one tab shows at once a recipe another tab opened and marked", async () => {
+    const page = await openShell();
+    const first = await favouriteHomeRow(page, 0);
+    await selectMine(page);
+    await openSaved(page, '我的收藏');
+    await waitTitles(page, [first]);
+
+    // A second tab of the same browser: the user marks another recipe there.
+    const other = await page.context().newPage();
+    await other.goto(APP_URL);
+    await other.getByRole('button', { name: '跳过', exact: true }).click();
+    await other.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
+    const second = await favouriteHomeRow(other, 1);
+    await waitTitles(page, [first, second]);
     await page.context().close();
   });
 
