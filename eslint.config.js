@@ -21,7 +21,7 @@ const noUiInData = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'src/platform/packaged_texts.generated.ts'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'src/platform/packaged_texts.generated.ts', 'src/shell/*.generated.ts'],
   },
   {
     rules: {

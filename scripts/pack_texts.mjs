@@ -22,6 +22,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // The same checks as the app and app.config.ts: a malformed host stops the packing.
 register();
+const outArg = process.argv.indexOf('--out');
 let recipeHost;
 let SAMPLE_ORIGIN;
 let FIRST_TEXTS;
@@ -31,6 +32,8 @@ try {
   recipeHost = parseSettings(process.env).recipeHost;
   SAMPLE_ORIGIN = settingDefaults.EXPO_PUBLIC_RECIPE_HOST;
   ({ FIRST_TEXTS } = require('../src/platform/packaged_texts_first.ts'));
+  // The route table's screens are written with the texts, so every step that packs them finds both.
+  if (outArg < 0) require('./write_route_screens.ts').writeRouteScreens();
 } catch (e) {
   console.error(`pack_texts: ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);
@@ -51,7 +54,6 @@ function minifyJson(text) {
   return text.replace(/("(?:[^"\\]|\\.)*")|[ \t\n\r]+/g, (_match, string) => string ?? '');
 }
 
-const outArg = process.argv.indexOf('--out');
 const out = outArg > 0 ? resolve(process.argv[outArg + 1]) : join(root, 'src/platform/packaged_texts.generated.ts');
 
 const folders = ['assets/json', 'assets/tmp'];

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type MainScreenProps, type MainStackParamList } from '@/shell/navigation_types';
 import { AppToastProvider } from '@/components/app_toast_provider';
+import { routes } from '@/shell/routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -22,19 +23,8 @@ function ProbePage({ route }: { route: Route<string> }) {
 
 type PageName = Exclude<keyof MainStackParamList, 'MyStatefulWidget'>;
 
-const probeRoutes = [
-  'DetailPage',
-  'ItemListPage',
-  'SearchPage',
-  'SearchListPage',
-  'MineListPage',
-  'FeedBack',
-  'PolicyPage',
-  'WebViewPage',
-  'CookModePage',
-  'ShoppingListPage',
-  'PlanPage',
-] as const satisfies readonly PageName[];
+// Every page of the route table but the shell.
+const probeRoutes = Object.keys(routes).filter((name): name is PageName => name !== 'MyStatefulWidget');
 
 export type AppRender = RenderResult & {
   /** The inner navigator: read the current route and its params. */

@@ -1,4 +1,4 @@
-import { type ReactElement, Suspense, use } from 'react';
+import { type ComponentType, type ReactElement, Suspense, use } from 'react';
 
 import { provideToastContainer } from '../components/load_toast_container.web';
 import { afterPaint } from '../platform/after_paint';
@@ -6,7 +6,8 @@ import { logError } from '../platform/log';
 import { prefetchLaterTexts } from '../platform/packaged_texts_loader';
 import { prefetchWhenIdle } from './chunk_loading.web';
 import type * as Pages from './later_pages_chunk';
-import { type LaterPagesApi } from './later_pages_types';
+import { type LaterPagesApi, type LaterScreensApi } from './later_pages_types';
+import { routes, routesIn } from './routes';
 
 // On the web every page the home tab does not draw is one chunk of its own: the
 // home tab asks for it once its first rows are painted, and it is fetched and run
@@ -62,7 +63,7 @@ provideToastContainer(() => chunk.start().then((pages) => pages.ToastContainer))
  * A page drawn from the chunk: while the chunk is on its way its place stays empty;
  * once it has come, every page of it is drawn in its first frame, with no empty one.
  */
-function later<P extends object>(take: (pages: typeof Pages) => (props: P) => ReactElement): (props: P) => ReactElement {
+function later<P extends object>(take: (pages: typeof Pages) => ComponentType<P>): (props: P) => ReactElement {
   function Page(props: P) {
     const Drawn = take(chunk.current() ?? use(chunk.start()));
     return <Drawn {...props} />;
@@ -76,19 +77,10 @@ function later<P extends object>(take: (pages: typeof Pages) => (props: P) => Re
   };
 }
 
-export const LandingScreen = later((p) => p.LandingScreen);
+/** The route table's later pages, each drawn from the chunk. */
+export const screens = Object.fromEntries(routesIn(routes, 'later').map((name) => [name, later((p) => p[name] as ComponentType<object>)])) as LaterScreensApi;
 export const CategoryScreen = later((p) => p.CategoryScreen);
-export const TagListRoute = later((p) => p.TagListRoute);
-export const CookModeScreen = later((p) => p.CookModeScreen);
-export const FeedbackScreen = later((p) => p.FeedbackScreen);
 export const MineScreen = later((p) => p.MineScreen);
-export const TextScreen = later((p) => p.TextScreen);
-export const RecipeDetailScreen = later((p) => p.RecipeDetailScreen);
-export const SavedRecipesScreen = later((p) => p.SavedRecipesScreen);
-export const SearchResultsScreen = later((p) => p.SearchResultsScreen);
-export const SearchScreen = later((p) => p.SearchScreen);
-export const ShoppingListScreen = later((p) => p.ShoppingListScreen);
-export const PlanScreen = later((p) => p.PlanScreen);
 // Drawn only where a navigator shows its own header, which no page of the app does.
 export const Header = later((p) => p.Header);
 export const HeaderBackButton = later((p) => p.HeaderBackButton);
@@ -117,20 +109,4 @@ export function preloadLaterPages(): void {
 }
 
 // Both sides of this pair export one shape; a side that drifts fails tsc.
-({
-  LandingScreen,
-  CategoryScreen,
-  TagListRoute,
-  CookModeScreen,
-  FeedbackScreen,
-  MineScreen,
-  TextScreen,
-  RecipeDetailScreen,
-  SavedRecipesScreen,
-  SearchResultsScreen,
-  SearchScreen,
-  ShoppingListScreen,
-  PlanScreen,
-  preloadLaterPages,
-  readSavedListsWhenIdle,
-}) satisfies LaterPagesApi;
+({ screens, CategoryScreen, MineScreen, preloadLaterPages, readSavedListsWhenIdle }) satisfies LaterPagesApi;

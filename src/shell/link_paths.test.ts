@@ -1,26 +1,47 @@
 import * as fc from 'fast-check';
 
 import { keywordProblem } from '../data/search_keyword';
-import { HOME, type LinkTarget, linkPath, linkUrl, MAX_KEYWORD_LENGTH, MAX_PATH_LENGTH, parseLinkPath, pathOfUrl, SHELL_TABS, TEXT_NAMES } from './link_paths';
+import { TEXT_PAGES } from '../features/mine/text_pages';
+import { SAVED_LISTS } from '../features/saved/saved_lists';
+import {
+  HOME,
+  type LinkTarget,
+  linkPath,
+  linkUrl,
+  MAX_KEYWORD_LENGTH,
+  MAX_PATH_LENGTH,
+  ownPath,
+  parseLinkPath,
+  pathOfUrl,
+  recipeTarget as recipe,
+  SHELL_TABS,
+  TEXT_NAMES,
+} from './link_paths';
 
-const recipe = (id: string | null): LinkTarget => ({ kind: 'recipe', id });
-const tag = (tagsId: string | null, sectionId: string | null = null): LinkTarget => ({ kind: 'tag', tagsId, sectionId });
-const search = (keyword: string | null): LinkTarget => ({ kind: 'search', keyword });
+const tag = (tagsId: string | null, sectionId: string | null = null): LinkTarget => ({ name: 'ItemListPage', params: { link: { tagsId, sectionId } } });
+const search = (keyword: string | null): LinkTarget => (keyword === null ? { name: 'SearchPage', params: undefined } : { name: 'SearchListPage', params: { keyword } });
+const tab = (t: (typeof SHELL_TABS)[number]): LinkTarget => ({ name: 'MyStatefulWidget', params: { tab: t } });
+const saved = (list: keyof typeof SAVED_LISTS): LinkTarget => ({ name: 'MineListPage', params: { ...SAVED_LISTS[list] } });
+const text = (name: (typeof TEXT_NAMES)[number]): LinkTarget => ({ name: 'PolicyPage', params: { ...TEXT_PAGES[name] } });
+const FEEDBACK: LinkTarget = { name: 'FeedBack', params: undefined };
+const SHOPPING: LinkTarget = { name: 'ShoppingListPage', params: undefined };
 
 describe('parseLinkPath', () => {
   it.each<[string, LinkTarget]>([
     ['/', HOME],
     ['', HOME],
-    ['/category', { kind: 'tab', tab: 'category' }],
-    ['/mine/', { kind: 'tab', tab: 'mine' }],
+    ['/category', tab('category')],
+    ['/mine/', tab('mine')],
     ['/recipe/215', recipe('215')],
     ['/recipe/215/', recipe('215')],
     ['recipe/215', recipe('215')],
     ['/recipe/215?from=chat#top', recipe('215')],
     ['/recipe/ab_C-9', recipe('ab_C-9')],
-    ['/recipe/215/cook', { kind: 'cook', id: '215' }],
-    ['/text/about-us', { kind: 'text', name: 'about-us' }],
-    ['/landing', { kind: 'landing' }],
+    // cook mode reopens as its recipe
+    ['/recipe/215/cook', recipe('215')],
+    ['/text/about-us', text('about-us')],
+    // an ad's landing page reopens as the home tab
+    ['/landing', HOME],
     ['/tag/84', tag('84')],
     ['/tag/84?in=901', tag('84', '901')],
     ['/search', search(null)],
@@ -28,11 +49,11 @@ describe('parseLinkPath', () => {
     ['/search?q=%E9%B8%A1%E8%9B%8B', search('鸡蛋')],
     ['/search?q=%20', search(' ')],
     ['/search?q=red+bean&q=other', search('red bean')],
-    ['/saved/favorites', { kind: 'saved', list: 'favorites' }],
-    ['/saved/history', { kind: 'saved', list: 'history' }],
-    ['/feedback', { kind: 'feedback' }],
-    ['/shopping', { kind: 'shopping' }],
-    ['/plan', { kind: 'plan' }],
+    ['/saved/favorites', saved('favorites')],
+    ['/saved/history', saved('history')],
+    ['/feedback', FEEDBACK],
+    ['/shopping', SHOPPING],
+    ['/plan', { name: 'PlanPage', params: undefined }],
   ])('reads %j as its page', (path, target) => {
     expect(parseLinkPath(path)).toEqual({ target, problem: null });
   });
@@ -92,7 +113,7 @@ describe('parseLinkPath', () => {
   it('never writes an address it would refuse: any text typed as a keyword gives a path that reads back without a problem', () => {
     fc.assert(
       fc.property(fc.string({ maxLength: 3 * MAX_KEYWORD_LENGTH, unit: fc.oneof(fc.constantFrom('鸡', ' ', '\t', '\ud83c', '\udf73', '🍳', '%', '&'), fc.string({ minLength: 1, maxLength: 1, unit: 'binary' })) }), (keyword) => {
-        const path = linkPath(search(keyword));
+        const path = linkPath({ name: 'SearchListPage', params: { keyword } });
         expect(path.length).toBeLessThanOrEqual(MAX_PATH_LENGTH);
         const read = parseLinkPath(path);
         expect(read.problem).toBeNull();
@@ -110,19 +131,40 @@ describe('parseLinkPath', () => {
     const keyword = fc.string({ minLength: 1, maxLength: MAX_KEYWORD_LENGTH, unit: 'grapheme' }).filter((k) => !/[\u0000-\u001f\u007f-\u009f]/.test(k) && k.length <= MAX_KEYWORD_LENGTH);
     const target = fc.oneof(
       fc.constant(HOME),
-      fc.constantFrom(...SHELL_TABS).map((tab): LinkTarget => ({ kind: 'tab', tab })),
+      fc.constantFrom(...SHELL_TABS).map(tab),
       id.map(recipe),
       fc.tuple(id, fc.option(id, { nil: null })).map(([t, s]) => tag(t, s)),
       fc.option(keyword, { nil: null }).map(search),
-      id.map((i): LinkTarget => ({ kind: 'cook', id: i })),
-      fc.constantFrom<LinkTarget>({ kind: 'saved', list: 'favorites' }, { kind: 'saved', list: 'history' }, { kind: 'feedback' }, { kind: 'shopping' }, { kind: 'plan' }, { kind: 'landing' }),
-      fc.constantFrom(...TEXT_NAMES).map((name): LinkTarget => ({ kind: 'text', name })),
+      fc.constantFrom<LinkTarget>(saved('favorites'), saved('history'), FEEDBACK, SHOPPING, { name: 'PlanPage', params: undefined }),
+      fc.constantFrom(...TEXT_NAMES).map(text),
     );
     fc.assert(
       fc.property(target, (t) => {
         expect(parseLinkPath(linkPath(t))).toEqual({ target: t, problem: null });
       }),
     );
+  });
+});
+
+describe('the addresses of pages no link reads', () => {
+  const item = { id: '215', title: '红烧肉', thumb: null, viewcount: null, likecount: null, created: null, sintro: null };
+  it.each<[string, LinkTarget, string | null, LinkTarget | null]>([
+    ['cook mode: its recipe\'s, with "/cook"', { name: 'CookModePage', params: { detail: { id: '215' }, servings: 2 } }, '/recipe/215/cook', recipe('215')],
+    ['cook mode of a recipe without an ID: none', { name: 'CookModePage', params: { detail: {} } }, null, null],
+    ['a landing page: "/landing", the home tab', { name: 'WebViewPage', params: { url: 'https://ad.example.com/', title: 'ad' } }, '/landing', HOME],
+    ['a recipe opened from a row: its ID alone', { name: 'DetailPage', params: { item } }, '/recipe/215', recipe('215')],
+    [
+      'a tag list opened from the category tab: its tag and section',
+      { name: 'ItemListPage', params: { category2: { id: '901', catename: '家常菜', nextlist: null }, category3: { tagsId: '84', catename: '炒菜' } } },
+      '/tag/84?in=901',
+      tag('84', '901'),
+    ],
+    ['a saved list of a key no list has: none', { name: 'MineListPage', params: { storageKey: 'my_favorite_old' as never, title: '?' } }, null, null],
+    ['a text of a path no text has: none', { name: 'PolicyPage', params: { title: '?', path: 'assets/tmp/other.txt' } }, null, null],
+  ])('%s', (_, target, path, readBack) => {
+    expect(ownPath(target)).toBe(path);
+    if (path !== null) expect(parseLinkPath(path)).toEqual({ target: readBack, problem: null });
+    else expect(linkPath(target)).toBe('/');
   });
 });
 

@@ -9,10 +9,9 @@ import {
 import { Linking } from 'react-native';
 
 import { settings } from '../config/settings';
-import { TEXT_PAGES } from '../features/mine/text_pages';
-import { SAVED_LISTS } from '../features/saved/saved_lists';
-import { APP_SCHEME, HOME, type LinkTarget, linkPath, parseLinkPath, pathOfUrl, type TextName } from './link_paths';
-import { type MainStackParamList, type RootStackParamList } from './navigation_types';
+import { APP_SCHEME, HOME, type LinkTarget, linkPath, ownPath, parseLinkPath, pathOfUrl } from './link_paths';
+import { type RootStackParamList } from './navigation_types';
+import { routes } from './routes';
 import { log } from '../platform/log';
 
 /**
@@ -27,102 +26,20 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** What the system may hand over: the app's scheme, and the web host when the build has one. */
 export const linkPrefixes: readonly string[] = [`${APP_SCHEME}://`, ...(settings.linkHost === null ? [] : [`https://${settings.linkHost}`])];
 
-type MainRoute = { [K in keyof MainStackParamList]: { name: K; params: MainStackParamList[K] } }[keyof MainStackParamList];
-
-/** The shell's params for a link: its tab, for a link to one. */
-function shellParams(target: LinkTarget): MainStackParamList['MyStatefulWidget'] {
-  return target.kind === 'tab' ? { tab: target.tab } : undefined;
-}
-
 /** Opens a link's page on the mounted inner navigator: a tab on the shell, any other page pushed over what is shown. */
 function openOnShell(inner: { key: string; routes: readonly { key: string }[] }, target: LinkTarget): void {
-  if (target.kind === 'tab') {
+  if (target.name === 'MyStatefulWidget') {
+    // The home tab's link leaves what is shown as it is.
+    if (target.params?.tab === undefined) return;
     if (inner.routes.length > 1) navigationRef.dispatch({ ...StackActions.popToTop(), target: inner.key });
     const shell = inner.routes[0];
-    if (shell !== undefined) navigationRef.dispatch({ ...CommonActions.setParams({ tab: target.tab }), source: shell.key });
+    if (shell !== undefined) navigationRef.dispatch({ ...CommonActions.setParams({ tab: target.params?.tab }), source: shell.key });
     return;
   }
-  const route = mainRoute(target);
-  if (route !== null) navigationRef.dispatch({ ...StackActions.push(route.name, route.params), target: inner.key });
-}
-
-/** The page pushed over the shell for a link; the home tab is the shell itself. */
-export function mainRoute(target: LinkTarget): MainRoute | null {
-  switch (target.kind) {
-    case 'home':
-    case 'tab':
-    case 'landing':
-      return null;
-    case 'recipe':
-    case 'cook':
-      return {
-        name: 'DetailPage',
-        params: { item: { id: target.id, title: null, thumb: null, viewcount: null, likecount: null, created: null, sintro: null } },
-      };
-    case 'tag':
-      return { name: 'ItemListPage', params: { link: { tagsId: target.tagsId, sectionId: target.sectionId } } };
-    case 'search':
-      return target.keyword === null ? { name: 'SearchPage', params: undefined } : { name: 'SearchListPage', params: { keyword: target.keyword } };
-    case 'saved':
-      return { name: 'MineListPage', params: { ...SAVED_LISTS[target.list] } };
-    case 'feedback':
-      return { name: 'FeedBack', params: undefined };
-    case 'shopping':
-      return { name: 'ShoppingListPage', params: undefined };
-    case 'plan':
-      return { name: 'PlanPage', params: undefined };
-    case 'text':
-      return { name: 'PolicyPage', params: { ...TEXT_PAGES[target.name] } };
-  }
+  navigationRef.dispatch({ ...StackActions.push(target.name, target.params), target: inner.key });
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
-type AnyRoute = AnyState['routes'][number];
-
-/** The page a main-screen route shows, or null when it has no address of its own (the page below gives it). */
-function targetOfMainRoute(route: AnyRoute): LinkTarget | null {
-  const params = route.params as Record<string, unknown> | undefined;
-  switch (route.name as keyof MainStackParamList) {
-    case 'MyStatefulWidget': {
-      const tab = (params as MainStackParamList['MyStatefulWidget'])?.tab;
-      return tab === undefined ? HOME : { kind: 'tab', tab };
-    }
-    case 'DetailPage':
-      return { kind: 'recipe', id: (params as MainStackParamList['DetailPage']).item.id };
-    case 'ItemListPage': {
-      const list = params as MainStackParamList['ItemListPage'];
-      if ('link' in list) return { kind: 'tag', ...list.link };
-      return { kind: 'tag', tagsId: list.category3?.tagsId ?? null, sectionId: list.category2.id ?? null };
-    }
-    case 'SearchPage':
-      return { kind: 'search', keyword: null };
-    case 'SearchListPage':
-      return { kind: 'search', keyword: (params as MainStackParamList['SearchListPage']).keyword };
-    case 'MineListPage': {
-      const key = (params as MainStackParamList['MineListPage']).storageKey;
-      const list = (Object.keys(SAVED_LISTS) as (keyof typeof SAVED_LISTS)[]).find((k) => SAVED_LISTS[k].storageKey === key);
-      return list === undefined ? null : { kind: 'saved', list };
-    }
-    case 'FeedBack':
-      return { kind: 'feedback' };
-    case 'ShoppingListPage':
-      return { kind: 'shopping' };
-    case 'PlanPage':
-      return { kind: 'plan' };
-    case 'PolicyPage': {
-      const path = (params as MainStackParamList['PolicyPage']).path;
-      const name = (Object.keys(TEXT_PAGES) as TextName[]).find((n) => TEXT_PAGES[n].path === path);
-      return name === undefined ? null : { kind: 'text', name };
-    }
-    case 'CookModePage': {
-      const id = (params as MainStackParamList['CookModePage']).detail.id;
-      return typeof id === 'string' ? { kind: 'cook', id } : null;
-    }
-    case 'WebViewPage':
-      return { kind: 'landing' };
-  }
-  return null;
-}
 
 /** The page of a navigation state: the top page with an address, looking down the stack. */
 export function targetOfState(state: AnyState): LinkTarget {
@@ -135,8 +52,9 @@ export function targetOfState(state: AnyState): LinkTarget {
   if (main?.name !== '/NewPage' || inner === undefined) return HOME;
   for (let i = inner.index ?? inner.routes.length - 1; i >= 0; i--) {
     const route = inner.routes[i];
-    const target = route === undefined ? null : targetOfMainRoute(route);
-    if (target !== null) return target;
+    const target = route === undefined ? null : ({ name: route.name, params: route.params } as LinkTarget);
+    // A route of another table (or none) has no address, nor one whose page gives none.
+    if (target !== null && target.name in routes && ownPath(target) !== null) return target;
   }
   return HOME;
 }
@@ -151,10 +69,8 @@ export function stateForPath(path: string, isStarted: boolean): PartialState<Nav
   const { target, problem } = parseLinkPath(path);
   if (problem !== null) log(`link "${path.slice(0, 200)}": ${problem}`);
   if (!isStarted) return { routes: [{ name: 'SpreadPage', params: { next: target } }] };
-  const route = mainRoute(target);
-  return {
-    routes: [{ name: '/NewPage', state: { routes: [{ name: 'MyStatefulWidget', params: shellParams(target) }, ...(route === null ? [] : [route])] } }],
-  };
+  const shown = target.name === 'MyStatefulWidget' ? [target] : [HOME, target];
+  return { routes: [{ name: '/NewPage', state: { routes: shown } }] };
 }
 
 /** The link's page, pushed over the shell once the inner navigator is there (so the shell keeps its own history entry). */

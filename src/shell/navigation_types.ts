@@ -1,9 +1,8 @@
 import { type NavigatorScreenParams } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { type JsonObject } from '../data/json_read';
-import { type SavedListKey } from '../data/store_keys';
-import { type LinkTarget, type ShellTab } from './link_paths';
+import { type LinkTarget } from './link_paths';
+import { type OverStartRoutes, type ParamListOf, type Routes } from './routes';
 
 /** Plain data of a recipe row handed to the detail page. */
 export type RecordItemParams = {
@@ -28,32 +27,15 @@ export type WebViewParams = { url: string; title: string };
 /** A packaged text page: its bar title and the asset path of its text. */
 export type PolicyParams = { title: string; path: string };
 
-/** The inner root's pages, pushed above the shell. */
-export type MainStackParamList = {
-  /** `tab`: the shell's tab when it is not the home tab, so the address (and a reload) keeps it. */
-  MyStatefulWidget: { tab?: ShellTab } | undefined;
-  DetailPage: { item: RecordItemParams };
-  ItemListPage: ItemListParams | TagLinkParams;
-  SearchPage: undefined;
-  SearchListPage: { keyword: string };
-  MineListPage: { storageKey: SavedListKey; title: string };
-  FeedBack: undefined;
-  PolicyPage: PolicyParams;
-  WebViewPage: WebViewParams;
-  /** The recipe as `Detail.toJson()` gives it, and the servings its amounts are shown for (absent: as written). */
-  CookModePage: { detail: JsonObject; servings?: number };
-  ShoppingListPage: undefined;
-  PlanPage: undefined;
-};
+/** The inner root's pages, pushed above the shell: each route's params, from its entry in the route table. */
+export type MainStackParamList = ParamListOf<Routes>;
 
 /** The outer root: the splash page, then the main screens; landing and text pages open over the splash page. */
 export type RootStackParamList = {
   /** `next`: the page a link asked for, shown over the main screens once the start page is done. */
   SpreadPage: { next?: LinkTarget } | undefined;
   '/NewPage': NavigatorScreenParams<MainStackParamList> | undefined;
-  WebViewPage: WebViewParams;
-  PolicyPage: PolicyParams;
-};
+} & Pick<MainStackParamList, OverStartRoutes>;
 
 /** A page opened over the start page: a text from the privacy notice, or the splash ad's landing page. */
 export type StartPage = { name: 'PolicyPage'; params: PolicyParams } | { name: 'WebViewPage'; params: WebViewParams };

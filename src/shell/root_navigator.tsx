@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppToastProvider } from '../components/app_toast_provider';
 import { followStartLink, linking, navigationRef, openUrl } from './linking';
 import { MAIN_TITLE, START_TITLE } from './app_titles';
-import { LandingScreen, TextScreen } from './later_pages';
 import { type RootNavigatorProps } from './deferred_screens_types';
 import { MainApp } from './main_app';
+import { overStartScreens } from './route_screens';
 import { type RootStackParamList } from './navigation_types';
 import { takeKeptLink } from './start_links';
 import { navigationThemes } from '../theme/navigation_theme';
@@ -84,8 +84,9 @@ export function RootNavigator({ request, onCovered, onStarted }: RootNavigatorPr
             <Stack.Screen name="SpreadPage" component={StartPlace} options={{ title: START_TITLE, contentStyle: { backgroundColor: 'transparent' } }} />
             <Stack.Screen name="/NewPage" component={MainApp} options={{ title: MAIN_TITLE, animation: 'none' }} />
             {/* Opened over the start page: the splash ad's landing page and the consent dialog's texts. */}
-            <Stack.Screen name="WebViewPage" component={LandingScreen} />
-            <Stack.Screen name="PolicyPage" component={TextScreen} />
+            {overStartScreens.map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </AppToastProvider>

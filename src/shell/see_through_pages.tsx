@@ -5,17 +5,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { afterPaint } from '@/platform/after_paint';
 import { inertOnWeb } from '@/platform/web_aria';
 
-import { type MainStackParamList } from './navigation_types';
+import { type RouteTable, routes } from './routes';
 
 /**
- * Pages that cover the whole window with their own background (those given
- * seeThroughOptions in the main stack). On the web the
+ * Pages that cover the whole window with their own background (those the route
+ * table marks `seeThrough`). On the web the
  * stack hides a covered page (display: none), which throws away its layout and
  * its lists' scroll positions, so going back lays all of it out again before
  * the first frame. Under these pages the page below is left in place instead:
  * Back then only takes the page above away, and the lists stand where they were.
  */
-const SEE_THROUGH: ReadonlySet<keyof MainStackParamList> = new Set(['DetailPage']);
+const SEE_THROUGH: ReadonlySet<string> = new Set(Object.keys(routes).filter((name) => (routes as RouteTable)[name]!.seeThrough === true));
 
 /** The options of a page in SEE_THROUGH: the stack leaves what is under it drawn (the web only; phones keep their own presentation). */
 export const seeThroughOptions = Platform.OS === 'web' ? ({ presentation: 'transparentModal' } as const) : {};
@@ -27,7 +27,7 @@ export function drawnUnderPagesAbove(state: StackState, key: string): boolean {
   const at = state.routes.findIndex((r) => r.key === key);
   if (at < 0) return false;
   const top = state.index ?? state.routes.length - 1;
-  return state.routes.slice(at + 1, top + 1).every((r) => SEE_THROUGH.has(r.name as keyof MainStackParamList));
+  return state.routes.slice(at + 1, top + 1).every((r) => SEE_THROUGH.has(r.name));
 }
 
 /**

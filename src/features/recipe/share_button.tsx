@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { useShare } from '@/hooks/use_share';
 import { type ShareContent } from '@/platform/share';
 
-import { APP_SCHEME, linkUrl } from '../../shell/link_paths';
+import { APP_SCHEME, linkUrl, recipeTarget } from '../../shell/link_paths';
 import { settings } from '../../config/settings';
 import { type Detail } from '../../data/detail';
 
@@ -28,7 +28,7 @@ export function shareOf(detail: Detail, base: string): ShareContent {
   return {
     title,
     text: line === '' ? title : `${title}\n${line}`,
-    url: linkUrl(base, { kind: 'recipe', id: detail.id }),
+    url: linkUrl(base, recipeTarget(detail.id)),
   };
 }
 
