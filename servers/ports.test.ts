@@ -1,4 +1,6 @@
-import { appEnvFor, busyPortMessage, DEFAULT_PORTS, readPorts } from './ports';
+import { createServer, type Server } from 'node:net';
+
+import { appEnvFor, busyPortMessage, checkPortsFree, DEFAULT_PORTS, readPorts } from './ports';
 
 describe('sample server ports', () => {
   it('reads each port setting and keeps the defaults for the rest', () => {
@@ -23,5 +25,17 @@ describe('sample server ports', () => {
     expect(busyPortMessage('recipe', 8535)).toBe(
       "port 8535 for the sample recipe server is taken; choose another with RECIPE_PORT=<port> (the app's server addresses follow it)",
     );
+  });
+
+  it('finds a taken port before anything is built, naming its server and setting, and passes free ones', async () => {
+    const taken: Server = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const port = (taken.address() as { port: number }).port;
+    try {
+      await expect(checkPortsFree({ web: 1, recipe: port, ad: 2 }, ['recipe'])).rejects.toThrow(busyPortMessage('recipe', port));
+    } finally {
+      await new Promise((resolve) => taken.close(resolve));
+    }
+    await expect(checkPortsFree({ web: 1, recipe: port, ad: 2 }, ['recipe'])).resolves.toBeUndefined();
   });
 });

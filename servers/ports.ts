@@ -1,3 +1,5 @@
+import { createServer } from 'node:net';
+
 /**
  * The local ports of the sample servers and the web app, and the app settings that
  * follow them. Each port is a setting (WEB_PORT, RECIPE_PORT, AD_PORT) so a busy one
@@ -39,4 +41,23 @@ export function appEnvFor(ports: SamplePorts, env: Env = process.env): Record<st
 export function busyPortMessage(key: keyof SamplePorts, port: number): string {
   const what = { web: 'the web app', recipe: 'the sample recipe server', ad: 'the sample ad server' }[key];
   return `port ${port} for ${what} is taken; choose another with ${PORT_SETTINGS[key]}=<port> (the app's server addresses follow it)`;
+}
+
+/** Whether `port` on `host` can be listened on now: taken gives false; any other failure throws. */
+function portFree(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (e: NodeJS.ErrnoException) => (e.code === 'EADDRINUSE' ? resolve(false) : reject(e)));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * Checks before a build that the servers' ports are free, so a taken one stops
+ * the start at once with the same message the server would give, not after the build.
+ */
+export async function checkPortsFree(ports: SamplePorts, keys: readonly (keyof SamplePorts)[] = ['web', 'recipe', 'ad'], host = '127.0.0.1'): Promise<void> {
+  for (const key of keys) {
+    if (!(await portFree(ports[key], host))) throw new Error(busyPortMessage(key, ports[key]));
+  }
 }
