@@ -78,6 +78,7 @@ export const at = {
   text: (u: URL) => u.pathname.startsWith('/text/'),
   landing: (u: URL) => u.pathname === '/landing',
   shopping: (u: URL) => u.pathname === '/shopping',
+  plan: (u: URL) => u.pathname === '/plan',
 } satisfies Record<string, PathCheck>;
 
 async function pushed(page: Page, path: (url: URL) => boolean, open: () => Promise<void>): Promise<void> {

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
@@ -23,21 +23,26 @@ function ActionToast({ text, action, onAction, testID }: { text: string; action:
 
 type Show = (text: string, action: string, onAction: () => void, options?: { placement?: 'top' | 'bottom'; testID?: string }) => void;
 
+type ToastType = ReturnType<typeof useToast>;
+
+/** The toast with a button on screen, per toast container: one at a time in the whole app. */
+const shown = new WeakMap<ToastType, string>();
+
 /**
  * Shows a toast saying what was done, with one button ("撤销", "查看") for a few
- * seconds. One at a time per caller: a new one replaces the last, so an undo
- * never reaches past a later change.
+ * seconds. One at a time in the app: a new one replaces the last, so an undo
+ * never reaches past a later change, and two "查看" never stand together.
  */
 export function useActionToast(): Show {
   const toast = useToast();
-  const shown = useRef<string | null>(null);
   return useCallback(
     (text, action, onAction, options) => {
-      if (shown.current !== null) toast.hide(shown.current);
+      const last = shown.get(toast);
+      if (last !== undefined) toast.hide(last);
       let id = '';
       const press = () => {
         toast.hide(id);
-        if (shown.current === id) shown.current = null;
+        if (shown.get(toast) === id) shown.delete(toast);
         onAction();
       };
       // A tap beside the button closes the toast. Without a handler the library marks the
@@ -47,7 +52,7 @@ export function useActionToast(): Show {
         placement: options?.placement ?? 'bottom',
         onPress: (shownId) => toast.hide(shownId),
       });
-      shown.current = id;
+      shown.set(toast, id);
     },
     [toast],
   );
@@ -60,7 +65,7 @@ export function useUndoToast(): (text: string, undo: () => void) => void {
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 16 },
   text: { flexShrink: 1, fontSize: 15, color: c.onInverseSurface },
   action: { paddingHorizontal: 8, paddingVertical: 4 },
   actionText: { fontSize: 15, fontWeight: 'bold', color: c.onInverseSurface, textDecorationLine: 'underline' },

@@ -22,7 +22,7 @@ export function PlanEntryRow({ entry, onOpen, onServings, onMove, onRemove }: Pr
   const s = entry.servings;
   return (
     <View style={styles.row} testID="plan-entry">
-      <Pressable style={styles.open} onPress={onOpen} role="link" accessibilityLabel={entry.title}>
+      <Pressable style={styles.open} onPress={onOpen} role="link" accessibilityLabel={s === null ? entry.title : `${entry.title} ${s}人份`}>
         <Image style={styles.thumb} source={entry.thumb === null ? null : { uri: entry.thumb }} placeholder={placeholder} contentFit="cover" accessibilityLabel={entry.title} />
         <View style={styles.text}>
           <Text style={styles.title} numberOfLines={2}>

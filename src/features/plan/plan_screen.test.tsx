@@ -80,7 +80,7 @@ describe('the week\'s menu', () => {
 
   it('opens a recipe\'s page from its title', async () => {
     const app = await open();
-    await act(async () => fireEvent.press(screen.getByRole('link', { name: '番茄汤' })));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: '番茄汤 3人份' })));
     expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'DetailPage', params: { item: { id: '202', title: '番茄汤' } } });
   });
 
