@@ -15,6 +15,12 @@ jest.mock('react-native-mmkv', () => ({
   },
 }));
 
+// Android's notice channels are a native module jest-expo has no stand-in for; a channel set is kept as asked.
+jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
+  __esModule: true,
+  default: { setNotificationChannelAsync: async (id: string, channel: object) => ({ id, ...channel }) },
+}));
+
 // The system's notices are native; a test that wants them puts in its own.
 setTimerAlarms(noTimerAlarms);
 
