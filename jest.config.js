@@ -5,6 +5,7 @@ const { getAndroidPreset, getIOSPreset } = require('jest-expo/config/getPlatform
 
 const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
