@@ -6,7 +6,6 @@ import { type Page } from 'playwright-core';
 import { PRIVACY_POLICY_VERSION } from '../src/data/privacy_consent_record';
 import { privacyConsentKey } from '../src/data/store_schema';
 import { AD_SERVER, adControl, APP_URL, openPhone, type PhoneOptions, shoot, harnessForFile, storageKey } from './harness';
-import { SLOW_LOOKUP_MS } from '../servers/ad/server';
 import { axeViolations } from './screens';
 
 const SPREAD = 2;
@@ -244,32 +243,39 @@ describe('privacy notice', () => {
     await a.page.context().close();
   });
 
-  it('withdrawing while the profiles are gathered, with a slow IP lookup, lets nothing more leave', async () => {
-    await adControl('/__control/fault?mode=cityjson-slow&times=5');
-    const { page } = await openPhone(h.browser, { consent: 'agreed' });
+  it('withdrawn during the first slow IP lookup, no gathering sends anything more, queued ones included', async () => {
+    // Slow, yet answered within the app's wait for it.
+    const slowMs = 3900;
+    await adControl(`/__control/fault?mode=cityjson-slow&times=5&ms=${slowMs}`);
+    const { page, consoleLines } = await openPhone(h.browser, { consent: 'agreed' });
     const traffic: { what: string; at: number }[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
       if (url.origin === AD_SERVER) traffic.push({ what: `${r.method()} ${url.pathname}`, at: Date.now() });
     });
+    const firstLookup = page.waitForRequest((r) => new URL(r.url()).pathname === '/cityjson');
     await page.goto(APP_URL);
-    // The splash profile's lookup is on its way and slow to answer.
-    const until = Date.now() + 10000;
-    while (!traffic.some((t) => t.what === 'GET /cityjson')) {
-      if (Date.now() > until) assert.fail(`no IP lookup: ${JSON.stringify(traffic)}`);
-      await page.waitForTimeout(50);
-    }
+    await firstLookup;
     await skip(page).click();
     await homeTab(page).waitFor();
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '隐私政策' }).click();
-    const withdrawn = Date.now();
     await page.getByRole('button', { name: '撤回同意' }).click();
+    const withdrawn = Date.now();
     await page.getByRole('button', { name: '同意并开启广告' }).waitFor();
-    // Past the slow answer, the probe waits and the ad request's own time.
-    await page.waitForTimeout(SLOW_LOOKUP_MS + 3000);
-    const late = traffic.filter((t) => t.at >= withdrawn).map((t) => t.what);
-    assert.deepEqual(late, [], `sent after the withdrawal (${withdrawn}): ${JSON.stringify(traffic)}`);
+    // Each gathering (the splash's, the banner's, the info-flow's) ends by saying where it stopped.
+    const ended = () => new Set(consoleLines.flatMap((l) => /^getAd: (A\d+) stopped before/.exec(l)?.[1] ?? []));
+    for (const until = Date.now() + 20_000; ended().size < 3; ) {
+      if (Date.now() > until) assert.fail(`not every gathering ended:\n${consoleLines.join('\n')}`);
+      await page.waitForEvent('console', { timeout: until - Date.now() });
+    }
+    const relative = (at: number) => at - withdrawn;
+    const lookups = await adControl<number[]>('/__control/lookups');
+    assert.ok(lookups.length > 0 && withdrawn < lookups[0]! + slowMs, 'withdrawn while the first lookup was still unanswered');
+    const arrived = lookups.map(relative);
+    assert.deepEqual(arrived.filter((at) => at >= 0), [], `lookups reached the server at ${arrived.join(', ')} ms from the withdrawal`);
+    const late = traffic.filter((t) => t.at >= withdrawn).map((t) => `${t.what} ${relative(t.at)} ms`);
+    assert.deepEqual(late, [], `sent after the withdrawal: ${JSON.stringify(traffic.map((t) => [t.what, relative(t.at)]))}`);
     assert.deepEqual(await adRequests(), []);
     await page.context().close();
   });

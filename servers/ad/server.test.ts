@@ -191,6 +191,20 @@ describe('/cityjson', () => {
     expect(bodyText('ip', await get('/cityjson'))).toContain('127.0.0.1');
   });
 
+  it('in mode cityjson-slow with ms answers after that long, notes when each lookup arrived, and refuses a wait out of bounds', async () => {
+    await get('/__control/reset');
+    await get('/__control/fault?mode=cityjson-slow&ms=400');
+    const started = Date.now();
+    await get('/cityjson');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
+    const arrived = JSON.parse(bodyText('lookups', await get('/__control/lookups'))) as number[];
+    expect(arrived).toHaveLength(1);
+    expect(Math.abs(arrived[0]! - started)).toBeLessThan(350);
+    for (const ms of ['-1', '10001', 'x']) expect((await get(`/__control/fault?mode=cityjson-slow&ms=${ms}`)).status).toBe(400);
+    await get('/__control/reset');
+    expect(JSON.parse(bodyText('lookups', await get('/__control/lookups')))).toEqual([]);
+  });
+
   it('in mode cityjson-slow answers the address after a while, once', async () => {
     await get('/__control/fault?mode=cityjson-slow');
     const started = Date.now();

@@ -24,8 +24,10 @@ export const adFaultModes = [
 /** How long a reply waits in mode "slow": longer than the app waits for an ad. */
 export const SLOW_REPLY_MS = 6000;
 export const cityFaultModes = ['cityjson-404', 'cityjson-no-address', 'cityjson-slow'] as const;
-/** How long the lookup answers in mode "cityjson-slow": a slow network, yet within the app's wait. */
+/** How long the lookup answers in mode "cityjson-slow", unless told (`ms`): a slow network, yet within the app's wait. */
 export const SLOW_LOOKUP_MS = 3000;
+/** The longest `ms` a test may ask of "cityjson-slow". */
+const MAX_SLOW_LOOKUP_MS = 10_000;
 type AdFault = (typeof adFaultModes)[number];
 type CityFault = (typeof cityFaultModes)[number];
 
@@ -112,8 +114,11 @@ export async function startAdServer(opts: { port?: number; host?: string } = {})
   };
   const adFault = new Fault<AdFault>();
   const cityFault = new Fault<CityFault>();
+  let slowLookupMs = SLOW_LOOKUP_MS;
   let hits: Hit[] = [];
   let requests: AdRequestRecord[] = [];
+  /** When each IP lookup reached the server (ms since the epoch), so tests see what was on the wire. */
+  let lookups: number[] = [];
 
   const answerAd = async (req: http.IncomingMessage, res: http.ServerResponse, origin: string) => {
     const body = await readBody(req);
@@ -202,11 +207,12 @@ export async function startAdServer(opts: { port?: number; host?: string } = {})
       hits.push({ kind: track[1]!, query, url: req.url ?? '' });
       send(res, 200, 'text/plain; charset=utf-8', 'ok');
     } else if (path === '/cityjson') {
+      lookups.push(Date.now());
       const fault = cityFault.take();
       const answer = `var returnCitySN = {"cip": "${callerAddress(req)}", "cid": "00", "cname": "未知"};`;
       if (fault === 'cityjson-404') send(res, 404, 'text/plain; charset=utf-8', 'not found');
       else if (fault === 'cityjson-no-address') send(res, 200, 'text/plain; charset=utf-8', 'var returnCitySN = {"cid": "00", "cname": "未知"};');
-      else if (fault === 'cityjson-slow') setTimeout(() => send(res, 200, 'text/plain; charset=utf-8', answer), SLOW_LOOKUP_MS);
+      else if (fault === 'cityjson-slow') setTimeout(() => send(res, 200, 'text/plain; charset=utf-8', answer), slowLookupMs);
       else send(res, 200, 'text/plain; charset=utf-8', answer);
     } else if (path === '/__control/fault') {
       const mode = query.mode ?? '';
@@ -217,8 +223,14 @@ export async function startAdServer(opts: { port?: number; host?: string } = {})
         adFault.set(mode as AdFault, times);
         sendJson(res, 200, { ok: true, mode, times });
       } else if ((cityFaultModes as readonly string[]).includes(mode)) {
-        cityFault.set(mode as CityFault, times);
-        sendJson(res, 200, { ok: true, mode, times });
+        const ms = query.ms === undefined ? SLOW_LOOKUP_MS : Number(query.ms);
+        if (!Number.isInteger(ms) || ms < 0 || ms > MAX_SLOW_LOOKUP_MS) {
+          sendJson(res, 400, { ok: false, why: `ms must be a whole number from 0 to ${MAX_SLOW_LOOKUP_MS}` });
+        } else {
+          cityFault.set(mode as CityFault, times);
+          slowLookupMs = ms;
+          sendJson(res, 200, { ok: true, mode, times, ms });
+        }
       } else {
         sendJson(res, 400, { ok: false, why: `unknown mode ${JSON.stringify(mode)}`, modes: [...adFaultModes, ...cityFaultModes] });
       }
@@ -227,11 +239,14 @@ export async function startAdServer(opts: { port?: number; host?: string } = {})
       cityFault.reset();
       hits = [];
       requests = [];
+      lookups = [];
       sendJson(res, 200, { ok: true });
     } else if (path === '/__control/hits') {
       sendJson(res, 200, hits);
     } else if (path === '/__control/requests') {
       sendJson(res, 200, requests);
+    } else if (path === '/__control/lookups') {
+      sendJson(res, 200, lookups);
     } else {
       send(res, 404, 'text/plain; charset=utf-8', 'not found');
     }

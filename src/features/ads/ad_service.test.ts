@@ -500,12 +500,13 @@ describe('privacy consent', () => {
   }
 
   it.each<[Stop, Moment, string[], number, string]>([
-    ['withdrawn', 'imei', [], 0, 'the STUN probe: no privacy consent'],
-    // The IP lookup has left with the STUN probe, before the SIM is read.
-    ['withdrawn', 'sim', ['GET /cityjson'], 4, 'the ad request: no privacy consent'],
+    // The next step after the IMEI: the local addresses are not even read.
+    ['withdrawn', 'imei', [], 0, 'the local IPv4 address: no privacy consent'],
+    // The IP lookup has left with the STUN probe, before the SIM is read; the SIM's next query is not made.
+    ['withdrawn', 'sim', ['GET /cityjson'], 4, 'the SIM queries: no privacy consent'],
     ['withdrawn', 'lookup', ['GET /cityjson'], 4, 'the ad request: no privacy consent'],
-    ['view gone', 'imei', [], 0, 'the STUN probe: its view has gone'],
-    ['view gone', 'sim', ['GET /cityjson'], 4, 'the ad request: its view has gone'],
+    ['view gone', 'imei', [], 0, 'the local IPv4 address: its view has gone'],
+    ['view gone', 'sim', ['GET /cityjson'], 4, 'the SIM queries: its view has gone'],
     ['view gone', 'lookup', ['GET /cityjson'], 4, 'the ad request: its view has gone'],
   ])('gathering stopped (%s) while the %s is read: nothing more leaves', async (stop, moment, sent, sockets, why) => {
     const run = await stopMidway(stop, moment);
@@ -514,6 +515,64 @@ describe('privacy consent', () => {
     expect(run.sockets).toHaveLength(sockets);
     expect(await requests()).toEqual([]);
     expect(logs).toContain(`getAd: A1003001000001 stopped before ${why}`);
+  });
+
+  it('lookups wait for the one on its way, and a withdrawal meanwhile stops every queued one before it leaves', async () => {
+    const sent: string[] = [];
+    let answerFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    let firstLeft = () => {};
+    const left = new Promise<void>((resolve) => (firstLeft = resolve));
+    setHttpTransport(async (request) => {
+      sent.push(`${request.method} ${new URL(request.url).pathname}`);
+      if (sent.length === 1) {
+        firstLeft();
+        await firstHeld;
+      }
+      return nodeHttpTransport(request);
+    });
+    try {
+      const asked = [service().getAdSpread(), service().getAdBanner(), service().getAdInfo()];
+      await left;
+      // Once the tasks under way have run, the two others wait for their turn, and sent nothing.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(sent).toEqual(['GET /cityjson']);
+      await savePrivacyConsent('declined');
+      answerFirst();
+      expect(await Promise.all(asked)).toEqual([null, null, null]);
+    } finally {
+      setHttpTransport(nodeHttpTransport);
+    }
+    expect(sent).toEqual(['GET /cityjson']);
+    expect(await requests()).toEqual([]);
+    expect(logs.filter((l) => / stopped before the IP lookup: no privacy consent$/.test(l))).toHaveLength(2);
+    expect(logs).toContain('getAd: A1003002000001 stopped before the ad request: no privacy consent');
+  });
+
+  it('lookups one after another, each answered, with consent kept', async () => {
+    const sent: string[] = [];
+    let onWire = 0;
+    let most = 0;
+    setHttpTransport(async (request) => {
+      if (request.url.endsWith('/cityjson')) {
+        onWire += 1;
+        most = Math.max(most, onWire);
+      }
+      sent.push(`${request.method} ${new URL(request.url).pathname}`);
+      try {
+        return await nodeHttpTransport(request);
+      } finally {
+        if (request.url.endsWith('/cityjson')) onWire -= 1;
+      }
+    });
+    try {
+      const results = await Promise.all([service().getAdBanner(), service().getAdInfo()]);
+      expect(results.every((r) => r !== null)).toBe(true);
+    } finally {
+      setHttpTransport(nodeHttpTransport);
+    }
+    expect(sent.filter((s) => s === 'GET /cityjson')).toHaveLength(2);
+    expect(most).toBe(1);
   });
 
   it('after a withdrawal the next request does not even start gathering', async () => {

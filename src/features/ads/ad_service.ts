@@ -111,6 +111,12 @@ export class GatheringStopped extends Error {
   }
 }
 
+// One IP lookup on the wire at a time, the gatherings' others waiting here for
+// their turn. A browser holds a second GET of the same address behind the first
+// anyway, out of the app's sight, and sends it once the first is answered, after
+// a withdrawal too; waiting here instead, each checks consent when its turn comes.
+let lookupTurns: Promise<void> = Promise.resolve();
+
 export interface AdServiceOptions {
   baseUrl?: string;
   ipLookupUrl?: string;
@@ -232,7 +238,7 @@ export class AdService {
     const url = this.baseUrl + adRequestPath;
     if (options.wanted !== undefined) this.wanted = options.wanted;
     // Nothing of the device is gathered, and nothing sent, without the user's agreement;
-    // asked again before each outside request, so consent withdrawn meanwhile stops it there.
+    // asked again before each step, so consent withdrawn meanwhile stops it there.
     if (!(await this.consented(adId, 'not asked for'))) return null;
     let profile: DeviceInfo;
     try {
@@ -251,10 +257,10 @@ export class AdService {
     }
   }
 
-  /** Checked before each outside request of the gathering: nothing leaves once consent or the view is gone. */
-  private async mayGoOn(request: string): Promise<void> {
-    if (!this.wanted()) throw new GatheringStopped(`stopped before ${request}: its view has gone`);
-    if (!(await adsConsented())) throw new GatheringStopped(`stopped before ${request}: no privacy consent`);
+  /** Checked before each step of the gathering: nothing is read or sent once consent or the view is gone. */
+  private async mayGoOn(step: string): Promise<void> {
+    if (!this.wanted()) throw new GatheringStopped(`stopped before ${step}: its view has gone`);
+    if (!(await adsConsented())) throw new GatheringStopped(`stopped before ${step}: no privacy consent`);
   }
 
   private async consented(adId: string, outcome: string): Promise<boolean> {
@@ -296,7 +302,7 @@ export class AdService {
       this.initInfo(),
       this.getDeviceInfo(),
       this.getUserAgentState(),
-      getPackageInfo(),
+      this.mayGoOn('the package details').then(getPackageInfo),
     ]);
     for (const task of [init, device, userAgent, pkg]) {
       if (task.status === 'rejected') throw task.reason;
@@ -335,24 +341,29 @@ export class AdService {
   async initInfo(): Promise<void> {
     const imei = getImeiFacility();
     const localIp = getLocalIpSource();
-    this.deviceId = emptyToNull(await imei.getDeviceId());
-    this.imei = emptyToNull(await imei.getImei({ showPermissionRationale: false }));
-    this.localIPv4 = emptyToNull(await localIp.ipv4());
-    this.localIPv6 = emptyToNull(await localIp.ipv6());
+    const step = async <T>(name: string, read: () => Promise<T>): Promise<T> => {
+      await this.mayGoOn(name);
+      return read();
+    };
+    this.deviceId = emptyToNull(await step('the device ID', () => imei.getDeviceId()));
+    this.imei = emptyToNull(await step('the IMEI', () => imei.getImei({ showPermissionRationale: false })));
+    this.localIPv4 = emptyToNull(await step('the local IPv4 address', () => localIp.ipv4()));
+    this.localIPv6 = emptyToNull(await step('the local IPv6 address', () => localIp.ipv6()));
     await this.mayGoOn('the STUN probe');
-    await this.mayGoOn('the IP lookup');
-    // Never rejects: a failed lookup is "0.0.0.0".
-    const publicIP = this.getPublicIP();
+    const publicIP = this.lookUpInTurn();
+    // Stopped at its turn, it is told below, once the probe and the SIM are read.
+    publicIP.catch(() => {});
     this.natInfo = await getNATInfo({ servers: settings.stunServers, ...this.natProbe });
-    this.allowsVoip = await SimInfo.getAllowsVOIP();
-    this.carrierName = emptyToNull(await SimInfo.getCarrierName());
-    this.isoCountryCode = emptyToNull(await SimInfo.getIsoCountryCode());
-    this.mobileCountryCode = emptyToNull(await SimInfo.getMobileCountryCode());
-    this.mobileNetworkCode = emptyToNull(await SimInfo.getMobileNetworkCode());
+    this.allowsVoip = await step('the SIM queries', () => SimInfo.getAllowsVOIP());
+    this.carrierName = emptyToNull(await step('the SIM queries', () => SimInfo.getCarrierName()));
+    this.isoCountryCode = emptyToNull(await step('the SIM queries', () => SimInfo.getIsoCountryCode()));
+    this.mobileCountryCode = emptyToNull(await step('the SIM queries', () => SimInfo.getMobileCountryCode()));
+    this.mobileNetworkCode = emptyToNull(await step('the SIM queries', () => SimInfo.getMobileNetworkCode()));
     this.publicIP = await publicIP;
   }
 
   async getDeviceInfo(): Promise<void> {
+    await this.mayGoOn('the device details');
     const facts = getDeviceFacts();
     const os = facts.os();
     if (os === 'android') this.androidInfo = cleanDetails(await facts.androidDetails());
@@ -362,6 +373,7 @@ export class AdService {
   }
 
   async getUserAgentState(): Promise<void> {
+    await this.mayGoOn('the user agent');
     const facility = getUserAgentFacility();
     try {
       this.systemUserAgent = emptyToNull(await facility.getSystemUserAgent());
@@ -389,6 +401,24 @@ export class AdService {
     } catch (e) {
       logError('getPublicIP failed', e);
       return '0.0.0.0';
+    }
+  }
+
+  /**
+   * The lookup once every lookup started before it has settled, if consent and
+   * the view still hold then; rejects with GatheringStopped when not. A failed
+   * lookup is "0.0.0.0", as in `getPublicIP`.
+   */
+  private async lookUpInTurn(): Promise<string | null> {
+    const before = lookupTurns;
+    let done!: () => void;
+    lookupTurns = new Promise<void>((resolve) => (done = resolve));
+    try {
+      await before;
+      await this.mayGoOn('the IP lookup');
+      return await this.getPublicIP();
+    } finally {
+      done();
     }
   }
 
