@@ -18,6 +18,22 @@ const noUiInData = {
   message: 'data/ holds records, requests and the store: no React, UI or navigation.',
 };
 
+// The parts drawn from src/components/parts: sizes, room and type come from theme/spacing.ts and theme/type_scale.ts.
+const PARTS_FILES = [
+  'src/components/overlay_button.tsx',
+  'src/features/recipe/detail_scroll.tsx',
+  'src/features/recipe/heading_bar.tsx',
+  'src/features/recipe/ingredient_list.tsx',
+  'src/features/recipe/recipe_bar.tsx',
+  'src/features/recipe/recipe_head.tsx',
+  'src/features/recipe/servings_stepper.tsx',
+];
+const rawSize = {
+  selector:
+    'Property[key.name=/^(fontSize|lineHeight|letterSpacing|margin|padding|gap|rowGap|columnGap|top|right|bottom|left|width|height|minWidth|minHeight|maxWidth|maxHeight|borderRadius|border[A-Za-z]*Width)/][value.type="Literal"][value.raw=/^(?!0$)[0-9.]+$/]',
+  message: 'take sizes, room and type from theme/spacing.ts and theme/type_scale.ts, which both sides read.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -80,6 +96,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: PARTS_FILES,
+    rules: { 'no-restricted-syntax': ['error', rawSize] },
   },
   {
     files: ['src/data/**/*.ts'],

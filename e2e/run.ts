@@ -36,8 +36,9 @@ async function main(): Promise<void> {
   await checkPortsFree(ports);
   if (process.env.E2E_SKIP_BUILD !== '1') {
     // The build points at the ports the suite's servers will listen on.
+    // The parity page (src/shell/parity_page.web.tsx) is in test builds alone.
     // A feedback address, so the suite reaches the mail path of the feedback page (a build without one copies the text).
-    run('npm', ['run', 'build:web'], { EXPO_PUBLIC_FEEDBACK_EMAIL: FEEDBACK_EMAIL, ...appEnvFor(ports) });
+    run('npm', ['run', 'build:web'], { EXPO_PUBLIC_FEEDBACK_EMAIL: FEEDBACK_EMAIL, EXPO_PUBLIC_PARITY_PAGE: '1', ...appEnvFor(ports) });
   }
   const only = process.argv.slice(2);
   const files = (only.length > 0 ? only : readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort()).map((f) =>

@@ -1,8 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
-
-import { useAppColors } from '../theme/use_app_colors';
-import { Icon } from './icon';
+import { iconSize, size, space } from '../theme/spacing';
 import { type IconName } from './icon_names';
+import { Glyph, partStyles, Press } from './parts';
 
 export type OverlayButtonProps = {
   icon: IconName;
@@ -16,26 +14,20 @@ export type OverlayButtonProps = {
   testID?: string;
 };
 
-/** A round translucent button over a picture's top corner. */
-export function OverlayButton({ icon, label, onPress, side, top, iconSize = 24, testID }: OverlayButtonProps) {
-  const c = useAppColors();
+/** A round translucent button over a picture's top corner, `space.m` below its top edge. */
+export function OverlayButton({ icon, label, onPress, side, top, iconSize: glyphSize = iconSize.overlay, testID }: OverlayButtonProps) {
+  const styles = useStyles();
   return (
-    <Pressable
-      style={[styles.button, side === 'left' ? styles.left : styles.right, { top: top + 8, backgroundColor: c.scrim }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      testID={testID}
-    >
+    <Press style={[styles.button, side === 'left' ? styles.left : styles.right]} inline={{ top: top + space.m }} label={label} onPress={onPress} hitSlop={space.m} testID={testID}>
       {/* White on the scrim: 5.7 : 1 or more over any picture. */}
-      <Icon name={icon} size={iconSize} color={c.onScrim} aria-hidden />
-    </Pressable>
+      <Glyph name={icon} style={styles.icon} inline={{ fontSize: glyphSize }} />
+    </Press>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { position: 'absolute', width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  left: { left: 12 },
-  right: { right: 12 },
-});
+const useStyles = partStyles('ob', (c) => ({
+  button: { position: 'absolute', width: size.control, height: size.control, borderRadius: size.control / 2, alignItems: 'center', justifyContent: 'center', backgroundColor: c.scrim },
+  left: { left: space.l },
+  right: { right: space.l },
+  icon: { color: c.onScrim },
+}));

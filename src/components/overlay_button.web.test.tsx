@@ -7,8 +7,10 @@ import { setSystemScheme } from '../../test/appearance';
 import { domRootPerTest } from '../../test/dom_root';
 import { iconGlyph } from './icon';
 
-// The browser's half: a native button.
-import { OverlayButton } from './overlay_button.web';
+import { OverlayButton } from './overlay_button';
+
+// The browser's side of the parts: plain elements and native buttons in class rules.
+jest.mock('./parts', () => jest.requireActual('./parts.web'));
 
 const dom = domRootPerTest();
 
@@ -24,6 +26,7 @@ describe('the round button over a picture in the browser', () => {
     const button = host.querySelector<HTMLButtonElement>('[data-testid="share-button"]')!;
     expect([button.tagName, button.type, button.getAttribute('role'), button.getAttribute('aria-label')]).toEqual(['BUTTON', 'button', 'button', '分享']);
     expect(button.classList.contains(`ob-${side}`)).toBe(true);
+    expect(button.classList.contains(`ob-${side === 'left' ? 'right' : 'left'}`)).toBe(false);
     expect(button.style.top).toBe('32px');
     const icon = button.firstElementChild as HTMLElement;
     expect([icon.textContent, icon.getAttribute('aria-hidden'), icon.style.fontSize]).toEqual([iconGlyph('share'), 'true', fontSize]);
@@ -31,11 +34,11 @@ describe('the round button over a picture in the browser', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('draws in the class of the appearance the system has, and follows a change', () => {
+  it('keeps one class in both appearances, the scrim being one colour over any picture', () => {
     const host = dom.draw(<OverlayButton icon="arrow-back" label="返回" side="left" top={0} onPress={() => {}} />);
     const button = host.querySelector('button')!;
-    expect(button.classList.contains('ob-light')).toBe(true);
+    const light = button.className;
     act(() => setSystemScheme('dark'));
-    expect([button.classList.contains('ob-dark'), button.classList.contains('ob-light')]).toEqual([true, false]);
+    expect(button.className).toBe(light);
   });
 });

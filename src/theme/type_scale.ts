@@ -19,3 +19,21 @@ export const typeScale = {
   /** A field's label once it has moved up onto the outline. */
   bodySmall: { fontFamily: regular, fontSize: 12, lineHeight: 16, letterSpacing: 0.4, fontWeight: '400' },
 } as const satisfies Record<string, Type>;
+
+/**
+ * The content's own text, in the system font (recipe pages, lists, the category
+ * tab): its sizes and the line heights of its paragraphs.
+ */
+export const textSize = {
+  small: 12,
+  note: 13,
+  body: 14,
+  item: 15,
+  large: 16,
+  title: 22,
+} as const;
+
+export const lineHeight = {
+  note: 18,
+  body: 20,
+} as const;

@@ -1,16 +1,18 @@
 import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Box, partStyles, Scroll } from '../../components/parts';
 
 /** The recipe's scrolling column, with `endRoom` of empty space after its last part. */
 export function DetailScroll({ endRoom, children }: { endRoom: number; children: ReactNode }) {
+  const styles = useStyles();
   return (
-    <ScrollView alwaysBounceVertical contentContainerStyle={styles.column} testID="detail-scroll">
+    <Scroll contentStyle={styles.column} bounces testID="detail-scroll">
       {children}
-      <View style={{ height: endRoom }} />
-    </ScrollView>
+      <Box inline={{ height: endRoom }} />
+    </Scroll>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = partStyles('ds', () => ({
   column: { flexGrow: 1 },
-});
+}));

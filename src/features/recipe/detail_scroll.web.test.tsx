@@ -3,8 +3,10 @@
  */
 import { domRootPerTest } from '../../../test/dom_root';
 
-// The browser's half: plain elements the browser scrolls.
-import { DetailScroll } from './detail_scroll.web';
+import { DetailScroll } from './detail_scroll';
+
+// The browser's side of the parts: plain elements and native buttons in class rules.
+jest.mock('../../components/parts', () => jest.requireActual('../../components/parts.web'));
 
 const dom = domRootPerTest();
 

@@ -1,32 +1,28 @@
 import { type ReactNode } from 'react';
-import { Text, View } from 'react-native';
 
-import { makeStyles } from '../../theme/use_app_colors';
+import { Box, Heading, partStyles } from '../../components/parts';
+import { size, space } from '../../theme/spacing';
+import { textSize } from '../../theme/type_scale';
 
 /** A section's heading in a grey bar with a red stripe at its start, and a control at its end. */
 export function HeadingBar({ text, children }: { text: string; children?: ReactNode }) {
   const styles = useStyles();
   return (
-    <View style={styles.heading}>
-      <Text style={styles.headingText} accessibilityRole="header">
-        {text}
-      </Text>
+    <Box style={styles.bar}>
+      <Heading style={styles.title}>{text}</Heading>
       {children}
-    </View>
+    </Box>
   );
 }
 
-const useStyles = makeStyles(
-  (c) => ({
-    heading: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: 40,
-      backgroundColor: c.panel,
-      borderLeftWidth: 4,
-      borderLeftColor: c.red,
-    },
-    headingText: { flex: 1, fontSize: 16, color: c.textPrimary, textAlign: 'left' },
-  }),
-  { early: true },
-);
+const useStyles = partStyles('hb', (c) => ({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: size.control,
+    backgroundColor: c.panel,
+    borderLeftWidth: space.xs,
+    borderLeftColor: c.red,
+  },
+  title: { flex: 1, fontSize: textSize.large, color: c.textPrimary, textAlign: 'left' },
+}));

@@ -6,8 +6,10 @@ import { act } from 'react';
 import { setSystemScheme } from '../../../test/appearance';
 import { domRootPerTest } from '../../../test/dom_root';
 
-// The browser's half: plain elements.
-import { HeadingBar } from './heading_bar.web';
+import { HeadingBar } from './heading_bar';
+
+// The browser's side of the parts: plain elements and native buttons in class rules.
+jest.mock('../../components/parts', () => jest.requireActual('../../components/parts.web'));
 
 const dom = domRootPerTest();
 
@@ -29,8 +31,8 @@ describe('a heading bar in the browser', () => {
 
   it('draws in the class of the appearance the system has, and follows a change', () => {
     const bar = dom.draw(<HeadingBar text=" 小贴士" />).firstElementChild!;
-    expect(bar.classList.contains('hb-light')).toBe(true);
+    expect(bar.classList.contains('hb-bar-light')).toBe(true);
     act(() => setSystemScheme('dark'));
-    expect([bar.classList.contains('hb-dark'), bar.classList.contains('hb-light')]).toEqual([true, false]);
+    expect([bar.classList.contains('hb-bar-dark'), bar.classList.contains('hb-bar-light')]).toEqual([true, false]);
   });
 });

@@ -1,19 +1,8 @@
-import { Text, View } from 'react-native';
-
+import { Box, Heading, Label, partStyles } from '../../components/parts';
 import { amountLabel, type ScaledFood } from '../../data/servings';
-import { makeStyles } from '../../theme/use_app_colors';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/type_scale';
 import { groupFoods } from './food_groups';
-
-function FoodCell({ item, width, scaling }: { item: ScaledFood; width: number; scaling: boolean }) {
-  const styles = useStyles();
-  const amount = amountLabel(item.amount, scaling);
-  return (
-    <View style={[styles.cell, { width }]} testID="food-cell">
-      <Text style={styles.name}>{item.food.foodname ?? ''}</Text>
-      {amount === '' ? null : <Text style={styles.amount}>{amount}</Text>}
-    </View>
-  );
-}
 
 /**
  * The ingredients two to a line, each its name with its amount in smaller grey
@@ -23,31 +12,34 @@ function FoodCell({ item, width, scaling }: { item: ScaledFood; width: number; s
  */
 export function IngredientList({ foods, width, scaling }: { foods: readonly ScaledFood[]; width: number; scaling: boolean }) {
   const styles = useStyles();
+  const cell = { width: width / 2 };
   return (
-    <View style={styles.list}>
+    <Box style={styles.list}>
       {groupFoods(foods).map((group) => (
-        <View key={group.title ?? ''}>
-          {group.title === null ? null : (
-            <Text style={styles.group} accessibilityRole="header">
-              {group.title}
-            </Text>
-          )}
-          <View style={styles.grid}>
-            {group.foods.map((item, i) => (
-              <FoodCell key={i} item={item} width={width / 2} scaling={scaling} />
-            ))}
-          </View>
-        </View>
+        <Box key={group.title ?? ''}>
+          {group.title === null ? null : <Heading style={styles.group}>{group.title}</Heading>}
+          <Box style={styles.grid}>
+            {group.foods.map((item, i) => {
+              const amount = amountLabel(item.amount, scaling);
+              return (
+                <Box key={i} style={styles.cell} inline={cell} testID="food-cell">
+                  <Label style={styles.name}>{item.food.foodname ?? ''}</Label>
+                  {amount === '' ? null : <Label style={styles.amount}>{amount}</Label>}
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
       ))}
-    </View>
+    </Box>
   );
 }
 
-const useStyles = makeStyles((c) => ({
-  list: { paddingVertical: 8 },
-  group: { fontSize: 13, fontWeight: 'bold', color: c.textSecondary, paddingHorizontal: 12, paddingTop: 8 },
+const useStyles = partStyles('il', (c) => ({
+  list: { paddingVertical: space.m },
+  group: { fontSize: textSize.note, fontWeight: 'bold', color: c.textSecondary, paddingHorizontal: space.l, paddingTop: space.m },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
-  name: { textAlign: 'center', fontSize: 15, color: c.textPrimary },
-  amount: { textAlign: 'center', fontSize: 12, marginTop: 2, color: c.textSecondary },
-}), { early: true });
+  cell: { alignItems: 'center', paddingVertical: space.s, paddingHorizontal: space.xs },
+  name: { textAlign: 'center', fontSize: textSize.item, color: c.textPrimary },
+  amount: { textAlign: 'center', fontSize: textSize.small, marginTop: space.hair, color: c.textSecondary },
+}));

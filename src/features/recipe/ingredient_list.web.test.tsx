@@ -8,8 +8,10 @@ import { domRootPerTest } from '../../../test/dom_root';
 import { FoodList } from '../../data/detail';
 import { scaleFoods } from '../../data/servings';
 
-// The browser's half: plain elements in the phones' boxes and type.
-import { IngredientList } from './ingredient_list.web';
+import { IngredientList } from './ingredient_list';
+
+// The browser's side of the parts: plain elements and native buttons in class rules.
+jest.mock('../../components/parts', () => jest.requireActual('../../components/parts.web'));
 
 const dom = domRootPerTest();
 
@@ -48,9 +50,10 @@ describe('the ingredient list in the browser', () => {
 
   it('draws in the classes of the appearance the system has, and follows a change', () => {
     const { list } = draw(grouped, 2);
-    expect(list.className).toContain('il-light');
+    const name = () => list.querySelector('[data-testid="food-cell"]')!.firstElementChild!.className;
+    expect(name()).toContain('il-name-light');
     act(() => setSystemScheme('dark'));
-    expect(list.className).toContain('il-dark');
-    expect(list.className).not.toContain('il-light');
+    expect(name()).toContain('il-name-dark');
+    expect(name()).not.toContain('il-name-light');
   });
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon, type IconName } from '@/components/icon';
-
-import { makeStyles, useAppColors } from '../../theme/use_app_colors';
+import { Box, Glyph, Label, partStyles, Press } from '../../components/parts';
+import { type IconName } from '../../components/icon_names';
+import { iconSize, space } from '../../theme/spacing';
+import { textSize } from '../../theme/type_scale';
 
 export type RecipeBarProps = {
   liked: boolean;
@@ -17,19 +18,11 @@ export type RecipeBarProps = {
 
 function BarControl({ icon, label, on, onPress }: { icon: IconName; label: string; on: boolean; onPress: () => void }) {
   const styles = useStyles();
-  const c = useAppColors();
-  const color = on ? c.orange : c.textTertiary;
   return (
-    <Pressable
-      style={styles.control}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-    >
-      <Icon name={icon} size={22} color={color} aria-hidden />
-      <Text style={[styles.controlLabel, { color }]}>{label}</Text>
-    </Pressable>
+    <Press style={styles.control} label={label} on={on} onPress={onPress}>
+      <Glyph name={icon} style={on ? styles.iconOn : styles.icon} />
+      <Label style={on ? styles.labelOn : styles.label}>{label}</Label>
+    </Press>
   );
 }
 
@@ -37,27 +30,27 @@ function BarControl({ icon, label, on, onPress }: { icon: IconName; label: strin
 export function RecipeBar({ liked, onLike, isFavorite, onFavorite, height, inset }: RecipeBarProps) {
   const styles = useStyles();
   return (
-    <View style={[styles.bar, { height: height + inset, paddingBottom: inset }]}>
+    <Box style={styles.bar} inline={{ height: height + inset, paddingBottom: inset }}>
       <BarControl icon="thumb-up" label="点赞" on={liked} onPress={onLike} />
       <BarControl icon="favorite" label="收藏" on={isFavorite} onPress={onFavorite} />
-    </View>
+    </Box>
   );
 }
 
-const useStyles = makeStyles(
-  (c) => ({
-    bar: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      flexDirection: 'row',
-      backgroundColor: c.surface,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: c.divider,
-    },
-    control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-    controlLabel: { marginLeft: 6, fontSize: 15 },
-  }),
-  { early: true },
-);
+const useStyles = partStyles('rb', (c) => ({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: c.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: c.divider,
+  },
+  control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { fontSize: iconSize.bar, color: c.textTertiary },
+  iconOn: { fontSize: iconSize.bar, color: c.orange },
+  label: { marginLeft: space.s, fontSize: textSize.item, color: c.textTertiary },
+  labelOn: { marginLeft: space.s, fontSize: textSize.item, color: c.orange },
+}));

@@ -7,8 +7,10 @@ import { setSystemScheme } from '../../../test/appearance';
 import { domRootPerTest } from '../../../test/dom_root';
 import { iconGlyph } from '../../components/icon';
 
-// The browser's half: two native buttons.
-import { RecipeBar } from './recipe_bar.web';
+import { RecipeBar } from './recipe_bar';
+
+// The browser's side of the parts: plain elements and native buttons in class rules.
+jest.mock('../../components/parts', () => jest.requireActual('../../components/parts.web'));
 
 const dom = domRootPerTest();
 
@@ -54,8 +56,8 @@ describe("the recipe's bottom bar in the browser", () => {
 
   it('draws in the classes of the appearance the system has, and follows a change', () => {
     const { bar } = draw(false, true);
-    expect(bar.classList.contains('rb-light')).toBe(true);
+    expect(bar.classList.contains('rb-bar-light')).toBe(true);
     act(() => setSystemScheme('dark'));
-    expect([bar.classList.contains('rb-dark'), bar.classList.contains('rb-light')]).toEqual([true, false]);
+    expect([bar.classList.contains('rb-bar-dark'), bar.classList.contains('rb-bar-light')]).toEqual([true, false]);
   });
 });

@@ -1,25 +1,14 @@
-import { Pressable, Text, View } from 'react-native';
-
-import { Icon } from '@/components/icon';
-
+import { Box, Glyph, Label, partStyles, Press } from '../../components/parts';
 import { MAX_SERVINGS, MIN_SERVINGS } from '../../data/servings';
-import { makeStyles, useAppColors } from '../../theme/use_app_colors';
+import { iconSize, size, space } from '../../theme/spacing';
+import { textSize } from '../../theme/type_scale';
 
 function StepButton({ icon, label, disabled, onPress }: { icon: 'add' | 'remove'; label: string; disabled: boolean; onPress: () => void }) {
   const styles = useStyles();
-  const c = useAppColors();
   return (
-    <Pressable
-      style={[styles.button, disabled && styles.off]}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      hitSlop={4}
-    >
-      <Icon name={icon} size={20} color={disabled ? c.textTertiary : c.primary} aria-hidden />
-    </Pressable>
+    <Press style={[styles.button, disabled && styles.off]} label={label} onPress={onPress} disabled={disabled} hitSlop={space.xs}>
+      <Glyph name={icon} style={disabled ? styles.iconOff : styles.icon} />
+    </Press>
   );
 }
 
@@ -27,17 +16,19 @@ function StepButton({ icon, label, disabled, onPress }: { icon: 'add' | 'remove'
 export function ServingsStepper({ value, onChange }: { value: number; onChange: (next: number) => void }) {
   const styles = useStyles();
   return (
-    <View style={styles.row} role="group" aria-label="用餐人数">
+    <Box style={styles.row} role="group" label="用餐人数">
       <StepButton icon="remove" label="减少用餐人数" disabled={value <= MIN_SERVINGS} onPress={() => onChange(Math.max(MIN_SERVINGS, value - 1))} />
-      <Text style={styles.value} aria-live="polite" testID="servings-value">{`${value}人份`}</Text>
+      <Label style={styles.value} live="polite" testID="servings-value">{`${value}人份`}</Label>
       <StepButton icon="add" label="增加用餐人数" disabled={value >= MAX_SERVINGS} onPress={() => onChange(Math.min(MAX_SERVINGS, value + 1))} />
-    </View>
+    </Box>
   );
 }
 
-const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingRight: 4 },
-  button: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+const useStyles = partStyles('ss', (c) => ({
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingRight: space.xs },
+  button: { width: size.step, height: size.step, borderRadius: size.step / 2, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.6 },
-  value: { minWidth: 48, textAlign: 'center', fontSize: 15, color: c.textPrimary },
-}), { early: true });
+  icon: { fontSize: iconSize.step, color: c.primary },
+  iconOff: { fontSize: iconSize.step, color: c.textTertiary },
+  value: { minWidth: size.stepValue, textAlign: 'center', fontSize: textSize.item, color: c.textPrimary },
+}));

@@ -6,8 +6,10 @@ import { act } from 'react';
 import { domRootPerTest } from '../../../test/dom_root';
 import { MAX_SERVINGS, MIN_SERVINGS } from '../../data/servings';
 
-// The browser's half: native buttons.
-import { ServingsStepper } from './servings_stepper.web';
+import { ServingsStepper } from './servings_stepper';
+
+// The browser's side of the parts: plain elements and native buttons in class rules.
+jest.mock('../../components/parts', () => jest.requireActual('../../components/parts.web'));
 
 const dom = domRootPerTest();
 
