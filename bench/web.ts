@@ -23,6 +23,7 @@ import { lighthouseFigures } from './lighthouse';
 import { LIGHTHOUSE_CHROME_FLAGS } from './lighthouse_run';
 import { atMost, type Figure } from './measure';
 import { savedStoreFigures } from './saved_store';
+import { shoppingListFigures } from './shopping_list';
 import { storedDetails, storeBeforeLoad } from './stored';
 import { runTool } from './tools';
 
@@ -281,7 +282,7 @@ async function builtAndServed(name: 'floor' | 'peer', notes: Figure[]): Promise<
 }
 
 /** The web group's parts, to run some alone: npm run bench -- web:open,scroll */
-export const WEB_PARTS = ['first', 'home', 'idle', 'splash', 'scroll', 'open', 'saved', 'taps', 'rows', 'axe', 'lighthouse'] as const;
+export const WEB_PARTS = ['first', 'home', 'idle', 'splash', 'scroll', 'open', 'saved', 'shopping', 'taps', 'rows', 'axe', 'lighthouse'] as const;
 type WebPart = (typeof WEB_PARTS)[number];
 
 export async function webFigures(only: readonly string[] = []): Promise<Figure[]> {
@@ -355,6 +356,7 @@ export async function webFigures(only: readonly string[] = []): Promise<Figure[]
     }
     if (want('open')) await attempt('open a recipe ÷ the peer app\'s', '≤ 1.2', () => openingFigures(browser, peerSide));
     if (want('saved')) await attempt('收藏 in the web build\'s store', '≤ 3', () => savedStoreFigures(browser));
+    if (want('shopping')) await attempt('买菜清单 from 100 recipes ÷ from 5', '≤ 1.2', () => shoppingListFigures(browser));
     if (want('taps')) await attempt('tap → frame', '', () => tapFigures(browser));
     if (want('rows')) {
       await attempt('mounted ÷ visible rows: a meal card scrolled to its end (memory bound)', '≤ 8', () => mealCardRows(browser));

@@ -144,6 +144,9 @@ export class ShoppingLine {
   }
 }
 
+/** Each list's recipe titles by source, made once per list (a list never changes). */
+const titlesByKey = new WeakMap<ShoppingList, Map<string, string>>();
+
 /**
  * The whole list: the recipes that contributed, the lines in the order they
  * were first added, and which ingredients the user keeps at home or not (by
@@ -194,10 +197,12 @@ export class ShoppingList {
 
   /** The titles of the recipes a line's amounts come from, each once. */
   sourcesOf(line: ShoppingLine): string[] {
+    let byKey = titlesByKey.get(this);
+    if (byKey === undefined) titlesByKey.set(this, (byKey = new Map(this.recipes.map((r) => [r.key, r.title]))));
     const titles: string[] = [];
     for (const p of line.parts) {
       const key = p.key;
-      const title = key === null ? (p.byHand ? '自己添加' : '自己修改') : (this.recipes.find((r) => r.key === key)?.title ?? '');
+      const title = key === null ? (p.byHand ? '自己添加' : '自己修改') : (byKey.get(key) ?? '');
       if (!titles.includes(title)) titles.push(title);
     }
     return titles;
@@ -351,11 +356,14 @@ export function withOwnLine(list: ShoppingList, name: string, amount: string, na
     line.checked = false;
   }
   if (lines.length > MAX_SHOPPING_LINES) throw new ShoppingListFull(`more than ${MAX_SHOPPING_LINES} lines`);
-  return new ShoppingList(
+  const added = new ShoppingList(
     list.recipes,
     lines.map((l) => new ShoppingLine(l.name, l.checked, l.parts)),
     list.home,
   );
+  // A staple written in by hand is to be bought, unless the user has said otherwise of it before.
+  const key = names.canonical(next).slice(0, MAX_NAME_LENGTH);
+  return !list.home.has(key) && names.isStaple(next) ? withKeptAtHome(added, next, false, names) : added;
 }
 
 /** The user's word that `name`'s ingredient is kept at home (or is to be bought after all), remembered by ingredient. */

@@ -52,10 +52,16 @@ describe('the list in market order', () => {
   ])('remembers the user\'s word per ingredient: %s', (_, change, home, toBuy) => {
     let list = change(listOf('葱', '番茄', '盐'));
     expect(view(list)).toMatchObject({ home, toBuy });
-    // The word outlives the line: removed and added again, it stands where the user put it.
+    // The word outlives the line: removed and added again by a recipe, it stands where the user put it.
     list = withoutLine(withoutLine(list, '葱'), '盐');
-    list = withOwnLine(withOwnLine(list, '葱', '', names), '盐', '', names);
+    list = withRecipe(list, new ShoppingRecipe('2', '葱油拌面', 1), [item('葱'), item('盐')], names);
     expect(view(list).home).toEqual(home);
+  });
+
+  it('takes a staple written in by hand as to be bought, unless the user has said otherwise of it', () => {
+    expect(view(withOwnLine(listOf('番茄'), '生抽', '1瓶', names))).toMatchObject({ home: [], toBuy: 2 });
+    const kept = withKeptAtHome(listOf('番茄'), '生抽', true, names);
+    expect(view(withOwnLine(kept, '生抽', '1瓶', names)).home).toEqual(['生抽']);
   });
 
   it('merges a line added by hand with the same ingredient under another name, unticking it', () => {
