@@ -12,6 +12,7 @@ import { changeMealPlan, planToday } from '../../data/meal_plan';
 import { withPlanned } from '../../data/meal_plan_record';
 import { dayHeading } from '../../data/plan_days';
 import { type MainStackParamList } from '../../shell/navigation_types';
+import { makeStyles } from '../../theme/use_app_colors';
 import { mealAt, type PlanSlot, PlanSlotDialog } from './plan_slot_dialog';
 
 export const ADD_TO_PLAN_LABEL = '加入菜单';
@@ -27,6 +28,7 @@ export function AddToPlan({ detail, written, servings }: { detail: Detail; writt
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const toast = useToast();
   const showAction = useActionToast();
+  const styles = useStyles();
   const [asking, setAsking] = useState<{ start: PlanSlot; today: string } | null>(null);
   const id = detail.id;
   if (id === null) return null;
@@ -56,7 +58,7 @@ export function AddToPlan({ detail, written, servings }: { detail: Detail; writt
 
   return (
     <>
-      <Button mode="outlined" icon="restaurant" label={ADD_TO_PLAN_LABEL} onPress={open} />
+      <Button mode="outlined" icon="restaurant" style={styles.button} label={ADD_TO_PLAN_LABEL} onPress={open} />
       <PlanSlotDialog
         start={asking?.start ?? null}
         today={asking?.today ?? planToday()}
@@ -68,3 +70,7 @@ export function AddToPlan({ detail, written, servings }: { detail: Detail; writt
     </>
   );
 }
+
+const useStyles = makeStyles(() => ({
+  button: { alignSelf: 'center', marginVertical: 8 },
+}));

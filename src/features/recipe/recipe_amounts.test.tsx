@@ -5,6 +5,8 @@ import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platfor
 import { encodeUtf8 } from '@/platform/utf8';
 
 import { renderInApp } from '../../../test/render';
+import { planToday, readMealPlan } from '../../data/meal_plan';
+import { addDays } from '../../data/plan_days';
 import { readShoppingList } from '../../data/shopping_list';
 import { storeSchema } from '../../data/store_schema';
 import { ADD_MESSAGES } from '../shopping/add_to_shopping_list';
@@ -138,6 +140,30 @@ describe('the ingredients on the recipe page', () => {
     await press('加入买菜清单');
     expect(await screen.findByText(ADD_MESSAGES.unreadable)).toBeOnTheScreen();
     expect(store.getString(storeSchema.shoppingList.key)).toBe('not json');
+  });
+
+  it('go on the menu for the day and meal chosen, at the servings chosen; the toast\'s 查看 opens the menu', async () => {
+    const app = await open(record());
+    await press('增加用餐人数');
+    await press('加入菜单');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: '明天' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: '夜宵' })));
+    await press('加入');
+    const read = readMealPlan();
+    if (!read.ok) throw new Error('unreadable');
+    expect(read.plan.entries.map((e) => [e.recipeId, e.title, e.day, e.meal, e.servings, e.written, e.foods.length])).toEqual([
+      ['42', '红烧肉', addDays(planToday(), 1), '夜宵', 3, 2, FOODS.length],
+    ]);
+    await press('查看');
+    expect(app.navigation.getCurrentRoute()?.name).toBe('PlanPage');
+  });
+
+  it('the list\'s toast has 查看, which opens the list', async () => {
+    const app = await open(record());
+    await press('加入买菜清单');
+    const see = await screen.findByRole('button', { name: '查看' });
+    await act(async () => fireEvent.press(see));
+    expect(app.navigation.getCurrentRoute()?.name).toBe('ShoppingListPage');
   });
 
   it('open cook mode at the servings chosen', async () => {

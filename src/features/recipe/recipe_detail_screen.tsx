@@ -157,7 +157,7 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginVertical: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8 },
   step: { paddingHorizontal: 12, paddingVertical: 8 },
   stepText: { fontSize: 15, lineHeight: 22, color: c.textPrimary, textAlign: 'left', marginBottom: 8 },
 }), { early: true });

@@ -11,6 +11,7 @@ import { scaleFoods, shoppingItems } from '../../data/servings';
 import { changeShoppingList, shoppingNames } from '../../data/shopping_list';
 import { overlongNames, ShoppingRecipe, withRecipe } from '../../data/shopping_list_record';
 import { type MainStackParamList } from '../../shell/navigation_types';
+import { makeStyles } from '../../theme/use_app_colors';
 
 export const ADD_LABEL = '加入买菜清单';
 /** The toast's way to the list. */
@@ -35,6 +36,7 @@ export function AddToShoppingList({ detail, written, servings }: { detail: Detai
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const toast = useToast();
   const showAction = useActionToast();
+  const styles = useStyles();
   const foods = detail.foodList ?? [];
   const id = detail.id;
   if (id === null || foods.length === 0) return null;
@@ -55,5 +57,9 @@ export function AddToShoppingList({ detail, written, servings }: { detail: Detai
     } else toast.show(ADD_MESSAGES[change.result], { placement: 'top' });
   };
 
-  return <Button mode="outlined" icon="add-shopping-cart" label={ADD_LABEL} onPress={() => void add()} />;
+  return <Button mode="outlined" icon="add-shopping-cart" style={styles.button} label={ADD_LABEL} onPress={() => void add()} />;
 }
+
+const useStyles = makeStyles(() => ({
+  button: { alignSelf: 'center', marginVertical: 8 },
+}));
