@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { manualClock, setClock, systemClock } from '@/platform/clock';
 
@@ -86,6 +86,8 @@ describe('the week\'s menu', () => {
 
   it('makes the shopping list from the chosen days, merged, never twice; 查看 opens it', async () => {
     const app = await open();
+    // It waits for the ingredient table.
+    await waitFor(() => expect(screen.getByRole('button', { name: '生成买菜清单' })).toBeEnabled());
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: '明天 · 1月6日 周三' })));
     await press('生成买菜清单');
     const lines = () => {

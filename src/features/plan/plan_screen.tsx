@@ -15,12 +15,13 @@ import { changeMealPlan, discardMealPlan, type MealPlanChange, mealPlanEntries, 
 import { type MealPlan, MEALS, type PlanEntry, shownDays, withMoved, withoutEntry, withServings } from '../../data/meal_plan_record';
 import { dayHeading } from '../../data/plan_days';
 import { withPlanEntries } from '../../data/plan_shopping';
-import { changeShoppingList, shoppingNames } from '../../data/shopping_list';
+import { changeShoppingList } from '../../data/shopping_list';
 import { type MainStackParamList } from '../../shell/navigation_types';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 import { PLAN_MESSAGES } from './add_to_plan';
 import { PlanEntryRow } from './plan_entry_row';
 import { PlanSlotDialog } from './plan_slot_dialog';
+import { useShoppingNames } from '../shopping/use_shopping_names';
 
 export const PLAN_TITLE = '一周菜单';
 export const MAKE_LIST = '生成买菜清单';
@@ -51,6 +52,8 @@ export function PlanScreen() {
   const navigation = useNavigation<Navigation>();
   const showUndo = useUndoToast();
   const showAction = useActionToast();
+  // The list merges by the ingredient table: 生成买菜清单 waits for it, read once per run.
+  const names = useShoppingNames();
   const [read, setRead] = useState<MealPlanRead>(() => readMealPlan());
   const [today, setToday] = useState(() => planToday());
   const [moving, setMoving] = useState<PlanEntry | null>(null);
@@ -98,10 +101,9 @@ export function PlanScreen() {
   const planned = days.filter((d) => plan !== null && plan.entries.some((e) => e.day === d));
   const chosen = planned.filter((d) => !leftOut.has(d));
 
-  const makeList = async () => {
-    if (plan === null) return;
+  const makeList = () => {
+    if (plan === null || names === null) return;
     const entries = plan.entries.filter((e) => chosen.includes(e.day));
-    const names = await shoppingNames();
     const change = changeShoppingList((l) => withPlanEntries(l, entries, names));
     if (change.result !== 'saved') {
       toast.show(LIST_MESSAGES[change.result], { placement: 'top' });
@@ -150,7 +152,7 @@ export function PlanScreen() {
                   </View>
                 </>
               )}
-              <Button mode="contained" icon="add-shopping-cart" label={MAKE_LIST} disabled={chosen.length === 0} onPress={() => void makeList()} style={styles.makeButton} />
+              <Button mode="contained" icon="add-shopping-cart" label={MAKE_LIST} disabled={chosen.length === 0 || names === null} onPress={makeList} style={styles.makeButton} />
             </View>
             {days.map((day) => (
               <View key={day} testID="plan-day">
