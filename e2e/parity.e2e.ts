@@ -87,6 +87,9 @@ function drawn(page: Page, name: string, leg: 'phone' | 'web'): Promise<Drawn[]>
   );
 }
 
+// Type matters where there is text: a box's own font or alignment (a native button's, say) shows nowhere.
+const TEXT_PROPERTIES = new Set(['font-size', 'font-family', 'font-weight', 'font-style', 'line-height', 'letter-spacing', 'text-align', 'white-space', 'text-overflow', '-webkit-line-clamp']);
+
 /** Where the two sides differ, one line a difference. */
 function differences(name: string, phone: Drawn[], web: Drawn[]): string[] {
   const out: string[] = [];
@@ -98,12 +101,12 @@ function differences(name: string, phone: Drawn[], web: Drawn[]): string[] {
     const where = `${name} ${p.at} "${p.text}"`;
     if (p.at !== w.at || p.text !== w.text) out.push(`${where}: the browser has ${w.at} "${w.text}"`);
     if (p.box.join() !== w.box.join()) out.push(`${where} box: phones ${p.box.join(' ')}, browser ${w.box.join(' ')}`);
-    for (const k of PROPERTIES) if (p.style[k] !== w.style[k]) out.push(`${where} ${k}: phones ${p.style[k]}, browser ${w.style[k]}`);
+    for (const k of PROPERTIES) if ((p.text !== '' || !TEXT_PROPERTIES.has(k)) && p.style[k] !== w.style[k]) out.push(`${where} ${k}: phones ${p.style[k]}, browser ${w.style[k]}`);
   });
   return out;
 }
 
-const CASES = ['recipe-head', 'ingredient-list', 'heading-bar', 'stepper-top', 'recipe-bar', 'detail-scroll', 'overlay-button'];
+const CASES = ['recipe-head', 'ingredient-list', 'heading-bar', 'stepper-top', 'recipe-bar', 'detail-scroll', 'overlay-button', 'category-panes'];
 
 function rgb(hex: string): string {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -129,6 +132,11 @@ const PINS: Pin[] = [
   { name: 'detail-scroll', what: 'the room after the last part', find: { css: '[data-testid="detail-scroll"] > div > div:last-child' }, property: 'height', value: () => '56px' },
   { name: 'overlay-button', what: 'the top inset, 8 below the top given', find: { css: '[data-testid="overlay-left"]' }, property: 'top', value: () => '32px' },
   { name: 'overlay-button', what: 'the round scrim', find: { css: '[data-testid="overlay-right"]' }, property: 'border-radius', value: () => '20px' },
+  { name: 'category-panes', what: "a chip's text in the main text colour", find: { text: '家常菜' }, property: 'color', value: (s) => rgb(palettes[s].textPrimary) },
+  { name: 'category-panes', what: "a chip's outline", find: { css: '[aria-label="家常菜"]' }, property: 'border-color', value: (s) => rgb(palettes[s].divider) },
+  { name: 'category-panes', what: 'the selected category in red', find: { text: '菜式' }, property: 'color', value: (s) => rgb(palettes[s].red) },
+  { name: 'category-panes', what: 'another category in the main text colour', find: { text: '口味特别长的一个名字' }, property: 'color', value: (s) => rgb(palettes[s].textPrimary) },
+  { name: 'category-panes', what: "the selected category's red mark", find: { css: '[data-testid="category-mark"]' }, property: 'background-color', value: (s) => rgb(palettes[s].red) },
 ];
 
 /** What readers get from a few parts: the names and roles of their controls. */
@@ -136,6 +144,7 @@ const READERS: Record<string, string> = {
   'recipe-bar': '- button "点赞"\n- button "收藏"',
   'stepper-top': '- group "用餐人数":\n  - button "减少用餐人数"\n  - text: 20人份\n  - button "增加用餐人数" [disabled]',
   'overlay-button': '- button "返回"\n- button "分享"',
+  'category-panes': '- tablist:\n  - tab "菜式" [selected]\n  - tab "口味特别长的一个名字"\n- heading "家常菜谱" [level=1]\n- button "家常菜"\n- button "下饭菜特别长的名字"',
 };
 
 function pinned(page: Page, pin: Pin, leg: 'phone' | 'web'): Promise<string | null> {

@@ -1,7 +1,9 @@
 import { type ReactElement } from 'react';
 
 import { OverlayButton } from '../components/overlay_button';
+import { Category1 } from '../data/category';
 import { Detail, FoodList } from '../data/detail';
+import { CategoryPanes } from '../features/category/category_panes';
 import { scaleFoods } from '../data/servings';
 import { DetailScroll } from '../features/recipe/detail_scroll';
 import { HeadingBar } from '../features/recipe/heading_bar';
@@ -29,6 +31,11 @@ const foods = scaleFoods(
 );
 
 const none = () => {};
+
+const categories = [
+  { catename: '菜式', nextlist: [{ catename: '家常菜谱', nextlist: [{ tags_id: '1', catename: '家常菜' }, { tags_id: '2', catename: '下饭菜特别长的名字' }] }] },
+  { catename: '口味特别长的一个名字', nextlist: [] },
+].map((c) => Category1.fromJson(c));
 
 export const PARITY_CASES: readonly ParityCase[] = [
   { name: 'recipe-head', element: <RecipeHead detail={detail} /> },
@@ -62,4 +69,5 @@ export const PARITY_CASES: readonly ParityCase[] = [
       </>
     ),
   },
+  { name: 'category-panes', height: 400, element: <CategoryPanes categories={categories} selectedIndex={0} onSelect={none} onOpen={none} /> },
 ];

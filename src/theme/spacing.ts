@@ -16,6 +16,7 @@ export const space = {
 export const size = {
   /** The selected category's stripe; a heading bar's is `space.xs`. */
   mark: 3,
+  chipBorder: 1,
   chipHeight: 30,
   chipWidth: 80,
   /** A round stepper button. */

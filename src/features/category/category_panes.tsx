@@ -1,55 +1,31 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
-
-import { type Category1 } from '../../data/category';
-import { makeStyles } from '../../theme/use_app_colors';
+import { Box, Heading, Label, partStyles, Press, Scroll } from '../../components/parts';
+import { radius, size, space } from '../../theme/spacing';
+import { textSize } from '../../theme/type_scale';
 import { type CategoryPanesProps, type RightListViewProps } from './category_panes_types';
 
 /** The category page's two panes, 3 : 10: the top categories on the left, the selected one's sections on the right. */
 export function CategoryPanes({ categories, selectedIndex, onSelect, onOpen }: CategoryPanesProps) {
   const styles = useStyles();
   return (
-    <View style={styles.page}>
-      {leftList(3, onSelect, categories, selectedIndex, styles)}
-      <View style={styles.right}>
+    <Box style={styles.page}>
+      <Box style={styles.left}>
+        <Scroll role="tablist" testID="category-left">
+          {categories.map((category, index) => {
+            const selected = index === selectedIndex;
+            const name = category.catename ?? '';
+            return (
+              <Press key={index} style={[styles.row, selected && styles.rowSelected]} role="tab" selected={selected} label={name} onPress={() => onSelect(index)}>
+                {selected ? <Box style={styles.mark} testID="category-mark" /> : null}
+                <Label style={[styles.rowText, selected && styles.rowTextSelected]}>{name}</Label>
+              </Press>
+            );
+          })}
+        </Scroll>
+      </Box>
+      <Box style={styles.right}>
         <RightListView category1={categories[selectedIndex] ?? null} onOpen={onOpen} />
-      </View>
-    </View>
-  );
-}
-
-/** The left column with one row per top category; `flex` is its share of the width. */
-function leftList(
-  flex: number,
-  onSelect: (index: number) => void,
-  categories: readonly Category1[],
-  selectedIndex: number,
-  styles: ReturnType<typeof useStyles>,
-) {
-  return (
-    <View style={[styles.left, { flex }]}>
-      <ScrollView accessibilityRole="tablist" testID="category-left">
-        {categories.map((category, index) => {
-          const selected = index === selectedIndex;
-          const name = category.catename ?? '';
-          return (
-            <Pressable
-              key={index}
-              style={[styles.row, selected && styles.rowSelected]}
-              onPress={() => onSelect(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={name}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-            >
-              {selected ? <View style={styles.mark} testID="category-mark" /> : null}
-              <Text style={[styles.rowText, selected && styles.rowTextSelected]} numberOfLines={1}>
-                {name}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
@@ -59,54 +35,44 @@ export function RightListView({ category1, onOpen }: RightListViewProps) {
   // A missing `nextlist` shows as an empty pane, or a heading alone.
   const sections = category1?.nextlist ?? [];
   return (
-    <ScrollView style={styles.rightList} testID="category-right">
+    <Scroll style={styles.rightList} testID="category-right">
       {sections.map((section, s) => (
-        <View key={s} style={styles.section}>
-          <Text style={styles.heading} accessibilityRole="header">
-            {section.catename ?? ''}
-          </Text>
-          <View style={styles.chips}>
+        <Box key={s} style={styles.section}>
+          <Heading style={styles.heading}>{section.catename ?? ''}</Heading>
+          <Box style={styles.chips}>
             {(section.nextlist ?? []).map((entry, e) => (
-              <Pressable
-                key={e}
-                style={styles.chip}
-                onPress={() => onOpen(section, entry)}
-                accessibilityRole="button"
-                accessibilityLabel={entry.catename ?? ''}
-              >
-                <Text style={styles.chipText} numberOfLines={1}>
-                  {entry.catename ?? ''}
-                </Text>
-              </Pressable>
+              <Press key={e} style={styles.chip} label={entry.catename ?? ''} onPress={() => onOpen(section, entry)}>
+                <Label style={styles.chipText}>{entry.catename ?? ''}</Label>
+              </Press>
             ))}
-          </View>
-        </View>
+          </Box>
+        </Box>
       ))}
-    </ScrollView>
+    </Scroll>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = partStyles('cp', (c) => ({
   page: { flex: 1, flexDirection: 'row' },
-  left: { backgroundColor: c.panel },
+  left: { flex: 3, backgroundColor: c.panel },
   right: { flex: 10, backgroundColor: c.background },
-  row: { height: 50, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: size.row, justifyContent: 'center', alignItems: 'center', paddingHorizontal: space.xs },
   rowSelected: { backgroundColor: c.background },
-  mark: { position: 'absolute', left: 0, top: 12, bottom: 12, width: 3, backgroundColor: c.red },
-  rowText: { fontSize: 14, color: c.textPrimary, textAlign: 'center' },
+  mark: { position: 'absolute', left: 0, top: space.l, bottom: space.l, width: size.mark, backgroundColor: c.red },
+  rowText: { fontSize: textSize.body, color: c.textPrimary, textAlign: 'center', numberOfLines: 1 },
   rowTextSelected: { color: c.red },
   rightList: { flex: 1 },
-  section: { backgroundColor: c.background, paddingHorizontal: 10, paddingTop: 12, paddingBottom: 4 },
-  heading: { fontSize: 14, fontWeight: 'bold', color: c.textPrimary, marginBottom: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  section: { backgroundColor: c.background, paddingHorizontal: space.ml, paddingTop: space.l, paddingBottom: space.xs },
+  heading: { fontSize: textSize.body, fontWeight: 'bold', color: c.textPrimary, marginBottom: space.m },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.m },
   chip: {
-    width: 80,
-    height: 30,
+    width: size.chipWidth,
+    height: size.chipHeight,
     justifyContent: 'center',
     alignItems: 'center',
-    borderWidth: 1,
+    borderWidth: size.chipBorder,
     borderColor: c.divider,
-    borderRadius: 4,
+    borderRadius: radius.chip,
   },
-  chipText: { fontSize: 12, color: c.textPrimary, textAlign: 'center' },
+  chipText: { fontSize: textSize.small, color: c.textPrimary, textAlign: 'center', numberOfLines: 1 },
 }));

@@ -6,9 +6,10 @@ import { act } from 'react';
 import { setSystemScheme } from '../../../test/appearance';
 import { domRootPerTest } from '../../../test/dom_root';
 import { Category1, type Category2, type Category3 } from '../../data/category';
+import { CategoryPanes } from './category_panes';
 
-// The browser's half: plain elements, rows and chips native buttons.
-import { CategoryPanes } from './category_panes.web';
+// The browser's side of the parts: plain elements, rows and chips native buttons.
+jest.mock('../../components/parts', () => jest.requireActual('../../components/parts.web'));
 
 const dom = domRootPerTest();
 
@@ -76,10 +77,10 @@ describe('the category panes in the browser', () => {
 
   it('draws in the classes of the appearance the system has, and follows a change', () => {
     const { host } = draw(0);
-    const page = host.firstElementChild as HTMLElement;
-    expect(page.className).toContain('cp-light');
+    const left = host.firstElementChild!.firstElementChild as HTMLElement;
+    expect(left.className).toContain('cp-left-light');
     act(() => setSystemScheme('dark'));
-    expect(page.className).toContain('cp-dark');
-    expect(page.className).not.toContain('cp-light');
+    expect(left.className).toContain('cp-left-dark');
+    expect(left.className).not.toContain('cp-left-light');
   });
 });
