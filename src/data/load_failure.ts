@@ -16,6 +16,8 @@ const WIRE: Record<HttpProblemKind, FailureKind> = {
   'bad-utf8': 'server',
   'too-large': 'server',
   'bad-url': 'server',
+  // Only a page that was left cancels, and it shows nothing more.
+  cancelled: 'network',
 };
 
 const RECIPE: Record<RecipeFetchErrorKind, FailureKind> = {

@@ -77,10 +77,10 @@ export function recipeDetailUrl(id: string): string {
 }
 
 /** GET, strict UTF-8, JSON, then the one envelope member; the status is not examined. */
-async function fetchEnvelopeMember(url: string, member: string): Promise<unknown> {
+async function fetchEnvelopeMember(url: string, member: string, signal: AbortSignal | undefined): Promise<unknown> {
   let response: HttpResponse;
   try {
-    response = await httpRequest({ method: 'GET', url, timeoutMs: DEFAULT_TIMEOUT_MS });
+    response = await httpRequest({ method: 'GET', url, timeoutMs: DEFAULT_TIMEOUT_MS, signal });
   } catch (e) {
     if (e instanceof HttpError) throw new RecipeFetchError(e.kind, url, e.message, e);
     throw new RecipeFetchError('connection', url, e instanceof Error ? e.message : String(e), e);
@@ -106,15 +106,19 @@ async function fetchEnvelopeMember(url: string, member: string): Promise<unknown
   return json[member];
 }
 
+/** What a caller may add to a request: a signal that ends it when the caller no longer wants it. */
+export type RecipeRequestOptions = { readonly signal?: AbortSignal };
+
 /** One page of a tag's recipes (keyword empty) or of a search (tagsId empty). */
 export async function fetchRecipeList(
   tagsId: string,
   pageNo: number,
   pageSize: number,
   keyword: string,
+  options: RecipeRequestOptions = {},
 ): Promise<RecordItemList> {
   const url = recipeListUrl(tagsId, pageNo, pageSize, keyword);
-  const recordset = await fetchEnvelopeMember(url, 'Recordset');
+  const recordset = await fetchEnvelopeMember(url, 'Recordset', options.signal);
   if (!Array.isArray(recordset)) {
     throw new RecipeFetchError('bad-member', url, `"Recordset" is ${jsonTypeName(recordset)}, expected array`);
   }
@@ -130,9 +134,9 @@ export async function fetchRecipeList(
 }
 
 /** The "Record" object of one recipe, for `Detail.fromJson`. */
-export async function fetchRecipeDetail(id: string): Promise<JsonMap> {
+export async function fetchRecipeDetail(id: string, options: RecipeRequestOptions = {}): Promise<JsonMap> {
   const url = recipeDetailUrl(id);
-  const record = await fetchEnvelopeMember(url, 'Record');
+  const record = await fetchEnvelopeMember(url, 'Record', options.signal);
   if (!isJsonMap(record)) {
     throw new RecipeFetchError('bad-member', url, `"Record" is ${jsonTypeName(record)}, expected object`);
   }

@@ -87,6 +87,22 @@ it('ends a request that never answers at its deadline, by its own timer', async 
   expect(FakeXhr.last.aborted).toBe(true);
 });
 
+describe('a request its caller cancels', () => {
+  it('ends on the way, as cancelled, and stops the exchange', async () => {
+    const cancel = new AbortController();
+    const pending = xhrTransport({ method: 'GET', url: 'http://127.0.0.1:8535/x', signal: cancel.signal });
+    cancel.abort();
+    expect(await kindOf(pending)).toBe('cancelled');
+    expect(FakeXhr.last.aborted).toBe(true);
+  });
+
+  it('is never sent when cancelled before', async () => {
+    const pending = xhrTransport({ method: 'GET', url: 'http://127.0.0.1:8535/x', signal: AbortSignal.abort() });
+    expect(await kindOf(pending)).toBe('cancelled');
+    expect(FakeXhr.last.sentAt).toBeUndefined();
+  });
+});
+
 it('reports the platform timeout as a timeout', async () => {
   const pending = get(1000);
   FakeXhr.last.ontimeout?.();

@@ -9,6 +9,8 @@ export interface HttpRequest {
   body?: Uint8Array;
   /** Total deadline in milliseconds, from sending to the last byte; `DEFAULT_TIMEOUT_MS` when left out. */
   timeoutMs?: number;
+  /** Ends the request when aborted (the page that wanted it was left): a 'cancelled' failure. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -26,7 +28,7 @@ export const QUICK_TIMEOUT_MS = 4_000;
 export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
 
 /** What goes wrong on the wire, as one typed failure. */
-export type HttpProblemKind = 'bad-url' | 'connection' | 'cut-off' | 'bad-utf8' | 'timeout' | 'too-large';
+export type HttpProblemKind = 'bad-url' | 'connection' | 'cut-off' | 'bad-utf8' | 'timeout' | 'too-large' | 'cancelled';
 
 export class HttpError extends Error {
   constructor(
@@ -46,6 +48,23 @@ export function timeoutOf(request: HttpRequest): number {
   const ms = request.timeoutMs;
   return ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
 }
+
+/**
+ * Calls `stop` when the request's signal aborts (at once when it already has);
+ * gives back what takes the listener off again.
+ */
+export function onCancel(request: HttpRequest, stop: () => void): () => void {
+  const signal = request.signal;
+  if (signal === undefined) return () => {};
+  if (signal.aborted) {
+    stop();
+    return () => {};
+  }
+  signal.addEventListener('abort', stop, { once: true });
+  return () => signal.removeEventListener('abort', stop);
+}
+
+export const CANCELLED_DETAIL = 'cancelled by the caller';
 
 export function tooLargeDetail(bytes: number): string {
   return `reply of ${bytes} bytes is over the ${MAX_REPLY_BYTES}-byte limit`;
@@ -85,7 +104,11 @@ export const xhrTransport: HttpTransport = (request) =>
     const timeoutMs = timeoutOf(request);
     const xhr = new XMLHttpRequest();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const outcome = settleOnce(resolve, reject, () => clearTimeout(timer));
+    let offCancel = () => {};
+    const outcome = settleOnce(resolve, reject, () => {
+      clearTimeout(timer);
+      offCancel();
+    });
     const fail = (kind: HttpProblemKind, detail: string) => outcome.reject(new HttpError(kind, url, detail));
     /** Ends the exchange from our side; the abort event then finds it settled. */
     const stop = (kind: HttpProblemKind, detail: string) => {
@@ -102,6 +125,8 @@ export const xhrTransport: HttpTransport = (request) =>
     // React Native defaults this to true and then keeps and sends cookies (on Android, the web view's store).
     xhr.withCredentials = false;
     xhr.timeout = timeoutMs;
+    offCancel = onCancel(request, () => stop('cancelled', CANCELLED_DETAIL));
+    if (outcome.settled) return;
     for (const [name, value] of Object.entries(request.headers ?? {})) {
       xhr.setRequestHeader(name, value);
     }

@@ -114,6 +114,18 @@ describe('deadline', () => {
   });
 });
 
+it('ends a request its caller cancels and frees its connection', async () => {
+  const cancel = new AbortController();
+  const before = hung.size;
+  const pending = failure({ method: 'GET', url: `${origin}/hang`, signal: cancel.signal });
+  // The server holds the request once it has read it.
+  while (hung.size === before) await new Promise((resolve) => setImmediate(resolve));
+  cancel.abort();
+  expect((await pending).kind).toBe('cancelled');
+  const res = [...hung].at(-1)!;
+  await new Promise<void>((resolve) => (res.socket?.destroyed === true ? resolve() : res.on('close', () => resolve())));
+});
+
 describe('size cap', () => {
   it.each(['/big-declared', '/big-streamed'])('refuses %s as too large', async (path) => {
     const error = await failure({ method: 'GET', url: `${origin}${path}` });

@@ -1,6 +1,18 @@
 import http from 'node:http';
 
-import { type HttpMethod, type HttpProblemKind, HttpError, type HttpResponse, type HttpTransport, MAX_REPLY_BYTES, settleOnce, timeoutOf, tooLargeDetail } from './http';
+import {
+  CANCELLED_DETAIL,
+  type HttpMethod,
+  type HttpProblemKind,
+  HttpError,
+  type HttpResponse,
+  type HttpTransport,
+  MAX_REPLY_BYTES,
+  onCancel,
+  settleOnce,
+  timeoutOf,
+  tooLargeDetail,
+} from './http';
 
 /** Browsers give up after twenty hops. */
 const MAX_REDIRECTS = 20;
@@ -33,12 +45,16 @@ export const nodeHttpTransport: HttpTransport = (request) =>
   new Promise<HttpResponse>((resolve, reject) => {
     const timeoutMs = timeoutOf(request);
     let current: http.ClientRequest | undefined;
+    let offCancel = () => {};
     const outcome = settleOnce(resolve, reject, () => {
       clearTimeout(timer);
+      offCancel();
       current?.destroy();
     });
     const fail = (kind: HttpProblemKind, url: string, detail: string) => outcome.reject(new HttpError(kind, url, detail));
     const timer = setTimeout(() => fail('timeout', request.url, `no complete reply within ${timeoutMs} ms`), timeoutMs);
+    offCancel = onCancel(request, () => fail('cancelled', request.url, CANCELLED_DETAIL));
+    if (outcome.settled) return;
 
     const send = (hop: Hop, redirects: number) => {
       let target: URL;
