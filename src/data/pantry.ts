@@ -21,10 +21,10 @@ function keyOf(word: string, table: IngredientTable): string {
   return table.find(word)?.name ?? normalName(word);
 }
 
-/** A word the user gave, as kept: without spaces or a bracketed note; null when nothing (or something odd) is left. */
+/** A word the user gave, as kept: without spaces or a bracketed note; null when nothing is left, or too much, or a separator or control character. */
 export function pantryWord(text: string): string | null {
   const word = normalName(text);
-  if (word === '' || [...word].length > MAX_INGREDIENT_LENGTH || CONTROL.test(word)) return null;
+  if (word === '' || [...word].length > MAX_INGREDIENT_LENGTH || CONTROL.test(word) || SEPARATORS.test(word)) return null;
   return word;
 }
 

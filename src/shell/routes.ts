@@ -10,6 +10,7 @@ import { TEXT_PAGES } from '../features/mine/text_pages';
 import { fallback, fixedLink, idOf, isTextName, keywordOf, type LinkRead, ok, type PageLink, SHELL_TABS, type ShellTab, type TextName, validId } from './link_reading';
 import { type ItemListParams, type PolicyParams, type RecordItemParams, type TagLinkParams, type WebViewParams } from './navigation_types';
 import { type JsonObject } from '../data/json_read';
+import { MAX_PANTRY_INGREDIENTS, pantryWord } from '../data/pantry';
 import { keywordProblem } from '../data/search_keyword';
 import { type SavedListKey } from '../data/store_keys';
 
@@ -47,6 +48,19 @@ const recipePath = (id: string | null) => `/recipe/${encodeURIComponent(id ?? ''
 const tagPath = (tagsId: string | null, sectionId: string | null) =>
   `/tag/${encodeURIComponent(tagsId ?? '')}${sectionId === null ? '' : `?in=${encodeURIComponent(sectionId)}`}`;
 const noRecipe = { id: null, title: null, thumb: null, viewcount: null, likecount: null, created: null, sintro: null };
+
+/**
+ * The ingredients of "/pantry?i=番茄,鸡蛋": up to six, each one the page would
+ * take as given. None (no "i") and refused ones (with why) open the page to choose them.
+ */
+function pantryWordsOf(query: ReadonlyMap<string, string>): { words: string[] | null; problem: string | null } {
+  const list = query.get('i');
+  if (list === undefined || list === '') return { words: null, problem: null };
+  const parts = list.split(',');
+  if (parts.length > MAX_PANTRY_INGREDIENTS) return { words: null, problem: `more than ${MAX_PANTRY_INGREDIENTS} ingredients` };
+  if (parts.some((p) => pantryWord(p) !== p)) return { words: null, problem: 'malformed ingredient' };
+  return { words: parts, problem: null };
+}
 
 export const routes = {
   /** The bottom-navigation shell; `tab`: its tab when it is not the home tab, so the address (and a reload) keeps it. */
@@ -180,6 +194,35 @@ export const routes = {
     screen: { from: '../features/shopping/shopping_list_screen', name: 'ShoppingListScreen' },
     chunk: 'later',
     link: fixedLink('shopping'),
+  }),
+  /** 我有食材, where the ingredients at home are chosen. */
+  PantryPage: page({
+    params: params<undefined>(),
+    screen: { from: '../features/pantry/pantry_screen', name: 'PantryScreen' },
+    chunk: 'later',
+    link: {
+      paths: ['pantry'],
+      read: (_, rest, query) => {
+        const { words, problem } = pantryWordsOf(query);
+        if (rest.length > 0 || words !== null) return null;
+        return problem === null ? ok(undefined) : fallback(undefined, problem);
+      },
+      write: () => '/pantry',
+    },
+  }),
+  /** The recipes that use `ingredients` (as the user gave them). */
+  PantryResultsPage: page({
+    params: params<{ ingredients: string[] }>(),
+    screen: { from: '../features/pantry/pantry_results_screen', name: 'PantryResultsScreen' },
+    chunk: 'later',
+    link: {
+      paths: ['pantry'],
+      read: (_, rest, query) => {
+        const { words } = pantryWordsOf(query);
+        return rest.length > 0 || words === null ? null : ok({ ingredients: words });
+      },
+      write: (p) => `/pantry?i=${p.ingredients.map(encodeURIComponent).join(',')}`,
+    },
   }),
   /** 一周菜单. */
   PlanPage: page({

@@ -1,26 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MainStackParamList, type SharedPageProps } from '../../shell/navigation_types';
 import { BackArrow } from '../../components/back_arrow';
 import { PagedRecipeList } from '../../components/paged_recipe_list';
+import { searchPantryWords } from '../../data/pantry';
 import { fetchRecipeList } from '../../data/recipe_requests';
+import { ingredientTableOrNone } from '../pantry/use_pantry_search';
 import { usePlaceholders } from '../../theme/placeholders';
 import { makeStyles } from '../../theme/use_app_colors';
 import { useContentSize } from '@/hooks/use_content_size';
 
 export const NO_RECORD_TEXT = '暂无记录';
 
+/** The link under an empty result of several words: the same words as ingredients at home. */
+export const pantryLinkText = (words: readonly string[]) => `按食材找：${words.join('、')}`;
+
+/** "按食材找：番茄、鸡蛋" when the keyword reads as two or more ingredients; nothing otherwise. */
+function PantryLink({ keyword }: { keyword: string }) {
+  const styles = useStyles();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const [words, setWords] = useState<string[] | null>(null);
+  useEffect(() => {
+    let left = false;
+    void ingredientTableOrNone().then((table) => {
+      if (!left) setWords(searchPantryWords(keyword, table));
+    });
+    return () => {
+      left = true;
+    };
+  }, [keyword]);
+  if (words === null) return null;
+  const text = pantryLinkText(words);
+  return (
+    <Pressable onPress={() => navigation.push('PantryResultsPage', { ingredients: words })} accessibilityRole="link" accessibilityLabel={text} hitSlop={8} testID="pantry-link">
+      <Text style={styles.link}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /** The empty result (the server found nothing): the picture and "暂无记录", a quarter of the screen height down. */
-function noneRecord(screenHeight: number, styles: ReturnType<typeof useStyles>, noRecordPicture: number) {
+function noneRecord(screenHeight: number, styles: ReturnType<typeof useStyles>, noRecordPicture: number, keyword: string) {
   return (
     <View style={[styles.none, { paddingTop: screenHeight / 4 }]} testID="no-record">
       {/* Decorative: the text below says it. An empty label is an empty alt on the web. */}
       <Image style={styles.nonePicture} source={noRecordPicture} contentFit="contain" accessible={false} accessibilityLabel="" />
       <Text style={styles.noneText}>{NO_RECORD_TEXT}</Text>
+      <PantryLink keyword={keyword} />
     </View>
   );
 }
@@ -35,7 +66,7 @@ export function SearchResultList({ keyword }: { keyword: string }) {
   const screen = useContentSize();
   const styles = useStyles();
   const { noRecord } = usePlaceholders();
-  return <PagedRecipeList fetchPage={fetchPage} testID="search-results" empty={noneRecord(screen.height, styles, noRecord)} />;
+  return <PagedRecipeList fetchPage={fetchPage} testID="search-results" empty={noneRecord(screen.height, styles, noRecord, keyword)} />;
 }
 
 /** The results page: a pinned bar with the keyword as its title, the results under it. */
@@ -79,4 +110,5 @@ const useStyles = makeStyles((c) => ({
   none: { flex: 1, alignItems: 'center', backgroundColor: c.background },
   nonePicture: { width: 100, height: 100 },
   noneText: { marginTop: 8, fontSize: 14, color: c.textSecondary },
+  link: { marginTop: 16, fontSize: 15, color: c.primary, textDecorationLine: 'underline' },
 }));

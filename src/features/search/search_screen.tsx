@@ -10,6 +10,7 @@ import { useLoad } from '@/hooks/use_load';
 import { logError } from '@/platform/log';
 
 import { BackArrow } from '../../components/back_arrow';
+import { Icon } from '../../components/icon';
 import { TextField } from '../../components/text_field';
 import { type MainStackParamList } from '../../shell/navigation_types';
 import { addRecentSearch, clearRecentSearches, readRecentSearches } from '../../data/recent_searches';
@@ -21,6 +22,7 @@ export const EMPTY_SEARCH_TOAST = '请输入搜索内容';
 export const RECENT_SET_ASIDE_TOAST = '最近搜索读不出来，原来的内容已另存一份，从这次搜索重新记起';
 export const RECENT_NOT_SAVED_TOAST = '没能记下这次搜索（存储空间可能已满）';
 export const KEYWORD_CUT_TOAST = `搜索内容最多 ${MAX_KEYWORD_LENGTH} 个字，多出的部分已去掉`;
+export const PANTRY_ENTRY = '按食材找菜';
 
 const NO_RECENT: readonly string[] = [];
 
@@ -127,6 +129,11 @@ export function SearchScreen() {
         </View>
       </View>
       <View style={styles.body} role="main">
+        <Pressable style={styles.pantry} onPress={() => navigation.push('PantryPage')} accessibilityRole="button" accessibilityLabel={PANTRY_ENTRY} testID="pantry-entry">
+          <Icon name="kitchen" size={22} color={c.primary} aria-hidden />
+          <Text style={styles.pantryText}>{PANTRY_ENTRY}</Text>
+          <Icon name="chevron-right" size={22} color={c.textSecondary} aria-hidden />
+        </Pressable>
         {recent.length > 0 ? (
           <View style={styles.recent} testID="recent-searches">
             <View style={styles.recentHead}>
@@ -170,6 +177,8 @@ const useStyles = makeStyles((c) => ({
   outline: { borderRadius: 19 },
   go: { marginLeft: 14, paddingVertical: 8 },
   goText: { color: c.onBar, fontSize: 16 },
+  pantry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: c.divider },
+  pantryText: { flex: 1, marginLeft: 12, fontSize: 15, color: c.textPrimary },
   recent: { paddingHorizontal: 16, paddingTop: 16 },
   recentHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   recentTitle: { fontSize: 14, fontWeight: 'bold', color: c.textPrimary },
