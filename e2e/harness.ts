@@ -24,9 +24,10 @@ export async function adControl<T>(path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-/** Switches the sample recipe server to misbehave for its next `times` replies (`ms` for the slow mode). */
-export async function recipeFault(mode: string, times = 1, ms?: number): Promise<void> {
-  const r = await fetch(`${RECIPE_SERVER}/__control/fault?mode=${mode}&times=${times}${ms === undefined ? '' : `&ms=${ms}`}`);
+/** Switches the sample recipe server to misbehave for its next `times` replies (`ms` for the slow mode; only list replies for `keyword` when given). */
+export async function recipeFault(mode: string, times = 1, ms?: number, keyword?: string): Promise<void> {
+  const only = keyword === undefined ? '' : `&keyword=${encodeURIComponent(keyword)}`;
+  const r = await fetch(`${RECIPE_SERVER}/__control/fault?mode=${mode}&times=${times}${ms === undefined ? '' : `&ms=${ms}`}${only}`);
   if (r.status !== 200) throw new Error(`recipe server fault ${mode}: status ${r.status}`);
 }
 

@@ -90,6 +90,19 @@ describe('findRecipes', () => {
     },
   );
 
+  it.each([
+    ['番茄', '西红柿'],
+    ['土豆', '马铃薯'],
+  ])('lists %s as %s where the title does not name it, so each name finds recipes the other misses', (name, other) => {
+    const byName = findRecipes('', name);
+    const byOther = findRecipes('', other);
+    expect(byOther.length).toBeGreaterThan(0);
+    expect(byOther.filter((r) => byName.includes(r))).toEqual([]);
+    for (const r of RECIPES) {
+      if (r.foods.some((f) => f.foodname === name)) expect(r.title).toContain(name);
+    }
+  });
+
   it('finds a recipe by an ingredient that is not in its title', () => {
     const r = RECIPES.find((x) => x.foods.some((f) => f.recipetype === '辅料' && !x.title.includes(f.foodname)))!;
     const food = r.foods.find((f) => f.recipetype === '辅料' && !r.title.includes(f.foodname))!;

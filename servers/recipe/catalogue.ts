@@ -174,6 +174,20 @@ function writeFoods(plan: DishPlan, rng: Rng): FoodItem[] {
   return foods;
 }
 
+/**
+ * Names many cooks write instead: a recipe whose title does not name the
+ * ingredient lists it under the other name, so a search for one name misses
+ * the recipes the other finds, as on real recipe sites.
+ */
+const OTHER_NAMES: Readonly<Record<string, string>> = { 番茄: '西红柿', 土豆: '马铃薯' };
+
+function withOtherNames(title: string, foods: FoodItem[]): FoodItem[] {
+  return foods.map((f) => {
+    const other = OTHER_NAMES[f.foodname];
+    return other === undefined || title.includes(f.foodname) ? f : { ...f, foodname: other };
+  });
+}
+
 function pictureColours(plan: DishPlan): Rgb[] {
   const colours = PROFILES[plan.family].colours.map((c) => [...c] as Rgb);
   for (const [re, colour] of TITLE_COLOURS) {
@@ -240,7 +254,7 @@ function buildCatalogue(): Recipe[] {
       likecount: String(likes),
       created: formatCreated(created),
       tags: chosen.map(tagByName),
-      foods: writeFoods(plan, rng),
+      foods: withOtherNames(plan.title, writeFoods(plan, rng)),
       steps: writeSteps(plan, rng),
       meals: [...meals],
       family: plan.family,

@@ -272,6 +272,16 @@ describe('fault switches', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  it('given a keyword, fails only the list replies for it', async () => {
+    await control(`mode=500&times=2&keyword=${encodeURIComponent('西红柿')}`);
+    const statuses: number[] = [];
+    for (const keyword of ['番茄', '西红柿', '']) statuses.push((await get(server.url + listPath('', 1, 3, keyword))).status);
+    statuses.push((await get(detailUrl())).status);
+    statuses.push((await get(server.url + listPath('', 1, 3, '西红柿'))).status);
+    statuses.push((await get(server.url + listPath('', 1, 3, '西红柿'))).status);
+    expect(statuses).toEqual([200, 500, 200, 200, 500, 200]);
+  });
+
   it('leaves pictures and the control endpoint alone', async () => {
     await control('mode=html');
     expect((await get(`${server.url}/img/thumb/215.jpg`)).status).toBe(200);

@@ -54,10 +54,19 @@ function json(status: number, value: unknown): Reply {
   return { status, headers: { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }, body: Buffer.from(JSON.stringify(value), 'utf8') };
 }
 
+/** A list request's keyword, for a fault that only that keyword takes; undefined when the query does not read. */
+function keywordOf(search: string): string | undefined {
+  try {
+    return parseQuery(search).get('keyword');
+  } catch {
+    return undefined;
+  }
+}
+
 /** Set a fault on a running server without going through its control endpoint. */
-export function setRecipeFault(server: RecipeServer, mode: string, times = 1, ms = 1500): void {
+export function setRecipeFault(server: RecipeServer, mode: string, times = 1, ms = 1500, keyword?: string): void {
   if (!isFaultMode(mode)) throw new RangeError(`unknown fault mode "${mode}"`);
-  server.faults.set(mode, times, ms);
+  server.faults.set(mode, times, ms, keyword);
 }
 
 export async function startRecipeServer(opts: RecipeServerOptions = {}): Promise<RecipeServer> {
@@ -145,7 +154,7 @@ export async function startRecipeServer(opts: RecipeServerOptions = {}): Promise
     const times = query.has('times') ? positiveInt(query, 'times', 1000) : 1;
     const ms = query.has('ms') ? Number(query.get('ms')) : 1500;
     try {
-      faults.set(mode, times, ms);
+      faults.set(mode, times, ms, query.get('keyword'));
     } catch (e) {
       return json(400, { ok: false, error: (e as Error).message });
     }
@@ -243,7 +252,7 @@ export async function startRecipeServer(opts: RecipeServerOptions = {}): Promise
         }
         visits++;
         reply.headers = { ...reply.headers, 'Set-Cookie': `${VISIT_COOKIE}=${visits}; Path=/; SameSite=Lax` };
-        sendWithFault(res, reply, faults.take(), head);
+        sendWithFault(res, reply, faults.take(path === '/recipe-getRecipeList.html' ? keywordOf(search) : undefined), head);
         return;
       }
       if (path.startsWith('/__control/')) {
