@@ -2,7 +2,7 @@
 // their results rank, and what a recipe still needs. Pure.
 
 import { type FoodList } from './detail';
-import { type IngredientTable, normalName } from './ingredients';
+import { type IngredientTable, normalName } from './ingredient_table';
 import { type RecordItem } from './record_item';
 
 /** At most this many ingredients in one query, and this many names searched for them. */

@@ -25,6 +25,8 @@ const saved = (list: keyof typeof SAVED_LISTS): LinkTarget => ({ name: 'MineList
 const text = (name: (typeof TEXT_NAMES)[number]): LinkTarget => ({ name: 'PolicyPage', params: { ...TEXT_PAGES[name] } });
 const FEEDBACK: LinkTarget = { name: 'FeedBack', params: undefined };
 const SHOPPING: LinkTarget = { name: 'ShoppingListPage', params: undefined };
+const pantry = (ingredients: string[] | null): LinkTarget =>
+  ingredients === null ? { name: 'PantryPage', params: undefined } : { name: 'PantryResultsPage', params: { ingredients } };
 
 describe('parseLinkPath', () => {
   it.each<[string, LinkTarget]>([
@@ -53,6 +55,10 @@ describe('parseLinkPath', () => {
     ['/saved/history', saved('history')],
     ['/feedback', FEEDBACK],
     ['/shopping', SHOPPING],
+    ['/pantry', pantry(null)],
+    ['/pantry?i=', pantry(null)],
+    ['/pantry?i=%E7%95%AA%E8%8C%84,%E9%B8%A1%E8%9B%8B', pantry(['番茄', '鸡蛋'])],
+    ['/pantry?i=番茄', pantry(['番茄'])],
     ['/plan', { name: 'PlanPage', params: undefined }],
   ])('reads %j as its page', (path, target) => {
     expect(parseLinkPath(path)).toEqual({ target, problem: null });
@@ -98,6 +104,13 @@ describe('parseLinkPath', () => {
     ['/search?q=%E0%A4%A', HOME, 'broken escape'],
     ['/search?q=a%00b', search(null), 'control character'],
     ['/search?q=a%0Ab', search(null), 'control character'],
+    ['/pantry/x', HOME, 'no page'],
+    ['/pantry?i=a,b,c,d,e,f,g', pantry(null), 'more than 6'],
+    ['/pantry?i=番茄,,鸡蛋', pantry(null), 'malformed ingredient'],
+    ['/pantry?i=%E7%95%AA%E8%8C%84%E3%80%81%E9%B8%A1%E8%9B%8B', pantry(null), 'malformed ingredient'],
+    ['/pantry?i=a%00b', pantry(null), 'malformed ingredient'],
+    ['/pantry?i=' + '菜'.repeat(13), pantry(null), 'malformed ingredient'],
+    ['/pantry?i=%20番茄', pantry(null), 'malformed ingredient'],
   ])('refuses %j: %j (%s)', (path, target, problem) => {
     const parsed = parseLinkPath(path);
     expect(parsed.target).toEqual(target);
@@ -136,6 +149,7 @@ describe('parseLinkPath', () => {
       fc.tuple(id, fc.option(id, { nil: null })).map(([t, s]) => tag(t, s)),
       fc.option(keyword, { nil: null }).map(search),
       fc.constantFrom<LinkTarget>(saved('favorites'), saved('history'), FEEDBACK, SHOPPING, { name: 'PlanPage', params: undefined }),
+      fc.option(fc.array(fc.constantFrom('番茄', '鸡蛋', 'a&b', '100%', '🍅'), { minLength: 1, maxLength: 6 }), { nil: null }).map(pantry),
       fc.constantFrom(...TEXT_NAMES).map(text),
     );
     fc.assert(

@@ -6,7 +6,7 @@ import { getHttpTransport, HttpError, setHttpTransport } from '@/platform/http';
 import { LOADING_TEXT } from '../../components/load_state';
 import { fakeRecipeList, type FakeRecipeList, scrollToEnd } from '../../../test/fake_recipe_list';
 import { renderInApp } from '../../../test/render';
-import { NO_RECORD_TEXT, SearchResultsScreen } from './search_results_screen';
+import { NO_RECORD_TEXT, pantryLinkText, SearchResultsScreen } from './search_results_screen';
 
 let server: FakeRecipeList;
 let log: jest.SpyInstance;
@@ -65,6 +65,22 @@ describe('SearchListPage', () => {
     expect(screen.queryByTestId('search-results')).toBeNull();
     expect(server.pages('无此菜')).toEqual([1]);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string[] | null]>([
+    ['番茄 鸡蛋', ['番茄', '鸡蛋']],
+    ['番茄、鸡蛋、西红柿', ['番茄', '鸡蛋']],
+    ['番茄', null],
+  ])('an empty search for %j links to its words as ingredients at home, if two or more', async (keyword, words) => {
+    const app = await open(keyword);
+    expect(screen.getByText(NO_RECORD_TEXT)).toBeOnTheScreen();
+    expect(server.requested.map((u) => u.searchParams.get('keyword'))).toEqual([keyword]);
+    if (words === null) {
+      expect(screen.queryByTestId('pantry-link')).toBeNull();
+      return;
+    }
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: pantryLinkText(words) })));
+    expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'PantryResultsPage', params: { ingredients: words } });
   });
 
   it('a failing first page says the server failed, with "重试" that asks again and shows the rows; never "暂无记录"', async () => {

@@ -12,7 +12,7 @@ import { searchHistoryKey } from '../../data/recent_searches';
 import { darkColors, lightColors } from '../../theme/palette';
 import { SearchBar } from './search_bar';
 import { storeSchema } from '../../data/store_schema';
-import { EMPTY_SEARCH_TOAST, KEYWORD_CUT_TOAST, RECENT_NOT_SAVED_TOAST, RECENT_SET_ASIDE_TOAST, SEARCH_HINT, SearchScreen } from './search_screen';
+import { EMPTY_SEARCH_TOAST, KEYWORD_CUT_TOAST, PANTRY_ENTRY, RECENT_NOT_SAVED_TOAST, RECENT_SET_ASIDE_TOAST, SEARCH_HINT, SearchScreen } from './search_screen';
 
 const { log } = freshStoreEachTest();
 
@@ -61,6 +61,13 @@ describe('SearchAppBar', () => {
 });
 
 describe('SearchPage', () => {
+  it('offers 按食材找菜, which opens 我有食材', async () => {
+    const app = await openSearch();
+    fireEvent.press(screen.getByRole('button', { name: PANTRY_ENTRY }));
+    await act(async () => {});
+    expect(app.navigation.getCurrentRoute()?.name).toBe('PantryPage');
+  });
+
   it('starts empty and unfocused, with the hint', async () => {
     await openSearch();
     expect(field()).toHaveDisplayValue('');
