@@ -22,6 +22,7 @@ import { openingFigures, peerContender } from './peer_figures';
 import { lighthouseFigures } from './lighthouse';
 import { LIGHTHOUSE_CHROME_FLAGS } from './lighthouse_run';
 import { atMost, type Figure } from './measure';
+import { pantryFigures } from './pantry';
 import { savedStoreFigures } from './saved_store';
 import { shoppingListFigures } from './shopping_list';
 import { storedDetails, storeBeforeLoad } from './stored';
@@ -282,7 +283,7 @@ async function builtAndServed(name: 'floor' | 'peer', notes: Figure[]): Promise<
 }
 
 /** The web group's parts, to run some alone: npm run bench -- web:open,scroll */
-export const WEB_PARTS = ['first', 'home', 'idle', 'splash', 'scroll', 'open', 'saved', 'shopping', 'taps', 'rows', 'axe', 'lighthouse'] as const;
+export const WEB_PARTS = ['first', 'home', 'idle', 'splash', 'scroll', 'open', 'saved', 'shopping', 'taps', 'pantry', 'rows', 'axe', 'lighthouse'] as const;
 type WebPart = (typeof WEB_PARTS)[number];
 
 export async function webFigures(only: readonly string[] = []): Promise<Figure[]> {
@@ -358,6 +359,7 @@ export async function webFigures(only: readonly string[] = []): Promise<Figure[]
     if (want('saved')) await attempt('收藏 in the web build\'s store', '≤ 3', () => savedStoreFigures(browser));
     if (want('shopping')) await attempt('买菜清单 from 100 recipes ÷ from 5', '≤ 1.2', () => shoppingListFigures(browser));
     if (want('taps')) await attempt('tap → frame', '', () => tapFigures(browser));
+    if (want('pantry')) await attempt('按食材找菜 at 4× CPU', '≤ 1.5', () => pantryFigures(browser));
     if (want('rows')) {
       await attempt('mounted ÷ visible rows: a meal card scrolled to its end (memory bound)', '≤ 8', () => mealCardRows(browser));
       await attempt('mounted ÷ visible rows: a saved list of 500 (memory bound)', '≤ 8', () => savedListRows(browser));

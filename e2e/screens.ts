@@ -79,6 +79,8 @@ export const at = {
   landing: (u: URL) => u.pathname === '/landing',
   shopping: (u: URL) => u.pathname === '/shopping',
   plan: (u: URL) => u.pathname === '/plan',
+  pantry: (u: URL) => u.pathname === '/pantry' && !u.searchParams.has('i'),
+  pantryResults: (u: URL) => u.pathname === '/pantry' && u.searchParams.has('i'),
 } satisfies Record<string, PathCheck>;
 
 async function pushed(page: Page, path: (url: URL) => boolean, open: () => Promise<void>): Promise<void> {

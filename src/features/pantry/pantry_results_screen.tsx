@@ -18,8 +18,9 @@ export const SEARCHING_TEXT = '还在找…';
 /** The line of a name whose search failed. */
 export const failedNameText = (name: string) => `${name} 没有搜到，可重试`;
 
-/** The page's title: the ingredients, as a search's title is its keyword. */
-export const pantryTitle = (words: readonly string[]) => `按食材找：${words.join('、')}`;
+export const RESULTS_TITLE = '按食材找菜';
+/** Under the bar: what the results are for (too long for the bar's title). */
+export const haveText = (words: readonly string[]) => `我有：${words.join('、')}`;
 
 const resultKey = (r: PantryResult, index: number) => r.item.id ?? `#${index}`;
 
@@ -68,10 +69,15 @@ export function PantryResultsScreen({ route }: SharedPageProps<MainStackParamLis
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="pantry-results-page">
       <StatusBar style="light" />
-      <PageAppBar title={pantryTitle(ingredients)} />
+      <View role="banner">
+        <PageAppBar title={RESULTS_TITLE} />
+      </View>
       <View style={styles.body} role="main">
+        <Text style={styles.have} testID="pantry-have">
+          {haveText(ingredients)}
+        </Text>
         {snapshot === null ? <LoadingState /> : <Results snapshot={snapshot} retry={retry} renderItem={renderItem} />}
       </View>
     </View>
@@ -112,6 +118,7 @@ const useStyles = makeStyles((c) => ({
   body: { flex: 1, backgroundColor: c.background },
   failed: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 4, backgroundColor: c.panel },
   failedText: { flexShrink: 1, fontSize: 14, color: c.textPrimary, marginRight: 8 },
+  have: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 14, color: c.textPrimary, borderBottomWidth: 1, borderBottomColor: c.divider },
   searching: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   searchingText: { fontSize: 13, color: c.textSecondary },
 }));

@@ -105,7 +105,9 @@ export function PantryScreen() {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <PageAppBar title={PANTRY_TITLE} />
+      <View role="banner">
+        <PageAppBar title={PANTRY_TITLE} />
+      </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.content} role="main" keyboardShouldPersistTaps="handled">
         <View style={styles.addRow}>
           <TextField
