@@ -9,6 +9,7 @@ import {
   pantrySearches,
   rankPantryResults,
   searchPantryWords,
+  withListedUses,
 } from './pantry';
 import { RecordItem } from './record_item';
 
@@ -61,6 +62,22 @@ describe('rankPantryResults', () => {
   it('keeps recipes without an id apart', () => {
     const blank = new RecordItem(null, null, null, null, null, null, null);
     expect(rankPantryResults([{ ingredient: 0, records: [blank, blank] }])).toHaveLength(2);
+  });
+});
+
+describe('withListedUses', () => {
+  const words = ['番茄', '鸡蛋', '葱'];
+  const results = rankPantryResults([hit(0, 'a', 'b', 'c'), hit(1, 'd')]);
+  const listed: Record<string, string[]> = { b: ['西红柿', '蛋液'], c: ['葱花', '鸡蛋'], d: ['鸡蛋'] };
+  const foodsOf = (id: string) => (listed[id] === undefined ? null : listed[id]!.map((f) => food(f)));
+  const shown = (rs: readonly { item: RecordItem; uses: readonly number[] }[]) => rs.map((r) => `${r.item.id}:${r.uses.join('')}`);
+
+  it.each<[string, number, string[]]>([
+    ['adds what a recipe lists to what it was found under, and ranks the first again', 10, ['c:012', 'b:01', 'a:0', 'd:1']],
+    ['leaves the rest as ranked', 2, ['b:01', 'a:0', 'c:0', 'd:1']],
+    ['changes nothing without details', 0, ['a:0', 'b:0', 'c:0', 'd:1']],
+  ])('%s', (_, first, out) => {
+    expect(shown(withListedUses(results, foodsOf, words, table, first))).toEqual(out);
   });
 });
 

@@ -124,6 +124,33 @@ export function foodIsWord(foodName: string, word: string, table: IngredientTabl
 }
 
 /**
+ * The first results with the user's ingredients their recipes list (when
+ * known) added to those they were found under, since the first page of one
+ * name's search can miss a recipe that uses it; ranked again among
+ * themselves. They stay ahead of the rest, as uses are only ever added.
+ */
+export function withListedUses(
+  results: readonly PantryResult[],
+  foodsOf: (id: string) => readonly FoodList[] | null,
+  words: readonly string[],
+  table: IngredientTable,
+  first: number = MISSING_SHOWN,
+): PantryResult[] {
+  const head = results.slice(0, first).map((result) => {
+    const foods = result.item.id === null ? null : foodsOf(result.item.id);
+    if (foods === null) return result;
+    const uses = new Set(result.uses);
+    words.forEach((word, i) => {
+      if (foods.some((f) => foodIsWord(f.foodname ?? '', word, table))) uses.add(i);
+    });
+    return uses.size === result.uses.length ? result : { item: result.item, uses: [...uses].sort((a, b) => a - b) };
+  });
+  // Array.prototype.sort is stable: equals keep the order they had.
+  head.sort((a, b) => b.uses.length - a.uses.length);
+  return [...head, ...results.slice(first)];
+}
+
+/**
  * The foods a recipe needs that the user has not got, in the recipe's order,
  * each ingredient once; a staple (盐、糖、油、酱油、醋 …) never counts.
  */

@@ -78,10 +78,18 @@ describe('the recipes for the ingredients at home', () => {
     failing.add('西红柿');
     await open(['西红柿', '鸡蛋']);
     expect(screen.getByText(failedNameText('西红柿'))).toBeOnTheScreen();
-    expect(results().map((r) => r.split(' | ')[0])).toEqual(['菜2', '菜1', '菜3', '菜4']);
+    // 菜3 is found under 鸡蛋, and its ingredients name 西红柿 too.
+    expect(results()).toEqual([
+      '菜2 | 用到：西红柿、鸡蛋 | 还缺：葱',
+      '菜3 | 用到：西红柿、鸡蛋 | 还缺：姜片',
+      '菜1 | 用到：西红柿 | 还缺：牛腩',
+      '菜4 | 用到：鸡蛋 | 食材都齐了',
+    ]);
+    const asked = seen.length;
     failing.clear();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试 西红柿' })));
     expect(screen.queryByText(failedNameText('西红柿'))).toBeNull();
+    expect(seen.slice(asked).map((r) => new URL(r.url).searchParams.get('keyword'))).toEqual(['西红柿']);
     expect(results().map((r) => r.split(' | ')[0])).toEqual(['菜2', '菜3', '菜1', '菜4']);
   });
 

@@ -4,7 +4,7 @@ import { logError } from '@/platform/log';
 
 import { type Detail, type FoodList } from '../../data/detail';
 import { type IngredientTable } from '../../data/ingredients';
-import { MISSING_SHOWN, missingFoods, type PantryResult, pantrySearches, rankPantryResults } from '../../data/pantry';
+import { MISSING_SHOWN, missingFoods, type PantryResult, pantrySearches, rankPantryResults, withListedUses } from '../../data/pantry';
 import { type RecordItem, type RecordItemList } from '../../data/record_item';
 
 /** Requests on the wire at once, lists and details together. */
@@ -108,9 +108,15 @@ export class PantrySearchRun {
     );
   }
 
-  private results(): PantryResult[] {
+  private ranked(): PantryResult[] {
     return rankPantryResults(this.names.filter((n) => n.status === 'found'));
   }
+
+  /** A recipe's ingredients once its detail is in. */
+  private readonly listedFoods = (id: string): readonly FoodList[] | null => {
+    const missing = this.missing.get(id);
+    return missing?.status === 'ready' ? (missing.detail.foodList ?? []) : null;
+  };
 
   private get settled(): boolean {
     return this.names.every((n) => n.status !== 'loading');
@@ -157,9 +163,10 @@ export class PantrySearchRun {
   }
 
   private changed(): void {
-    const results = this.results();
+    const ranked = this.ranked();
     const settled = this.settled;
-    if (settled) this.askDetails(results);
+    if (settled) this.askDetails(ranked);
+    const results = withListedUses(ranked, this.listedFoods, this.words, this.table);
     this.onChange({ words: this.words, names: [...this.names], results, settled, missing: new Map(this.missing) });
   }
 }
