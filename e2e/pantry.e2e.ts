@@ -61,7 +61,7 @@ describe('按食材找菜', () => {
       assert.equal(await twoUses(), before + 1);
 
       // Ranked by how many of the three each uses, once the first ten's ingredients are in.
-      await page.waitForFunction(() => ![...document.querySelectorAll('[data-testid="pantry-result"]')].some((e) => e.textContent?.includes('还缺：…')), undefined, WAIT);
+      await page.waitForFunction(() => !Array.from(document.querySelectorAll('[data-testid="pantry-result"]')).some((e) => e.textContent?.includes('还缺：…')), undefined, WAIT);
       const uses = await usesLines(page);
       const counts = uses.map((u) => u.slice('用到：'.length).split('、').length);
       assert.ok(counts[0]! >= 2, `the first result uses two or more: ${uses.join(' / ')}`);
