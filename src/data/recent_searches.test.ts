@@ -71,6 +71,7 @@ describe('recent searches', () => {
     ['a number after a keyword', '["番茄", 7]', ['番茄'], '[1] number'],
     ['only null', '[null]', [], '[0] null'],
     ['an object, a keyword and a list', '[{"k":"v"},"鸡蛋",[]]', ['鸡蛋'], '[0] object, [2] array'],
+    ['a keyword no search can use', JSON.stringify(['鸡蛋', '鸡'.repeat(2000)]), ['鸡蛋'], '[1] keyword longer than 100'],
   ])('%s: what reads is shown, one console line says so, and the next search keeps the text aside before it writes', async (_name, text, kept, named) => {
     getPreferences().setString(searchHistoryKey, text);
     expect(await readRecentSearches()).toEqual(kept);

@@ -9,6 +9,7 @@ import { Detail } from './detail';
 import { DecodeError, decodeEach, jsonTypeName, parseJson, requireArray, requireTexts } from './json_read';
 import { decodeMealPlan, encodeMealPlan } from './meal_plan_record';
 import { decodeShoppingList, encodeShoppingList } from './shopping_list_record';
+import { keywordProblem } from './search_keyword';
 import { privacyConsentEntry, type SavedListKey, type StoreEntry, storeEntry as entry, storeKeys } from './store_keys';
 
 export { Constants, privacyConsentKey, type SavedListKey, searchHistoryKey, type StoreEntry } from './store_keys';
@@ -46,8 +47,9 @@ export function splitRecentSearches(text: string): { keywords: string[]; dropped
   const keywords: string[] = [];
   const dropped: string[] = [];
   requireArray(parseJson(text)).forEach((item, i) => {
-    if (typeof item === 'string') keywords.push(item);
-    else dropped.push(`[${i}] ${jsonTypeName(item)}`);
+    // A keyword no search can use (too long, or not text a link can carry) costs only itself too.
+    if (typeof item === 'string' && keywordProblem(item) === null) keywords.push(item);
+    else dropped.push(`[${i}] ${typeof item === 'string' ? keywordProblem(item)! : jsonTypeName(item)}`);
   });
   return { keywords: keywords.slice(0, MAX_RECENT_SEARCHES), dropped };
 }

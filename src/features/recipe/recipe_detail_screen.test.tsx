@@ -5,7 +5,7 @@ import { Dimensions, type Text } from 'react-native';
 
 import { manualClock, setClock, systemClock } from '@/platform/clock';
 import { getHttpTransport, HttpError, type HttpRequest, type HttpResponse, setHttpTransport } from '@/platform/http';
-import { memoryStore, type PreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { type MemoryStore, memoryStore, setPreferenceStore } from '@/platform/preferences';
 import { encodeUtf8 } from '@/platform/utf8';
 
 import { renderInApp } from '../../../test/render';
@@ -70,7 +70,7 @@ let served: Map<string, Record<string, unknown>>;
 /** Ids whose request waits until the test lets it answer. */
 let held: Map<string, () => void>;
 const previousTransport = getHttpTransport();
-let store: PreferenceStore;
+let store: MemoryStore;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
@@ -315,6 +315,16 @@ describe('DetailPage', () => {
       expect(stored(FAV)).toBe(text);
     },
   );
+
+  it('"收藏" follows the favourites another tab stores, on and off', async () => {
+    served.set('3', record('3'));
+    await open('3');
+    expect(selected('收藏')).toBe(false);
+    act(() => store.changeFromOutside(FAV, encodeSavedList([Detail.fromJson(record('3'))])));
+    expect(selected('收藏')).toBe(true);
+    act(() => store.changeFromOutside(FAV, '[]'));
+    expect(selected('收藏')).toBe(false);
+  });
 
   it('"点赞" toggles on this page only', async () => {
     served.set('3', record('3'));

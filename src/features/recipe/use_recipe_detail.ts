@@ -2,13 +2,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { useToast } from 'react-native-toast-notifications';
 
 import { type Load, useLoad } from '@/hooks/use_load';
+import { useStoreChanges } from '@/hooks/use_store_changes';
 import { logError } from '@/platform/log';
 
 import { Detail } from '../../data/detail';
 import { takeDetailRequest } from '../../data/detail_request';
 import { savedListIndex } from '../../data/saved_list_index';
 import { findSavedRecipe, handleDetails, isSavedListReadable } from '../../data/saved_recipes';
-import { Constants } from '../../data/store_schema';
+import { Constants, savedListEntry } from '../../data/store_schema';
 import { recordVisit } from './record_visit';
 
 export const FAVORITES_UNREADABLE_TOAST = '收藏列表无法读取，这次没有收藏。可在「我的收藏」中重新开始';
@@ -99,6 +100,11 @@ export function useRecipeDetail(id: string | null): RecipeDetail {
   const [tapped, setTapped] = useState<{ id: string | null; on: boolean } | null>(null);
   const isFavorite = tapped !== null && tapped.id === shownId ? tapped.on : flag;
   const reloadFlag = useCallback(() => setFlagReads((n) => n + 1), []);
+  // The favourites changed in the store (this tap's write, or another tab's): the flag is read again.
+  useStoreChanges([savedListEntry(Constants.myFavoriteKey)], () => {
+    setTapped(null);
+    reloadFlag();
+  });
 
   const favorite = useCallback(() => {
     if (detail === null) return;
