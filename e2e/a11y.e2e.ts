@@ -4,7 +4,7 @@ import { type Page, type Request } from 'playwright-core';
 
 import { parseColor } from '../src/theme/contrast';
 import { type AppColors, palettes } from '../src/theme/palette';
-import { APP_URL, openPhone, shoot, startHarness, type Harness } from './harness';
+import { APP_URL, openPhone, shoot, startHarness, type Harness, settled } from './harness';
 import * as screens from './screens';
 
 let h: Harness;
@@ -17,7 +17,7 @@ after(async () => {
 
 async function expectClean(page: Page, screen: string): Promise<void> {
   // Pictures and lists fade in; check what the user ends up looking at.
-  await page.waitForTimeout(700);
+  await settled(page);
   await shoot(page, `a11y-${screen}`);
   const found = await screens.axeViolations(page);
   assert.deepEqual(found, [], `${screen}: ${found.length} axe violations\n${found.join('\n')}`);

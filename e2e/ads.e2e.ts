@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { AD_SERVER, adControl, APP_URL, openPhone, shoot, harnessForFile } from './harness';
+import { AD_SERVER, adControl, APP_URL, openPhone, shoot, harnessForFile, settled } from './harness';
 import { at } from './screens';
 
 const WAIT = { timeout: 15000 };
@@ -86,7 +86,7 @@ describe('splash ad', () => {
     assert.ok(skip);
     assert.equal(skip.y, 30);
     assert.equal(Math.round(360 - (skip.x + skip.width)), 25);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shoot(page, 'ads-01-splash');
 
     await homeTab(page).waitFor(WAIT);
@@ -147,7 +147,7 @@ describe('home ads', () => {
     assert.ok(title.y >= infoBox.y + infoBox.height - 0.5, 'the title sits under the picture');
     const firstRow = await page.locator('[data-testid="choice-card-zaocan"] [data-testid="recipe-row"]').first().boundingBox();
     assert.ok(firstRow && firstRow.y >= title.y + title.height - 0.5, 'the info-flow ad is above the breakfast rows');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shoot(page, 'ads-03-home');
 
     assert.deepEqual([...asked].sort(), [1, 2, 3]);
@@ -163,7 +163,7 @@ describe('home ads', () => {
     // Other meal cards and back rebuild the header: the banner is not asked for again.
     for (const meal of ['午餐', '晚餐', '早餐']) {
       await page.getByRole('tab', { name: meal, exact: true }).click();
-      await page.waitForTimeout(500);
+      await settled(page);
     }
     await page.waitForTimeout(2000);
     assert.equal(asked.filter((p) => p === 1).length, 1, `the banner is asked for once: ${JSON.stringify(asked)}`);
@@ -231,7 +231,7 @@ describe('home ads', () => {
       void p.close();
     });
     await page.locator('[data-testid="ad-info"]').getByText(INFO, { exact: true }).click(WAIT);
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(await page.getByRole('heading').filter({ hasText: INFO }).count(), 0, 'the title under the picture does not react');
 
     await adButton(page, INFO).click();
@@ -251,7 +251,7 @@ describe('home ads', () => {
     await adButton(page, BANNER).click(WAIT);
     await waitFor('deep-link tracker', hitsOf('deeplink'), (x) => x.length === 1);
     await waitFor('console', async () => consoleLines, (lines) => lines.includes('Could not launch http://[broken'));
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(await page.getByRole('heading').filter({ hasText: BANNER }).count(), 0);
     assert.deepEqual(await hitsOf('show')(), []);
     assert.deepEqual(await hitsOf('click')(), []);

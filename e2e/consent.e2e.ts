@@ -6,7 +6,7 @@ import { type Page } from 'playwright-core';
 import { PRIVACY_POLICY_VERSION } from '../src/data/privacy_consent_record';
 import { privacyConsentKey } from '../src/data/store_schema';
 import { AD_SERVER, adControl, APP_URL, openPhone, type PhoneOptions, shoot, harnessForFile, storageKey } from './harness';
-import { axeViolations } from './screens';
+import { axeViolations, openHome } from './screens';
 
 const SPREAD = 2;
 const BANNER = 1;
@@ -229,8 +229,7 @@ describe('privacy notice', () => {
 
     // The same browser, a second tab: the user withdraws there.
     const b = await a.page.context().newPage();
-    await b.goto(APP_URL);
-    await skip(b).click();
+    await openHome(b);
     await b.getByRole('tab', { name: '我的' }).click();
     await b.getByRole('button', { name: '隐私政策' }).click();
     await b.getByRole('button', { name: '撤回同意' }).click();

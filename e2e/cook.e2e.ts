@@ -78,28 +78,36 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 
 /** Waits until the page holding `text` has slid fully onto the 360-wide screen (its neighbours are laid out beside it). */
 async function showing(page: Page, text: string): Promise<void> {
-  const el = page.getByText(text, { exact: true });
-  for (let tries = 0; tries < 50; tries++) {
-    const box = await el.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= 360) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`"${text}" is not on screen`);
+  // Checked in the page at each frame, with the suite's 15 s, so a loaded machine only waits longer.
+  await page
+    .waitForFunction(
+      (want) =>
+        Array.from(document.querySelectorAll('body *')).some((el) => {
+          if (el.textContent?.trim() !== want) return false;
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.x >= 0 && box.x + box.width <= 360;
+        }),
+      text,
+      { polling: 'raf', timeout: 15000 },
+    )
+    .catch(() => assert.fail(`"${text}" is not on screen`));
 }
 
 /** "上一步" follows the page once the swipe has settled. */
 async function backEnabled(page: Page, enabled: boolean): Promise<void> {
   const back = page.getByRole('button', { name: '上一步', exact: true });
-  for (let tries = 0; tries < 30 && (await back.isEnabled()) !== enabled; tries++) await page.waitForTimeout(100);
+  const end = Date.now() + 15000;
+  while ((await back.isEnabled()) !== enabled && Date.now() < end) await page.waitForTimeout(50);
   assert.equal(await back.isEnabled(), enabled, `"上一步" enabled`);
 }
 
 async function waitWake(page: Page, expected: WakeCounts): Promise<void> {
   const read = () => page.evaluate(() => (window as unknown as { __wake: WakeCounts }).__wake);
-  for (let tries = 0; tries < 50; tries++) {
+  const end = Date.now() + 15000;
+  while (Date.now() < end) {
     const seen = await read();
     if (seen.requests === expected.requests && seen.releases === expected.releases) return;
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(50);
   }
   assert.deepEqual(await read(), expected, 'wake lock requests and releases');
 }
@@ -221,7 +229,11 @@ describe('cook mode', () => {
 
     // A timer running: the browser's back asks first; "取消" stays, "退出" leaves.
     const timed = timedStep(record);
-    for (let i = 0; i <= timed; i++) await page.getByRole('button', { name: /^(下一步|完成)$/ }).click();
+    // Each tap waits for its page: a tap while the last one's slide runs would land on the moving button.
+    for (let i = 0; i <= timed; i++) {
+      await page.getByRole('button', { name: /^(下一步|完成)$/ }).click();
+      await showing(page, `${i + 1} / ${steps.length}`);
+    }
     await page.getByRole('button', { name: /^开始计时/ }).filter({ visible: true }).first().click();
     await page.goBack();
     await page.getByText('计时器仍在运行，确定退出？').waitFor();
@@ -237,8 +249,10 @@ describe('cook mode', () => {
     // Without timers, "完成" on the last step closes the page at once.
     await page.getByRole('button', { name: '分步做菜' }).click();
     await page.waitForURL(at.cook);
-    for (let i = 0; i < steps.length; i++) await page.getByRole('button', { name: '下一步', exact: true }).click();
-    await showing(page, `${steps.length} / ${steps.length}`);
+    for (let i = 0; i < steps.length; i++) {
+      await page.getByRole('button', { name: '下一步', exact: true }).click();
+      await showing(page, `${i + 1} / ${steps.length}`);
+    }
     await page.getByRole('button', { name: '完成', exact: true }).click();
     await page.waitForURL(at.recipe);
     await page.getByRole('button', { name: '分步做菜' }).waitFor();

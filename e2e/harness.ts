@@ -141,6 +141,46 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   return { page, consoleLines };
 }
 
+/**
+ * Waits until the page has stopped moving: the same scroll offsets, transforms,
+ * opacities, running animations and pictures still loading over `frames`
+ * animation frames in a row. Frames, not a fixed time, so a loaded machine
+ * only makes the wait longer.
+ */
+export async function settled(page: Page, frames = 6): Promise<void> {
+  await page.evaluate(() => delete (window as unknown as { __settle?: unknown }).__settle);
+  await page.waitForFunction(
+    (needed) => {
+      // Anonymous callbacks only: the test compiler would name a helper with a function the page lacks.
+      const parts: string[] = [String(document.getAnimations().filter((a) => a.playState === 'running').length)];
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+        if (el.scrollTop !== 0 || el.scrollLeft !== 0) parts.push(`s${el.scrollTop},${el.scrollLeft}`);
+        const t = el.style.transform;
+        if (t !== '') parts.push(`t${t}`);
+        const o = el.style.opacity;
+        if (o !== '') parts.push(`o${o}`);
+      }
+      parts.push(`i${Array.from(document.images).filter((img) => !img.complete).length}`, `n${document.getElementsByTagName('*').length}`);
+      const signature = parts.join('|');
+      const w = window as unknown as { __settle?: { signature: string; frames: number } };
+      if (w.__settle?.signature === signature) w.__settle.frames++;
+      else w.__settle = { signature, frames: 0 };
+      return w.__settle.frames >= needed;
+    },
+    frames,
+    { polling: 'raf', timeout: 15000 },
+  );
+}
+
+/** Waits until `check` holds for what the test has noted (console lines, requests), failing with `what` after `ms`. */
+export async function noted(what: string, check: () => boolean, ms = 15000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`not noted within ${ms} ms: ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 /** Saves what the screen shows, so anyone can look at it under e2e/screenshots/. */
 export async function shoot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOTS, { recursive: true });

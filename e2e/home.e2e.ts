@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { openPhone, shoot, harnessForFile } from './harness';
+import { openPhone, shoot, harnessForFile, settled } from './harness';
 import { Finger, openSettledHome, rowInView } from './screens';
 
 const ROW = 110;
@@ -87,7 +87,7 @@ describe('home tab', () => {
     await shoot(page, 'home-01-top');
 
     await scrollCard(page, 'zaocan', 700);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shoot(page, 'home-02-scrolled');
     await page.context().close();
   });
@@ -99,7 +99,7 @@ describe('home tab', () => {
       await waitMeal(page, MEALS[i]!, VALUES[i]!);
       // Once the slide has settled, only the shown meal's card exists.
       await page.waitForFunction(() => document.querySelectorAll('[data-testid^="choice-card-"]').length === 1);
-      await page.waitForTimeout(500);
+      await settled(page);
       await shoot(page, `home-03-meal-${VALUES[i]}`);
     }
     await page.getByRole('tab', { name: '午餐', exact: true }).click();
@@ -107,7 +107,7 @@ describe('home tab', () => {
     // The tab is selected as the slide starts; a finger put down while the pages still
     // slide would swipe on from wherever they are, so the swipe waits for them to settle.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="choice-card-"]').length === 1);
-    await page.waitForTimeout(500);
+    await settled(page);
 
     // A finger swipe from right to left on the list moves to the next meal.
     const list = await page.locator(cardSelector('wucan')).boundingBox();
@@ -139,13 +139,13 @@ describe('home tab', () => {
     const page = await openHome();
     const top0 = await titleTop(page);
     await scrollCard(page, 'zaocan', 120);
-    await page.waitForTimeout(200);
+    await settled(page);
     assert.equal(Math.round(top0 - (await titleTop(page))), 120);
     await scrollCard(page, 'zaocan', 2000);
-    await page.waitForTimeout(200);
+    await settled(page);
     assert.ok(!(await page.getByText('每日精选', { exact: true }).isVisible()) || (await titleTop(page)) < 0);
     await scrollCard(page, 'zaocan', 0);
-    await page.waitForTimeout(200);
+    await settled(page);
     assert.equal(Math.round(await titleTop(page)), Math.round(top0));
     await page.context().close();
   });
@@ -171,7 +171,7 @@ describe('home tab', () => {
   it('a row opens its recipe, and going back returns to the same scroll position', async () => {
     const page = await openHome();
     const scrolled = await scrollCard(page, 'zaocan', 5 * ROW + 300);
-    await page.waitForTimeout(300);
+    await settled(page);
     const row = await rowInView(page, cardSelector('zaocan'));
     const title = await row.getAttribute('aria-label');
     assert.ok(title);
@@ -179,7 +179,7 @@ describe('home tab', () => {
     await page.getByRole('heading').filter({ hasText: title }).waitFor();
     await page.goBack();
     await page.locator(cardSelector('zaocan')).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await scrollTopOf(page, 'zaocan'), scrolled);
     assert.ok(await page.getByRole('button', { name: title, exact: true }).first().isVisible());
     await page.context().close();
@@ -209,7 +209,7 @@ describe('home tab', () => {
     const counts: number[] = [];
     for (let y = 0; ; y += 330) {
       const at = await scrollCard(page, 'zaocan', y);
-      await page.waitForTimeout(250);
+      await settled(page);
       counts.push(await page.evaluate(() => document.querySelectorAll('[data-testid="recipe-row"]').length));
       if (at < y) break;
     }
@@ -235,7 +235,7 @@ describe('recipe rows on the home tab', () => {
       const img = document.querySelector('[data-testid="recipe-card"] [data-testid="recipe-thumb"] img') as HTMLImageElement | null;
       return img !== null && img.complete && img.naturalWidth === 360;
     });
-    await page.waitForTimeout(400);
+    await settled(page);
     // Anonymous callbacks only: the test compiler would name a helper with a function the page lacks.
     const geometry = await row.evaluate((el) => {
       const clipEl = el.querySelector('[data-testid="recipe-thumb"]');
@@ -290,7 +290,7 @@ describe('recipe rows on the home tab', () => {
     await finger.moveTo(40, 6);
     await finger.lift();
     await page.waitForFunction(() => document.querySelector('[role="tab"][aria-label="午餐"]')?.getAttribute('aria-selected') === 'true');
-    await page.waitForTimeout(400);
+    await settled(page);
     // Settled: the card swiped in is the one shown, alone.
     assert.equal(await page.locator('[data-testid^="choice-card-"]').count(), 1);
     assert.ok((await page.locator('[data-testid="choice-card-wucan"] [data-testid="recipe-row"]').count()) > 0);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { APP_URL, openPhone, RECIPE_SERVER, shoot, harnessForFile } from './harness';
+import { APP_URL, openPhone, RECIPE_SERVER, shoot, harnessForFile, settled } from './harness';
 import { at, openSplash, type PathCheck } from './screens';
 
 const h = harnessForFile();
@@ -203,7 +203,7 @@ describe('wide screens', () => {
     const banner = page.locator('[data-testid="ad-banner"] [data-testid="ad-picture"]');
     await banner.waitFor(WAIT);
     await page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
-    await page.waitForTimeout(600);
+    await settled(page);
     const frame = await page.locator('[data-testid="readable-frame"]').boundingBox();
     assert.ok(frame);
     assert.deepEqual([frame.x, frame.width], [84, 600]);

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { findRecipes, recipeById } from '../servers/recipe/catalogue';
-import { APP_URL, openPhone, shoot, startHarness, storageKey, recipeFault, resetRecipeServer, withRecipeServerStopped, type Harness } from './harness';
+import { APP_URL, openPhone, shoot, startHarness, storageKey, recipeFault, resetRecipeServer, withRecipeServerStopped, type Harness, settled, noted } from './harness';
 import { rowInView } from './screens';
 
 const ROW = 110;
@@ -68,7 +68,7 @@ async function toEnd(page: Page): Promise<void> {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   }, CARD);
-  await page.waitForTimeout(150);
+  await settled(page);
 }
 
 async function scrollTo(page: Page, y: number): Promise<void> {
@@ -80,7 +80,7 @@ async function scrollTo(page: Page, y: number): Promise<void> {
     },
     [CARD, y] as const,
   );
-  await page.waitForTimeout(150);
+  await settled(page);
 }
 
 const contentRows = (page: Page) =>
@@ -98,7 +98,7 @@ describe('paged recipe list', () => {
     const phone = await openHome();
     const { page, pages } = phone;
     await openSoupList(phone);
-    await page.waitForTimeout(500);
+    await settled(page);
     await shoot(page, 'lists-01-soup-tab');
     const header = await page.getByRole('heading', { name: '冬日温暖补' }).evaluate((el) => getComputedStyle(el).color);
     assert.equal(header, 'rgb(198, 40, 40)');
@@ -117,11 +117,11 @@ describe('paged recipe list', () => {
     await shoot(page, 'lists-02-soup-end');
     // Further arrivals at the end: the fourth page is empty, after which nothing is asked.
     await toEnd(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     await scrollTo(page, 0);
     await toEnd(page);
     await toEnd(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.deepEqual(pages, [1, 2, 3, 4]);
     assert.equal(await contentRows(page), TAG_TOTAL);
     console.log(`mounted rows at the end: ${mounted.join(', ')}; visible ${visible}`);
@@ -151,9 +151,9 @@ describe('paged recipe list', () => {
     }, CARD);
     for (let y = 0; y <= 20 * ROW; y += 150) {
       await scrollTo(page, y);
-      await page.waitForTimeout(120);
+      await settled(page);
     }
-    await page.waitForTimeout(600);
+    await settled(page);
     const changes = await page.evaluate(() => (window as unknown as { __rowChanges: string[] }).__rowChanges);
     const kinds = [...new Set(changes)].sort();
     assert.ok(changes.length > 0, 'pictures arrived in rows built during the scroll');
@@ -179,7 +179,9 @@ describe('paged recipe list', () => {
     await openSoupList(phone);
     await recipeFault('html');
     await toEnd(page);
-    await page.waitForTimeout(400);
+    // The failed page is said on the console once its reply has come back.
+    await noted('the failed page on the console', () => consoleLines.some((l) => l.startsWith('loadData page 2 failed')));
+    await settled(page);
     assert.equal(await contentRows(page), 20);
     assert.ok(consoleLines.some((l) => l.startsWith('loadData page 2 failed')), consoleLines.join('\n'));
     await scrollTo(page, 300);
@@ -199,7 +201,7 @@ describe('paged recipe list', () => {
     await scrollTo(page, 500);
     await toEnd(page);
     await rowsAtLeast(page, 40);
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.deepEqual(pages, [1, 2]);
     await page.context().close();
   });
@@ -355,7 +357,7 @@ describe('recipe detail page', () => {
       assert.ok(await page.getByText(text, { exact: true }).first().isVisible(), text);
     }
     await page.getByText(/^1、/).first().waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await shoot(page, 'detail-01-top');
     const fav = page.getByRole('button', { name: '收藏' });
     assert.equal(await fav.getAttribute('aria-pressed'), 'false');
@@ -372,7 +374,7 @@ describe('recipe detail page', () => {
     // Scrolled to its end, the tips after the last step stand 45 above the bottom bar.
     await page.mouse.move(180, 300);
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(600);
+    await settled(page);
     await shoot(page, 'detail-02-steps-end');
     const steps = recipe.steps.length;
     const lastStep = await page.getByRole('img', { name: new RegExp(`^${steps}、`) }).boundingBox();
@@ -500,7 +502,7 @@ describe('recipe detail page', () => {
       assert.ok(await page.getByText(' 烹饪做法', { exact: true }).isVisible());
       await page.getByRole('button', { name: '收藏' }).click();
       await page.waitForFunction((k) => (localStorage.getItem(k) ?? '').startsWith('[{'), storageKey('my_favorite'));
-      await page.waitForTimeout(400);
+      await settled(page);
       await shoot(page, 'detail-03-offline');
       await page.goBack();
       await page.getByRole('button', { name: second, exact: true }).first().click();

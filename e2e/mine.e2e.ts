@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { APP_URL, openPhone, shoot, harnessForFile, storageKey } from './harness';
+import { APP_URL, openPhone, shoot, harnessForFile, storageKey, settled } from './harness';
 import { FEEDBACK_EMAIL } from './build_env';
-import { at } from './screens';
+import { at, openHome } from './screens';
 
 const WAIT = { timeout: 15000 };
 /** The address the suite's build is given (see run.ts). */
@@ -99,7 +99,7 @@ describe('mine tab', () => {
     assert.equal(tops[0], 200);
     for (let i = 1; i < tops.length; i++) assert.ok(tops[i]! > tops[i - 1]!, `row ${rows[i]} below ${rows[i - 1]}`);
     for (const b of boxes) assert.equal(Math.round(b!.height), 50);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shoot(page, 'mine-01-tab');
     await page.context().close();
   });
@@ -113,9 +113,7 @@ describe('mine tab', () => {
 
     // A second tab of the same browser: the user marks another recipe there.
     const other = await page.context().newPage();
-    await other.goto(APP_URL);
-    await other.getByRole('button', { name: '跳过', exact: true }).click();
-    await other.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
+    await openHome(other);
     const second = await favouriteHomeRow(other, 1);
     await waitTitles(page, [first, second]);
     await page.context().close();
@@ -133,7 +131,7 @@ describe('mine tab', () => {
 
     await openSaved(page, '我的收藏');
     await waitTitles(page, [first, second]);
-    await page.waitForTimeout(500);
+    await settled(page);
     await shoot(page, 'mine-02-favourites');
     assert.equal(
       await page.locator('[data-testid="mine-list"] [data-testid="recipe-row"]').first().evaluate((r) => Math.round(r.getBoundingClientRect().height)),
@@ -166,7 +164,7 @@ describe('mine tab', () => {
     // Opened again: still blank; the history is as it was.
     await backToMine(page);
     await openSaved(page, '我的收藏');
-    await page.waitForTimeout(300);
+    await page.getByText('还没有收藏的菜谱', { exact: true }).waitFor(WAIT);
     assert.deepEqual(await savedTitles(page), []);
     await backToMine(page);
     await openSaved(page, '浏览记录');
@@ -177,7 +175,8 @@ describe('mine tab', () => {
   it('the feedback page says where the text goes, caps both fields, and hands them to a mailto: link', async () => {
     const page = await openShell();
     const sent: string[] = [];
-    page.on('request', (r) => sent.push(r.url()));
+    // Each request with what it carries, so one that holds the feedback would show.
+    page.on('request', (r) => sent.push(`${r.url()} ${r.postData() ?? ''}`));
     await selectMine(page);
     await page.getByRole('button', { name: '意见反馈', exact: true }).click();
     await page.waitForURL(at.feedback, WAIT);
@@ -191,7 +190,7 @@ describe('mine tab', () => {
     const empty = (await field.boundingBox())!.height;
     await suggestion.fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}行建议`).join('\n'));
     await contact.fill('13800000000');
-    await page.waitForTimeout(200);
+    await settled(page);
     assert.equal((await field.boundingBox())!.height, empty);
     await shoot(page, 'mine-05-feedback-typed');
 
@@ -224,8 +223,11 @@ describe('mine tab', () => {
     assert.equal(mail.pathname, FEEDBACK_EMAIL);
     assert.equal(mail.searchParams.get('subject'), '美食菜谱意见反馈');
     assert.equal(decodeURIComponent(opened[0]!.split('&body=')[1]!), '菜太咸了 & 少放盐\n\n联系方式：me@example.com');
-    // The app itself sends and keeps nothing of it.
-    assert.deepEqual(sent.slice(before), []);
+    // The app itself sends and keeps nothing of it (the mine tab, shown again, may fetch its own picture).
+    assert.deepEqual(
+      sent.slice(before).filter((r) => /少放盐|me@example\.com|%E5%B0%91%E6%94%BE%E7%9B%90|me%40example/i.test(r)),
+      [],
+    );
     assert.equal(await page.evaluate(() => Object.keys(localStorage).filter((k) => localStorage.getItem(k)?.includes('me@example.com')).length), 0);
 
     await page.getByRole('button', { name: '意见反馈', exact: true }).click();
@@ -260,7 +262,7 @@ describe('mine tab', () => {
       await shoot(page, `mine-06-text-${title}`);
       if (title === '隐私政策') {
         await page.locator('[data-testid="policy-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.waitForTimeout(300);
+        await settled(page);
         await shoot(page, 'mine-07-text-privacy-end');
       }
       // The texts are packaged: nothing leaves the phone to show them.

@@ -3,7 +3,7 @@ import { type CDPSession, type Locator, type Page } from 'playwright-core';
 
 import { encodeShoppingList, ShoppingList, ShoppingRecipe, withChecked, withRecipe } from '../src/data/shopping_list_record';
 import { storeSchema } from '../src/data/store_schema';
-import { APP_URL, storageKey } from './harness';
+import { APP_URL, settled, storageKey } from './harness';
 
 // Ways to every screen of the app through its own controls, shared by the
 // accessibility checks and the benchmarks.
@@ -50,7 +50,7 @@ export async function openSettledHome(page: Page): Promise<void> {
   await openHome(page);
   await page.locator('[data-testid="ad-banner"] [data-testid="ad-picture"]').waitFor(WAIT);
   await page.locator('[data-testid="ad-info"] [data-testid="ad-picture"]').waitFor(WAIT);
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 export async function selectTab(page: Page, name: '首页' | '分类' | '我的'): Promise<void> {

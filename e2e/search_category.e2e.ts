@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { APP_URL, openPhone, shoot, harnessForFile, RECIPE_SERVER, recipeFault, resetRecipeServer } from './harness';
+import { APP_URL, openPhone, shoot, harnessForFile, RECIPE_SERVER, recipeFault, resetRecipeServer, settled } from './harness';
 import { at } from './screens';
 
 const WAIT = { timeout: 15000 };
@@ -106,7 +106,7 @@ describe('search', () => {
     assert.equal(await search(page, '鸡蛋'), '鸡蛋');
     assert.equal(await title(page), '鸡蛋');
     await rows(page).first().waitFor(WAIT);
-    await page.waitForTimeout(500);
+    await settled(page);
     await shoot(page, 'search-03-results');
     assert.deepEqual(await axeViolations(page), []);
     const firstTitles = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
@@ -162,7 +162,7 @@ describe('search', () => {
     await page.getByRole('button', { name: '跳过', exact: true }).click();
     await page.waitForURL(at.search, WAIT);
     await field(page).waitFor(WAIT);
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await recent(page).count(), 0);
     await page.context().close();
   });
@@ -180,7 +180,7 @@ describe('search', () => {
     await shoot(page, 'search-06-no-record');
     assert.deepEqual(await axeViolations(page), []);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.deepEqual(searchPages(searches, keyword), [1]);
     assert.equal(await rows(page).count(), 0);
     await page.context().close();
@@ -194,7 +194,7 @@ describe('search', () => {
     await field(page).fill('番茄');
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await page.getByText('服务器开小差了', { exact: true }).waitFor(WAIT);
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(await page.getByText('暂无记录', { exact: true }).count(), 0);
     assert.equal(await rows(page).count(), 0);
     assert.equal(consoleLines.filter((l) => l.includes('recipe-getRecipeList.html')).length, 1, consoleLines.join('\n'));
@@ -282,7 +282,7 @@ describe('category tab', () => {
     const selected = page.locator('[role="tab"][aria-selected="true"]').filter({ hasText: chip.catename });
     await selected.waitFor(WAIT);
     await page.locator('[data-testid="recipe-row"]').first().waitFor(WAIT);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shoot(page, 'category-03-chip-list');
     await page.context().close();
   });

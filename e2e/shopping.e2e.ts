@@ -4,7 +4,7 @@ import { type Page } from 'playwright-core';
 
 import { RECIPES, type Recipe } from '../servers/recipe/catalogue';
 import { scaleAmount } from '../src/data/amount';
-import { openPhone, shoot, harnessForFile, storageKey } from './harness';
+import { openPhone, shoot, harnessForFile, storageKey, settled } from './harness';
 import { at, axeViolations, openHome, openShoppingList as openStoredList, selectTab, shoppingSectionsShown } from './screens';
 
 const WAIT = { timeout: 15000 };
@@ -84,7 +84,7 @@ describe('shopping list', () => {
     await page.getByText(`${na}人份`, { exact: true }).waitFor(WAIT);
     // The ingredients' heading at the top of the screen, the groups below it.
     await page.getByRole('heading', { name: '需要材料' }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(300);
+    await settled(page);
     for (const group of ['主料', '调料']) assert.ok(await page.getByRole('heading', { name: group, exact: true }).isVisible(), group);
     const aFood = a.foods.find((f) => f.foodname === food)!;
     assert.ok(await page.getByText(aFood.amount, { exact: true }).first().isVisible(), 'amounts under the names');
@@ -154,6 +154,48 @@ describe('shopping list', () => {
       consoleLines.filter((l) => /^pageerror|shopping_list/.test(l)),
       [],
     );
+    await page.context().close();
+  });
+});
+
+describe('two tabs of one browser', () => {
+  it("an edit begun before another tab changed the line overwrites nothing, and says so; the list shows the other tab's amount", async () => {
+    const { page } = await openPhone(h.browser);
+    await openStoredList(page);
+    const sprouts = page.locator('[data-testid="shopping-line"]').filter({ has: page.getByRole('button', { name: '修改 豆芽', exact: true }) });
+    const before = await sprouts.innerText();
+    await page.getByRole('button', { name: '修改 豆芽', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '修改' });
+    await dialog.waitFor(WAIT);
+
+    // The other tab adds the recipe again at more servings: 豆芽 now needs 400克 from it.
+    const other = await page.context().newPage();
+    await other.goto(new URL('/shopping', page.url()).href);
+    const key = storageKey('shopping_list');
+    const written = await other.evaluate((k) => {
+      const list = JSON.parse(localStorage.getItem(k)!) as { lines: { name: string; parts: { recipe_id: string | null; amount: string }[] }[] };
+      const line = list.lines.find((l) => l.name === '豆芽')!;
+      line.parts = line.parts.map((part) => (part.recipe_id === '100' ? { ...part, amount: '400克' } : part));
+      const text = JSON.stringify(list);
+      localStorage.setItem(k, text);
+      return text;
+    }, key);
+    await page.bringToFront();
+    // The page under the dialog redraws the line at once.
+    await page.waitForFunction(
+      ([was]) => {
+        const edit = document.querySelector('[aria-label="修改 豆芽"]');
+        const line = edit?.closest('[data-testid="shopping-line"]') as HTMLElement | null;
+        return line !== null && line !== undefined && line.innerText !== was;
+      },
+      [before] as const,
+      WAIT,
+    );
+
+    await dialog.getByRole('textbox', { name: '用量' }).fill('300克');
+    await dialog.getByRole('button', { name: '保存', exact: true }).click();
+    await page.getByText('这一项刚在别处改过，已显示最新的用量，请再修改一次').first().waitFor(WAIT);
+    assert.equal(await page.evaluate((k) => localStorage.getItem(k), key), written);
     await page.context().close();
   });
 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { findRecipes } from '../servers/recipe/catalogue';
-import { openPhone, shoot, startHarness, storageKey, recipeFault, resetRecipeServer, withRecipeServerStopped, type Harness } from './harness';
+import { openPhone, shoot, startHarness, storageKey, recipeFault, resetRecipeServer, withRecipeServerStopped, type Harness, settled } from './harness';
 import * as screens from './screens';
 import { at } from './screens';
 
@@ -176,7 +176,7 @@ async function scrollListToEnd(page: Page): Promise<void> {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   }, CARD);
-  await page.waitForTimeout(200);
+  await settled(page);
 }
 
 async function scrollListUp(page: Page): Promise<void> {
@@ -185,7 +185,7 @@ async function scrollListUp(page: Page): Promise<void> {
     el.scrollTop = Math.max(0, el.scrollTop - 300);
     el.dispatchEvent(new Event('scroll'));
   }, CARD);
-  await page.waitForTimeout(150);
+  await settled(page);
 }
 
 describe('the paged list footer', () => {
@@ -207,7 +207,7 @@ describe('the paged list footer', () => {
     for (let i = 0; i < 4; i++) {
       await scrollListUp(page);
       await scrollListToEnd(page);
-      await page.waitForTimeout(300);
+      await settled(page);
     }
     await page.getByText('没有更多了', { exact: true }).waitFor(WAIT);
     await scrollListToEnd(page);
@@ -249,7 +249,7 @@ describe('saved lists', () => {
     assert.equal(await storedText(page, 'my_favorite'), null);
     await page.getByRole('button', { name: '撤销', exact: true }).waitFor(WAIT);
     // Once the toast has slid in.
-    await page.waitForTimeout(600);
+    await settled(page);
     await shoot(page, 'states-saved-cleared-undo');
     assert.deepEqual(await axeViolations(page), []);
     await page.getByRole('button', { name: '撤销', exact: true }).click();
@@ -274,7 +274,7 @@ describe('saved lists', () => {
     await remove.click();
     await page.getByText(`已删除「${soup[0]!.title}」`, { exact: true }).waitFor(WAIT);
     assert.equal((JSON.parse((await storedText(page, 'my_favorite'))!) as unknown[]).length, 3);
-    await page.waitForTimeout(600);
+    await settled(page);
     await shoot(page, 'states-saved-deleted-undo');
     await page.getByRole('button', { name: '撤销', exact: true }).click();
     await page.waitForFunction(([k, v]) => localStorage.getItem(k!) === v, [storageKey('my_favorite'), SEEDED] as const, WAIT);
