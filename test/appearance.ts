@@ -35,3 +35,21 @@ export const fakeAppearance = {
     return { remove: subscribe(onChange) };
   },
 };
+
+/** Stands in for the browser's matchMedia: `(prefers-color-scheme: dark)` follows the switch above. */
+export function fakeMatchMedia(query: string): MediaQueryList {
+  const dark = query.includes('prefers-color-scheme: dark');
+  const removers = new Map<unknown, () => void>();
+  return {
+    media: query,
+    get matches() {
+      return dark && current === 'dark';
+    },
+    onchange: null,
+    addEventListener: (_type: string, listener: () => void) => removers.set(listener, subscribe(listener)),
+    removeEventListener: (_type: string, listener: () => void) => removers.get(listener)?.(),
+    addListener: (listener: () => void) => removers.set(listener, subscribe(listener)),
+    removeListener: (listener: () => void) => removers.get(listener)?.(),
+    dispatchEvent: () => false,
+  } as unknown as MediaQueryList;
+}

@@ -26,6 +26,15 @@ jest.mock('./icon', () => ({
 }));
 const mockFontAsks: number[] = [];
 
+/** Whether `el` matches `selector`; react-native-web's reset rules hold selectors jsdom cannot read, none of them a row's. */
+function matchesSafely(el: Element, selector: string): boolean {
+  try {
+    return el.matches(selector);
+  } catch {
+    return false;
+  }
+}
+
 const PLACEHOLDER = { uri: '/assets/default.png' } as unknown as number;
 
 function props(over: Partial<RowCardProps> = {}): RowCardProps {
@@ -90,7 +99,7 @@ describe('recipe row in the browser', () => {
     // jsdom computes no line clamp: the rules that apply to the introduction say it.
     const applying = Array.from(document.styleSheets)
       .flatMap((sheet) => Array.from(sheet.cssRules) as CSSStyleRule[])
-      .filter((rule) => texts[1]!.matches(rule.selectorText))
+      .filter((rule) => matchesSafely(texts[1]!, rule.selectorText))
       .map((rule) => rule.style.cssText);
     expect(applying.join(';')).toMatch(/-webkit-line-clamp: 2/);
     expect(texts[1]!.style.width).toBe('187px');

@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import { afterPaint } from './after_paint.web';
 
 type Observer = { callback: (entries: { getEntriesByName(name: string): unknown[] }) => void; disconnected: boolean };

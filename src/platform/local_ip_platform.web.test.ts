@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import { platformLocalIp } from './local_ip_platform.web';
 
 it('gives no local address in a browser and asks no one for one', async () => {

@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import type * as MmkvWeb from 'react-native-mmkv/lib/createMMKV/createMMKV.web';
 
 import { type OutsideChange } from './outside_changes_types';
@@ -40,10 +43,11 @@ function fakeBrowser() {
 let browser: ReturnType<typeof fakeBrowser>;
 beforeEach(() => {
   browser = fakeBrowser();
-  jest.replaceProperty(globalThis, 'window', browser.win as unknown as Window & typeof globalThis);
+  Object.defineProperty(globalThis, 'window', { value: browser.win, configurable: true });
   Object.defineProperty(globalThis, 'localStorage', { value: browser.storage, configurable: true });
 });
 afterEach(() => {
+  delete (globalThis as { window?: Window }).window;
   delete (globalThis as { localStorage?: Storage }).localStorage;
 });
 

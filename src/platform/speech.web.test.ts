@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import { isMandarin, type SpeechApi, VOICE_WAIT_MS } from './speech_types';
 
 type Voice = { lang: string; localService: boolean; name: string };
