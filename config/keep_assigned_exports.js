@@ -1,7 +1,7 @@
 // Expo's tree shaker counts an exported variable as unused when its own module only
 // assigns to it (`export let current; … current = value`): it drops the declaration and
 // keeps the assignment, which then throws "current is not defined". Nitro (under MMKV)
-// and the toast library are written so. Declaring such a variable apart from its export
+// is written so. Declaring such a variable apart from its export
 // (`let current; export { current };`) means the same and keeps the declaration.
 
 /** @param {{ types: typeof import('@babel/types') }} babel */

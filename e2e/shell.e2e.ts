@@ -35,7 +35,7 @@ describe('start-up and shell', () => {
     await page.context().close();
   });
 
-  it('fetches the code of the pages the home tab does not draw, their toasts\' container with it, only once its first rows are drawn, and opens them from it', async () => {
+  it('fetches the code of the pages the home tab does not draw only once its first rows are drawn, and opens them from it', async () => {
     const { page } = await openPhone(h.browser);
     // The page's own clock when a recipe row is first in the document.
     await page.addInitScript(() => {
@@ -45,7 +45,7 @@ describe('start-up and shell', () => {
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
-    // The later pages' chunk, which carries the toasts' container too. A resource timing entry is written once it has come.
+    // The later pages' chunk. A resource timing entry is written once it has come.
     const chunks = ['later_pages_chunk'];
     const came = chunks.map((name) =>
       page.waitForEvent('requestfinished', { predicate: (r) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(r.url()), timeout: 15000 }),

@@ -40,3 +40,12 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { WebView: (props: object) => createElement(View, { testID: 'webview', ...props }) };
 });
+
+// Expo puts its fetch on the global lazily, loading a native module jest lacks (with a
+// warning) on the first read, which the test environment's teardown can make after a
+// file's tests are done. The app reaches servers through platform/http, never fetch.
+Object.defineProperty(globalThis, 'fetch', {
+  configurable: true,
+  writable: true,
+  value: () => Promise.reject(new Error('no fetch under jest: the app reaches servers through platform/http')),
+});

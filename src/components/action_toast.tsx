@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useToast } from 'react-native-toast-notifications';
+import { useToast } from '@/hooks/use_toast';
 
 import { makeStyles } from '../theme/use_app_colors';
 

@@ -1,5 +1,6 @@
 import { Text, useWindowDimensions, View } from 'react-native';
-import { type ToastProps } from 'react-native-toast-notifications/lib/typescript/toast';
+
+import { type ToastMessage } from '@/hooks/use_toast';
 
 import { makeStyles } from '../theme/use_app_colors';
 
@@ -7,10 +8,10 @@ import { makeStyles } from '../theme/use_app_colors';
 export const SHORT_TOAST_MS = 2000;
 
 /**
- * A toast as the library draws it, in the reverse of the page's colours, and
- * announced: a status region is read out without moving the focus.
+ * A toast, in the reverse of the page's colours, and announced: a status region
+ * is read out without moving the focus.
  */
-export function AppToast({ message }: Pick<ToastProps, 'message'>) {
+export function AppToast({ message }: { message: ToastMessage }) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
@@ -33,9 +34,3 @@ const useStyles = makeStyles((c) => ({
   },
   message: { color: c.onInverseSurface, fontWeight: '500' },
 }));
-
-/** The toast provider's drawing of every toast. */
-export const renderAppToast = (toast: ToastProps) => <AppToast message={toast.message} />;
-
-/** How the app's toasts are placed, timed and drawn, on every platform. */
-export const TOAST_SETTINGS = { placement: 'center', duration: SHORT_TOAST_MS, renderToast: renderAppToast } as const;

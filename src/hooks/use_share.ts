@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useToast } from 'react-native-toast-notifications';
+import { useToast } from '@/hooks/use_toast';
 
 import { logError } from '@/platform/log';
 import { type ShareContent, shareContent } from '@/platform/share';

@@ -1,6 +1,5 @@
 import { type ComponentType, type ReactElement, Suspense, use } from 'react';
 
-import { provideToastContainer } from '../components/load_toast_container.web';
 import { afterPaint } from '../platform/after_paint';
 import { logError } from '../platform/log';
 import { prefetchLaterTexts } from '../platform/packaged_texts_loader';
@@ -57,7 +56,6 @@ export function onceCome<T>(came: Promise<T>, begin: (value: T) => () => void): 
 
 /** The chunk's pages, fetched and run on the first `start`. */
 const chunk = keptLoad(() => import('./later_pages_chunk'));
-provideToastContainer(() => chunk.start().then((pages) => pages.ToastContainer));
 
 /**
  * A page drawn from the chunk: while the chunk is on its way its place stays empty;

@@ -6,8 +6,6 @@ export * from './later_screens.generated';
 // The shell's other tabs.
 export { CategoryScreen } from '../features/category/category_screen';
 export { MineScreen } from '../features/mine/mine_screen';
-// The toasts' container: the home tab shows none (see load_toast_container.web.ts).
-export { default as ToastContainer } from 'react-native-toast-notifications/lib/module/toast-container';
 // The navigators' header parts: no page of the app shows one (see native_stack_view.web.tsx).
 export { Header, HeaderBackButton } from '@react-navigation/elements';
 // The saved lists' records and the store's other entries come with the pages that show them.

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
-import { useToast } from 'react-native-toast-notifications';
+import { useToast } from '@/hooks/use_toast';
 
 import { logError } from '@/platform/log';
 

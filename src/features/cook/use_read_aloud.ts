@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useToast } from 'react-native-toast-notifications';
+import { useToast } from '@/hooks/use_toast';
 
 import { readStored, writeStored } from '@/data/store';
 import { storeSchema } from '@/data/store_schema';

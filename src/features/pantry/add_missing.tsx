@@ -1,4 +1,4 @@
-import { useToast } from 'react-native-toast-notifications';
+import { useToast } from '@/hooks/use_toast';
 
 import { Button } from '@/components/button';
 

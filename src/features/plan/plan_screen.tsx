@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useToast } from 'react-native-toast-notifications';
+import { useToast } from '@/hooks/use_toast';
 
 import { logError } from '@/platform/log';
 import { useStoreChanges } from '@/hooks/use_store_changes';

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useToast } from 'react-native-toast-notifications';
+import { useToast } from '@/hooks/use_toast';
 
 import { type Load, useLoad } from '@/hooks/use_load';
 import { useStoreChanges } from '@/hooks/use_store_changes';

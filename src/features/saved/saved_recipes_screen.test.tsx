@@ -94,7 +94,8 @@ describe('saved recipes list', () => {
       await openList(FAV, { [FAV]: stored(entry('3', '红烧肉'), entry('1', '鱼香肉丝')) });
       expect(screen.getAllByTestId('recipe-row').map(rowHeight)).toEqual([height, height]);
     } finally {
-      Dimensions.set({ window, screen: Dimensions.get('screen') });
+      // The rows on screen follow the change back.
+      act(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
     }
   });
 
@@ -191,8 +192,10 @@ describe('saved recipes list', () => {
     jest.useFakeTimers();
     try {
       const after = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+      // The list reloads what the store now holds: its answer lands inside act.
+      const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
       const clearAndSeeUndo = async () => {
-        fireEvent.press(screen.getByRole('button', { name: '全部清除' }));
+        await press('全部清除');
         expect(await storedText(FAV)).toBeUndefined();
         expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
         await after(0);
@@ -200,7 +203,7 @@ describe('saved recipes list', () => {
       };
       await clearAndSeeUndo();
       await after(7900);
-      fireEvent.press(screen.getByRole('button', { name: '撤销' }));
+      await press('撤销');
       expect(await storedText(FAV)).toBe(text);
       // The list reads the text put back before it can be cleared again.
       await after(0);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useToast } from 'react-native-toast-notifications';
+import { useToast } from '@/hooks/use_toast';
 
 import { log } from '@/platform/log';
 
