@@ -45,8 +45,7 @@ export function useActionToast(): Show {
         if (shown.get(toast) === id) shown.delete(toast);
         onAction();
       };
-      // A tap beside the button closes the toast. Without a handler the library marks the
-      // whole toast disabled, and the button with it, for screen readers.
+      // A tap beside the button closes the toast.
       id = toast.show(<ActionToast text={text} action={action} onAction={press} testID={options?.testID ?? 'action-toast'} />, {
         duration: ACTION_TOAST_MS,
         placement: options?.placement ?? 'bottom',
