@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AssetError, packagedSource, setAssetSource } from '@/platform/assets';
 
@@ -123,6 +123,31 @@ describe('HomeChanneGrid', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('MyStatefulWidget');
     fireEvent.press(screen.getByText('热门菜谱'));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ category2: { catename: '频道4' } });
+  });
+
+  it('each button holds only its tile\'s two lines and is no bigger than they are: the tile and its picture take no tap', async () => {
+    setAssetSource(async (p) => (p.startsWith('assets/json/grid') ? section(Number(p[16])) : Promise.reject(new AssetError(p))));
+    await renderInApp(<ChannelGrid />);
+    for (let k = 1; k <= 5; k++) {
+      const button = screen.getByTestId(`grid-tile-${k}`);
+      expect(within(button).getAllByText(/./).map((t) => t.props.children as unknown)).toEqual([FIRST_LINES[k - 1], SECOND_LINES[k - 1]]);
+      expect(within(button).UNSAFE_queryAllByType(Image)).toEqual([]);
+      // Laid out by its text alone: nothing stretches it over the tile.
+      const box = StyleSheet.flatten(button.props.style as StyleProp<ViewStyle>) ?? {};
+      const fills = ['position', 'top', 'bottom', 'left', 'right', 'width', 'height', 'flex', 'flexGrow', 'alignSelf', 'inset'].filter((key) => key in box);
+      expect(fills).toEqual([]);
+      // The tile centres it, so it keeps its text's size across and down.
+      let tile = button.parent;
+      while (tile !== null && StyleSheet.flatten(tile.props.style as StyleProp<ViewStyle>)?.height !== 50) tile = tile.parent;
+      expect(StyleSheet.flatten(tile?.props.style as StyleProp<ViewStyle>)).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
+      // Up to the grid, nothing around the button takes a touch or a click.
+      for (let up = button.parent; up !== null && up.props.testID !== 'home-channel-grid'; up = up.parent) {
+        // The button's own component, around its drawn view.
+        if (up.props.testID === button.props.testID) continue;
+        const handlers = Object.keys(up.props as object).filter((key) => /^on[A-Z]/.test(key) && key !== 'onLayout');
+        expect([handlers, up.props.accessibilityRole]).toEqual([[], undefined]);
+      }
+    }
   });
 
   it('a tap on the picture around the text does nothing', async () => {
