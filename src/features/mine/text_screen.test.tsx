@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
+import * as ReactNative from 'react-native';
 
 import { AssetError, packagedSource, readAssetText, setAssetSource } from '@/platform/assets';
 import { settingDefaults } from '@/config/settings';
@@ -74,8 +74,12 @@ describe('text page', () => {
     const text = '<b>粗体</b> **星号** &amp;\n\n第三行\n';
     setAssetSource(async () => text);
     await openText('assets/tmp/x.txt');
-    // One block holding the file exactly.
-    expect(screen.getByText(text)).toBeTruthy();
+    // One block holding the file exactly: no whitespace folded, no line limit, nothing
+    // in its style that lets the browser fold the breaks.
+    const block = screen.getByText(text, { normalizer: (t) => t });
+    expect(block.props.children).toBe(text);
+    expect(block.props.numberOfLines).toBeUndefined();
+    expect(['pre-wrap', 'pre-line', 'pre', 'break-spaces', undefined]).toContain((ReactNative.StyleSheet.flatten(block.props.style as ReactNative.TextStyle) as { whiteSpace?: string }).whiteSpace);
   });
 
   it('can be dragged even when the text is one line', async () => {
