@@ -187,6 +187,22 @@ describe('fetchRecipeList against a local server', () => {
   });
 });
 
+it('list and detail requests carry no header of the app\'s own', async () => {
+  const headers: unknown[] = [];
+  setHttpTransport((request) => {
+    headers.push(request.headers ?? {});
+    return nodeHttpTransport(request);
+  });
+  try {
+    reply = ok({ Recordset: [], Record: {} });
+    await fetchRecipeList('61', 1, 20, '鸡');
+    await fetchRecipeDetail('215');
+  } finally {
+    setHttpTransport(nodeHttpTransport);
+  }
+  expect(headers).toEqual([{}, {}]);
+});
+
 describe('fetchRecipeDetail against a local server', () => {
   it('yields the Record object and ignores other members', async () => {
     reply = { status: 500, body: JSON.stringify({ code: 1, Record: { id: '215', yc_number: '4' } }) };

@@ -333,6 +333,20 @@ describe('getAd', () => {
     expect(profileLogged()).toBe(false);
   });
 
+  it('sets no header on the ad request but its content type and the user agent', async () => {
+    const posted: unknown[] = [];
+    setHttpTransport((request) => {
+      if (request.method === 'POST') posted.push(request.headers);
+      return nodeHttpTransport(request);
+    });
+    try {
+      expect(await service().getAdBanner()).not.toBeNull();
+    } finally {
+      setHttpTransport(nodeHttpTransport);
+    }
+    expect(posted).toEqual([{ 'Content-Type': 'application/json; charset=utf-8', 'User-Agent': WEBVIEW_UA }]);
+  });
+
   it('sends "<error>" as the User-Agent header when the platform refused it', async () => {
     setUserAgentFacility(userAgentFacility(new PlatformException('webview', 'refused')));
     const result = await service().getAd(AdConfig.adIdBanner, AdPlaceType.banner);
