@@ -133,9 +133,10 @@ describe('splash ad', () => {
     await act(async () => outcome());
     expect(screen.queryByTestId('spread-ad')).toBeNull();
     expect(screen.getByRole('button', { name: '跳过' })).toBeOnTheScreen();
-    await advance(4900);
+    // Five seconds to the millisecond.
+    await advance(4999);
     expect(leaves).toBe(0);
-    await advance(200);
+    await advance(1);
     expect(leaves).toBe(1);
   });
 });
