@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import type LibraryUdp from 'react-native-udp';
 
@@ -6,6 +9,7 @@ import { quietConsoleEachTest } from '../../test/console';
 import { setClock, systemClock } from '@/platform/clock';
 import { getNATInfo } from '@/platform/nat_probe';
 import { setUdpSocketFactory } from '@/platform/udp';
+import type * as UdpModule from '@/platform/udp';
 import { base64ToBytes, bytesToBase64, udpOverNativeModule, type UdpNativeModule } from '@/platform/udp_native';
 import { type UdpSocket } from '@/platform/udp_types';
 
@@ -35,6 +39,42 @@ const listening = (id: number) => DeviceEventEmitter.listenerCount(`udp-${id}-da
 afterEach(() => {
   DeviceEventEmitter.removeAllListeners();
   setClock(systemClock);
+});
+
+/** The name react-native-udp's native sides register their module under: Android's getName(), iOS's class. */
+function registeredNames(): string[] {
+  const lib = join(__dirname, '../../node_modules/react-native-udp');
+  const java = readFileSync(join(lib, 'android/src/main/java/com/tradle/react/UdpSockets.java'), 'utf8');
+  const tag = /String TAG = "([^"]+)"/.exec(java)?.[1];
+  expect(java).toMatch(/public String getName\(\)\s*\{\s*return TAG;/);
+  const objc = readFileSync(join(lib, 'ios/UdpSockets.m'), 'utf8');
+  expect(objc).toMatch(/RCT_EXPORT_MODULE\(\)/);
+  const iosClass = /@implementation (\w+)/.exec(objc)?.[1];
+  return [tag ?? 'no TAG', iosClass ?? 'no class'];
+}
+
+it("the app's UDP sockets reach the native module under the name the library's native sides register", async () => {
+  const [android, ios] = registeredNames();
+  expect(ios).toBe(android);
+  const fake = fakeNative();
+  const modules = NativeModules as Record<string, unknown>;
+  const saved = modules[android!];
+  modules[android!] = fake.native;
+  try {
+    let udp: typeof UdpModule | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- read afresh with the module in place
+      udp = require('./udp') as typeof UdpModule;
+    });
+    const socket = udp!.reactNativeUdp();
+    const bound = socket.bind(44444, true);
+    fake.last('bind').callback!(null, { address: '0.0.0.0', port: 44444 });
+    await bound;
+    expect(fake.plain().map((c) => c.method)).toEqual(['createSocket', 'bind']);
+    socket.close();
+  } finally {
+    modules[android!] = saved;
+  }
 });
 
 describe('the native UDP layer', () => {
