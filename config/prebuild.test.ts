@@ -121,6 +121,12 @@ describe('Android', () => {
     expect(existsSync(join(scratch, `android/app/src/main/assets/fonts/${ICON_FONT_FAMILIES.android}.ttf`))).toBe(true);
   });
 
+  it('is the package com.example.shipu, which installs, updates and the ad profile go by', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(/applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1]).toBe('com.example.shipu');
+    expect(/namespace\s+['"]([^'"]+)['"]/.exec(gradle)?.[1]).toBe('com.example.shipu');
+  });
+
   it('follows the system appearance: a day-night theme, and the system UI told to follow it too', () => {
     expect(read('android/app/src/main/res/values/styles.xml')).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\.NoActionBar">/);
     const strings = read('android/app/src/main/res/values/strings.xml');
@@ -137,6 +143,12 @@ describe('iOS', () => {
     const path = /path = "?([^";]*MaterialIcons\.ttf)"?;/.exec(project)?.[1];
     expect(path).toBeDefined();
     expect(declaredFamily(readFileSync(join(scratch, 'ios', path!)))).toBe(ICON_FONT_FAMILIES.ios);
+  });
+
+  it('is the bundle com.example.shipu', () => {
+    const project = read('ios/app.xcodeproj/project.pbxproj');
+    const ids = new Set([...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]));
+    expect([...ids]).toEqual(['com.example.shipu']);
   });
 
   it('follows the system appearance, light or dark', () => {
