@@ -35,8 +35,21 @@ function MissingLine({ missing, title }: { missing: Missing; title: string }) {
   }
 }
 
+type RowProps = { result: PantryResult; words: readonly string[]; missing?: Missing };
+
+/** Each reply ranks the results anew as new objects: a row is drawn again only when what it shows changed. */
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return (
+    a.result.item === b.result.item &&
+    a.words === b.words &&
+    a.missing === b.missing &&
+    a.result.uses.length === b.result.uses.length &&
+    a.result.uses.every((u, i) => u === b.result.uses[i])
+  );
+}
+
 /** The usual recipe row, and under it the ingredients it uses and, when known, what it lacks. */
-export const PantryResultRow = memo(function PantryResultRow({ result, words, missing }: { result: PantryResult; words: readonly string[]; missing?: Missing }) {
+export const PantryResultRow = memo(function PantryResultRow({ result, words, missing }: RowProps) {
   const styles = useStyles();
   const title = result.item.title ?? '';
   const height = useRowHeight();
@@ -49,7 +62,7 @@ export const PantryResultRow = memo(function PantryResultRow({ result, words, mi
       </View>
     </View>
   );
-});
+}, sameRow);
 
 const useStyles = makeStyles((c) => ({
   result: { borderBottomWidth: 1, borderBottomColor: c.divider, backgroundColor: c.background },

@@ -94,19 +94,15 @@ function Results({
   renderItem: (info: ListRenderItemInfo<PantryResult>) => React.ReactElement;
 }) {
   const styles = useStyles();
-  const head = (
-    <>
-      <FailedNames names={snapshot.names} onRetry={retry} />
-      {snapshot.settled ? null : <Searching />}
-    </>
-  );
+  // Rows come once every name has answered, ranked once: not redrawn and reordered at each reply.
+  if (!snapshot.settled) return <Searching />;
+  const head = <FailedNames names={snapshot.names} onRetry={retry} />;
   if (snapshot.results.length === 0) {
-    if (!snapshot.settled && !snapshot.names.some((n) => n.status === 'failed')) return <LoadingState />;
     const allFailed = snapshot.names.every((n) => n.status === 'failed');
     return (
       <View style={styles.body}>
         {head}
-        {snapshot.settled && !allFailed ? <EmptyState text={NONE_FOUND_TEXT} /> : null}
+        {allFailed ? null : <EmptyState text={NONE_FOUND_TEXT} />}
       </View>
     );
   }
