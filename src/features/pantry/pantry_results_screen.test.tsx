@@ -5,9 +5,11 @@ import { encodeUtf8 } from '@/platform/utf8';
 
 import { renderInApp } from '../../../test/render';
 import { freshStoreEachTest } from '../../../test/store';
+import { loadIngredientTable } from '../../data/ingredients';
 import { readShoppingList } from '../../data/shopping_list';
 import { ADD_MISSING_LABEL } from './add_missing';
 import { failedNameText, PantryResultsScreen } from './pantry_results_screen';
+import { startPantrySearchEarly } from './use_pantry_search';
 
 freshStoreEachTest();
 
@@ -101,6 +103,20 @@ describe('the recipes for the ingredients at home', () => {
     const read = readShoppingList();
     expect(read.ok && read.list.lines.map((l) => `${l.name} ${l.amount}`)).toEqual(['鸡蛋 3个', '葱 1根']);
     expect(read.ok && read.list.recipes.map((r) => `${r.title} ${r.servings}`)).toEqual(['菜2 2']);
+  });
+
+  it('takes the query the tap started, asking each name once', async () => {
+    startPantrySearchEarly(['番茄'], await loadIngredientTable());
+    await open(['番茄']);
+    expect(seen.filter((r) => r.url.includes('keyword=')).map((r) => new URL(r.url).searchParams.get('keyword'))).toEqual(['番茄', '西红柿']);
+    expect(results().map((r) => r.split(' | ')[0])).toEqual(['菜1', '菜2', '菜3']);
+  });
+
+  it('cancels a query the tap started when no page takes it', async () => {
+    startPantrySearchEarly(['鸡蛋'], await loadIngredientTable());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((r) => r.signal?.aborted === true)).toBe(true);
   });
 
   it('cancels what is on its way when the page is left', async () => {

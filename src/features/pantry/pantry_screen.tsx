@@ -14,7 +14,7 @@ import { cleanPantryWords, hasPantryWord, MAX_INGREDIENT_LENGTH, MAX_PANTRY_INGR
 import { readPantryWords, savePantryWords } from '../../data/pantry_store';
 import { type MainStackParamList } from '../../shell/navigation_types';
 import { makeStyles } from '../../theme/use_app_colors';
-import { ingredientTableOrNone } from './use_pantry_search';
+import { ingredientTableOrNone, startPantrySearchEarly } from './use_pantry_search';
 
 export const PANTRY_TITLE = '我有食材';
 export const FIND_LABEL = '找菜';
@@ -157,7 +157,10 @@ export function PantryScreen() {
           icon="search"
           label={FIND_LABEL}
           disabled={words.length === 0}
-          onPress={() => navigation.push('PantryResultsPage', { ingredients: words })}
+          onPress={() => {
+            if (table !== null) startPantrySearchEarly(words, table);
+            navigation.push('PantryResultsPage', { ingredients: words });
+          }}
           style={styles.find}
           testID="pantry-find"
         />

@@ -55,7 +55,8 @@ const detail = (id: string, ...foods: string[]) => Detail.fromJson({ id, title: 
 
 function start(words: string[], sources: PantrySources) {
   const seen: PantrySnapshot[] = [];
-  const run = new PantrySearchRun(words, table, sources, (s) => seen.push(s));
+  const run = new PantrySearchRun(words, table, sources);
+  run.listen((s) => seen.push(s));
   run.start();
   return { run, last: () => seen.at(-1)! };
 }

@@ -52,14 +52,21 @@ export class PantrySearchRun {
   private readonly limit = pLimit(MAX_IN_FLIGHT);
   private names: NameSearch[];
   private readonly missing = new Map<string, Missing>();
+  private last: PantrySnapshot | null = null;
+  private onChange: ((snapshot: PantrySnapshot) => void) | null = null;
 
   constructor(
-    private readonly words: readonly string[],
+    readonly words: readonly string[],
     private readonly table: IngredientTable,
     private readonly sources: PantrySources,
-    private readonly onChange: (snapshot: PantrySnapshot) => void,
   ) {
     this.names = pantrySearches(words, table).map((s) => ({ ...s, status: 'loading', records: [] }));
+  }
+
+  /** Tells `onChange` of every change from now on, and at once of where the query stands. */
+  listen(onChange: (snapshot: PantrySnapshot) => void): void {
+    this.onChange = onChange;
+    if (this.last !== null) onChange(this.last);
   }
 
   start(): void {
@@ -167,6 +174,7 @@ export class PantrySearchRun {
     const settled = this.settled;
     if (settled) this.askDetails(ranked);
     const results = withListedUses(ranked, this.listedFoods, this.words, this.table);
-    this.onChange({ words: this.words, names: [...this.names], results, settled, missing: new Map(this.missing) });
+    this.last = { words: this.words, names: [...this.names], results, settled, missing: new Map(this.missing) };
+    this.onChange?.(this.last);
   }
 }

@@ -27,19 +27,60 @@ export async function ingredientTableOrNone(): Promise<IngredientTable> {
   }
 }
 
+type Early = { key: string; run: PantrySearchRun };
+
+let early: Early | null = null;
+
+const keyOf = (words: readonly string[]) => words.join('\n');
+
+/**
+ * Starts the query on the tap that opens its results (the table is in by then),
+ * so its requests are on the wire while the page is drawn. The page opened in
+ * that tap takes it; one left untaken when the tap's task is over is cancelled.
+ */
+export function startPantrySearchEarly(words: readonly string[], table: IngredientTable): void {
+  early?.run.cancel();
+  const run = new PantrySearchRun(cleanPantryWords(words, table), table, serverSources);
+  const started: Early = { key: keyOf(words), run };
+  early = started;
+  run.start();
+  setTimeout(() => {
+    if (early !== started) return;
+    early = null;
+    run.cancel();
+  }, 0);
+}
+
+/** The query this tap started for `key`, if any; any other is cancelled. */
+function takeEarly(key: string, sources: PantrySources): PantrySearchRun | null {
+  const started = early;
+  early = null;
+  if (started === null) return null;
+  if (started.key === key && sources === serverSources) return started.run;
+  started.run.cancel();
+  return null;
+}
+
 /** The query of `words` while the page is shown; leaving the page cancels what is on its way. */
 export function usePantrySearch(words: readonly string[], sources: PantrySources = serverSources) {
   const [snapshot, setSnapshot] = useState<PantrySnapshot | null>(null);
   const run = useRef<PantrySearchRun | null>(null);
-  const key = words.join('\n');
+  const key = keyOf(words);
   useEffect(() => {
     let left = false;
-    void ingredientTableOrNone().then((table) => {
-      if (left) return;
-      const started = new PantrySearchRun(cleanPantryWords(key.split('\n'), table), table, sources, setSnapshot);
-      run.current = started;
-      started.start();
-    });
+    const taken = takeEarly(key, sources);
+    if (taken !== null) {
+      run.current = taken;
+      taken.listen(setSnapshot);
+    } else {
+      void ingredientTableOrNone().then((table) => {
+        if (left) return;
+        const started = new PantrySearchRun(cleanPantryWords(key.split('\n'), table), table, sources);
+        run.current = started;
+        started.listen(setSnapshot);
+        started.start();
+      });
+    }
     return () => {
       left = true;
       run.current?.cancel();
