@@ -14,8 +14,9 @@ const iconsOnlyThroughIcon = {
   message: 'draw icons with Icon from @/components/icon (add new glyphs to icon_names.ts).',
 };
 const noUiInData = {
-  group: ['react', 'react-*', 'react/*', '@react-navigation/*', 'expo-image'],
-  message: 'data/ holds records, requests and the store: no React, UI or navigation.',
+  // Every expo-* package is a UI or device module (expo-image, expo-haptics, …): platform/ wraps the device ones.
+  group: ['react', 'react-*', 'react/*', '@react-navigation/*', 'expo', 'expo-*', 'expo/*', '@expo/*'],
+  message: 'data/ holds records, requests and the store: no React, UI, device modules or navigation (reach the device through platform/).',
 };
 
 // The parts drawn from src/components/parts: sizes, room and type come from theme/spacing.ts and theme/type_scale.ts.

@@ -6,7 +6,6 @@ const nativeStubs: Record<string, unknown> = {
   'react-native': { Platform: { OS: 'android' }, NativeModules: {}, DeviceEventEmitter: {} },
   'react-native-mmkv': { createMMKV: () => ({}) },
   '@react-navigation/native': { StackActions: {} },
-  'expo-linking': {},
   'expo-crypto': {},
   'expo-device': {},
   'expo-application': {},

@@ -96,4 +96,9 @@ writeIfChanged(out, moduleOf(paths));
 writeIfChanged(partFile(out, 'first'), moduleOf(paths.filter(isFirst)));
 writeIfChanged(partFile(out, 'later'), moduleOf(paths.filter((p) => !isFirst(p))));
 writeIfChanged(out.replace(/\.ts$/, '') + '.txt', JSON.stringify(texts));
-console.log(`packed ${paths.length} text assets for ${recipeHost}`);
+// Where the host came from: a build sets EXPO_PUBLIC_RECIPE_HOST (npm start, npm run dev and the
+// browser suite set it from RECIPE_PORT); without it the app, and so the packer, keep the default.
+const asked = process.env.EXPO_PUBLIC_RECIPE_HOST
+  ? 'EXPO_PUBLIC_RECIPE_HOST'
+  : `the default: EXPO_PUBLIC_RECIPE_HOST is not set${process.env.RECIPE_PORT ? `, and RECIPE_PORT=${process.env.RECIPE_PORT} moves only the sample server` : ''}`;
+console.log(`packed ${paths.length} text assets for ${recipeHost} (${asked})`);

@@ -50,6 +50,8 @@ it.each([
   expect(all.length).toBeGreaterThan(12);
   const origin = host ?? 'http://127.0.0.1:8535';
   expect(all.filter((t) => !t.startsWith(`${origin}/img/`))).toEqual([]);
+  // The line names the host it packed for, and where it came from.
+  expect(run.stdout).toContain(`text assets for ${origin} (${host === undefined ? 'the default: EXPO_PUBLIC_RECIPE_HOST is not set' : 'EXPO_PUBLIC_RECIPE_HOST'}`);
 });
 
 it('splits the texts for the web build into those the home tab\'s first rows are drawn from and the rest, the same texts', () => {

@@ -115,7 +115,7 @@ describe('fetchRecipeList against a local server', () => {
   it.each<[string, Reply, string, string]>([
     ['an HTML error page', { status: 502, body: '<html><body>Bad Gateway</body></html>' }, 'not-json', 'body is not JSON (status 502)'],
     ['an empty body', { status: 200, body: '' }, 'not-json', 'body is not JSON'],
-    ['invalid UTF-8', { status: 200, body: Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]) }, 'bad-utf8', 'malformed UTF-8 at byte 2'],
+    ['invalid UTF-8', { status: 200, body: Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]) }, 'bad-utf8', 'malformed UTF-8 in 5 bytes'],
     ['a cut-off body', { status: 200, body: '{"Recordset":[', cutOff: true }, 'cut-off', 'cut-off'],
     ['a top-level array', ok([{ Recordset: [] }]), 'not-object', 'top level is array'],
     ['a top-level string', ok('Recordset'), 'not-object', 'top level is string'],

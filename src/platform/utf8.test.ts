@@ -1,3 +1,5 @@
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
 import * as fc from 'fast-check';
 
 import { decodeUtf8Strict, encodeUtf8, Utf8Error } from './utf8';
@@ -25,8 +27,14 @@ describe('strict UTF-8', () => {
     expect(() => decodeUtf8Strict(Uint8Array.from(bytes))).toThrow(Utf8Error);
   });
 
-  it('agrees with a fatal TextDecoder on arbitrary bytes', () => {
-    const fatal = new TextDecoder('utf-8', { fatal: true });
+  it('keeps a byte-order mark as text, as the bytes say', () => {
+    expect(decodeUtf8Strict(Uint8Array.from([0xef, 0xbb, 0xbf, 0x61]))).toBe('\ufeffa');
+  });
+
+  // Under jest the global TextDecoder is Expo's, as on phones; Node's own is the reference.
+  it('agrees with a reference fatal decoder on arbitrary bytes', () => {
+    expect(TextDecoder).not.toBe(NodeTextDecoder);
+    const fatal = new NodeTextDecoder('utf-8', { fatal: true, ignoreBOM: true });
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
         let expected: string | null;

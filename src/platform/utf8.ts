@@ -1,65 +1,23 @@
-/** Thrown when bytes are not well-formed UTF-8; `offset` is the first bad byte. */
+/** Thrown when bytes are not well-formed UTF-8. */
 export class Utf8Error extends Error {
-  constructor(readonly offset: number) {
-    super(`malformed UTF-8 at byte ${offset}`);
+  constructor(readonly length: number) {
+    super(`malformed UTF-8 in ${length} bytes`);
     this.name = 'Utf8Error';
   }
 }
 
-/**
- * Strict UTF-8 decoding that rejects overlongs, surrogates and truncated
- * sequences. Written by hand because Hermes has no fatal TextDecoder.
- */
+// Hermes (through Expo's runtime) and every browser have a TextDecoder that refuses
+// overlongs, surrogates and truncated sequences when fatal; a byte-order mark is kept
+// as text, as the bytes say.
+const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Strict UTF-8 decoding: malformed bytes throw a Utf8Error, never become U+FFFD. */
 export function decodeUtf8Strict(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  let units: number[] = [];
-  const n = bytes.length;
-  let i = 0;
-  while (i < n) {
-    const b0 = bytes[i]!;
-    if (b0 < 0x80) {
-      units.push(b0);
-      i += 1;
-    } else {
-      let need: number;
-      let cp: number;
-      let min: number;
-      if (b0 >= 0xc2 && b0 <= 0xdf) {
-        need = 1;
-        cp = b0 & 0x1f;
-        min = 0x80;
-      } else if (b0 >= 0xe0 && b0 <= 0xef) {
-        need = 2;
-        cp = b0 & 0x0f;
-        min = 0x800;
-      } else if (b0 >= 0xf0 && b0 <= 0xf4) {
-        need = 3;
-        cp = b0 & 0x07;
-        min = 0x10000;
-      } else {
-        throw new Utf8Error(i);
-      }
-      for (let k = 1; k <= need; k++) {
-        const b = bytes[i + k];
-        if (b === undefined || (b & 0xc0) !== 0x80) throw new Utf8Error(i);
-        cp = (cp << 6) | (b & 0x3f);
-      }
-      if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) throw new Utf8Error(i);
-      if (cp >= 0x10000) {
-        const v = cp - 0x10000;
-        units.push(0xd800 + (v >> 10), 0xdc00 + (v & 0x3ff));
-      } else {
-        units.push(cp);
-      }
-      i += need + 1;
-    }
-    if (units.length >= 8192) {
-      parts.push(String.fromCharCode(...units));
-      units = [];
-    }
+  try {
+    return strict.decode(bytes);
+  } catch {
+    throw new Utf8Error(bytes.length);
   }
-  if (units.length > 0) parts.push(String.fromCharCode(...units));
-  return parts.join('');
 }
 
 /** UTF-8 encoding of a JS string; lone surrogates become U+FFFD as in TextEncoder. */
