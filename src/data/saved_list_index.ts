@@ -84,9 +84,10 @@ export class SavedListIndex {
     return new SavedListIndex(text, [...this.entries, detail], positions, true);
   }
 
-  /** Each entry's text as the app writes it, oldest first, without building a record of any. */
-  entryTexts(): string[] {
-    return this.entries.map((e) => JSON.stringify(e instanceof Detail ? e.toJson() : e));
+  /** Entry `i`'s text as the app writes it, without building its record. */
+  entryText(i: number): string {
+    const e = this.entries[i]!;
+    return JSON.stringify(e instanceof Detail ? e.toJson() : e);
   }
 
   /** The index once the `dropped` oldest entries are gone and `detail` (not in the list) appended, written as `text`. */

@@ -419,9 +419,12 @@ describe("the history's bound", () => {
   /** A recipe whose entry is about `chars` long. */
   const long = (id: string, chars: number) => Detail.fromJson({ id, title: `菜${id}`, sintro: '介'.repeat(chars) });
 
-  it('past its entries the oldest give way, one console line says so, and the favourites keep every entry', async () => {
+  it.each([
+    ["the app's own text", (ds: Detail[]) => encodeSavedList(ds)],
+    ['a text with blanks between entries', (ds: Detail[]) => `[ ${ds.map((d) => JSON.stringify(d.toJson())).join(' ,\n')} ]`],
+  ])('past its entries the oldest give way, one console line says so, and the favourites keep every entry (%s)', async (_, write) => {
     const full = many(HISTORY_BOUND.entries);
-    store.setString(HIST, encodeSavedList(full));
+    store.setString(HIST, write(full));
     store.setString(FAV, encodeSavedList(full));
     expect(savedListState(HIST)).toMatchObject({ readable: true, atBound: true });
     expect(savedListState(FAV)).toMatchObject({ readable: true, atBound: false });

@@ -101,19 +101,24 @@ export function historyAtBound(size: number, length: number): boolean {
 function withAppendedInBound(index: SavedListIndex, detail: Detail, bound: { entries: number; chars: number }): SavedListChange | null {
   const plain = withAppended(index, detail);
   if (plain.size <= bound.entries && plain.text.length <= bound.chars) return plain;
-  const added = JSON.stringify(detail.toJson());
-  if (added.length + 2 > bound.chars) return null;
-  const texts = index.entryTexts();
-  // "[" and "]", the new entry, and each kept entry with its comma.
-  let length = 2 + added.length + texts.reduce((sum, t) => sum + t.length + 1, 0);
+  if (JSON.stringify(detail.toJson()).length + 2 > bound.chars) return null;
+  // The new text is the app's compact writing of every entry and then the new one, so
+  // the oldest go by cutting their texts, each with its comma, from its front: only
+  // the entries that go are written out to measure them, however long the list.
+  let size = plain.size;
+  let length = plain.text.length;
+  let cut = 0;
   let dropped = 0;
-  while (dropped < texts.length && (texts.length - dropped + 1 > bound.entries || length > bound.chars)) {
-    length -= texts[dropped]!.length + 1;
+  while (dropped < index.size && (size > bound.entries || length > bound.chars)) {
+    const gone = index.entryText(dropped).length + 1;
+    cut += gone;
+    length -= gone;
+    size--;
     dropped++;
   }
-  const text = `[${[...texts.slice(dropped), added].join(',')}]`;
+  const text = `[${plain.text.slice(1 + cut)}`;
   log(`"${Constants.myHistoryKey}": the ${dropped} oldest gave way to the bound of ${bound.entries} entries, ${bound.chars} characters`);
-  return { text, size: texts.length - dropped + 1, index: () => index.withOldestDropped(dropped, text, detail) };
+  return { text, size, index: () => index.withOldestDropped(dropped, text, detail) };
 }
 
 /** The index's list with every entry of `id` taken out. */
