@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { type CDPSession, type Locator, type Page } from 'playwright-core';
 
+import { encodeMealPlan, MealPlan, withPlanned } from '../src/data/meal_plan_record';
+import { addDays, dayAt } from '../src/data/plan_days';
 import { encodeShoppingList, ShoppingList, ShoppingRecipe, withChecked, withRecipe } from '../src/data/shopping_list_record';
 import { storeSchema } from '../src/data/store_schema';
 import { APP_URL, settled, storageKey } from './harness';
@@ -157,6 +159,21 @@ export async function openShoppingList(page: Page): Promise<void> {
   await page.locator('[data-testid="shopping-line"]').first().waitFor(WAIT);
 }
 
+/** 一周菜单 over a stored menu: today's lunch and tomorrow's dinner. */
+export async function openPlan(page: Page): Promise<void> {
+  const today = dayAt(Date.now());
+  const recipe = (recipeId: string, title: string) => ({ recipeId, title, thumb: null, servings: 2, written: 2, foods: [{ name: '豆芽', amount: '200克' }] });
+  const plan = withPlanned(withPlanned(MealPlan.empty, recipe('100', '韭菜炒豆芽'), today, '午餐', 1), recipe('101', '肉丝炒面'), addDays(today, 1), '晚餐', 2);
+  await page.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key!) === null) localStorage.setItem(key!, value!);
+    },
+    [storageKey(storeSchema.mealPlan.key), encodeMealPlan(plan)],
+  );
+  await openFromMine(page, '一周菜单', at.plan);
+  await page.locator('[data-testid="plan-entry"]').first().waitFor(WAIT);
+}
+
 /**
  * Every default axe-core rule, and the check that a control's name contains its
  * visible text; one line per node. The app's own document only: a landing page's
@@ -197,6 +214,7 @@ export const MINE_SCREENS: readonly Screen[] = [
   ['feedback', openFeedback],
   ['text', openTextPage],
   ['shopping', openShoppingList],
+  ['plan', openPlan],
 ];
 
 /**
@@ -302,18 +320,37 @@ export const DIALOG_SCREENS: readonly Screen[] = [
       await p.getByRole('button', { name: '保存', exact: true }).waitFor(WAIT);
     },
   ],
+  [
+    'add-line-dialog',
+    async (p) => {
+      await openShoppingList(p);
+      await p.getByRole('button', { name: '自己添加', exact: true }).click();
+      await p.getByRole('button', { name: '添加', exact: true }).waitFor(WAIT);
+    },
+  ],
+  [
+    'plan-slot-dialog',
+    async (p) => {
+      await openPlan(p);
+      await p.getByRole('button', { name: '改时间 韭菜炒豆芽', exact: true }).click();
+      await p.getByRole('radio', { name: '明天', exact: true }).waitFor(WAIT);
+    },
+  ],
 ];
 
 /**
  * The shopping list as drawn, 家里常备 unfolded first: each section's heading
- * with its lines (name and amount, " ✓" when ticked), in document order.
+ * with its lines (name and amount, " ✓" when ticked), in document order. For a
+ * list with recipes on it.
  */
 export async function shoppingSectionsShown(page: Page): Promise<{ heading: string; lines: string[] }[]> {
-  await page.locator('[data-testid="shopping-line"]').first().waitFor(WAIT);
+  // The list draws from the top as it scrolls into view: once the recipes' heading is drawn, every line is.
+  await page.locator('[data-testid="shopping-recipes-heading"]').waitFor(WAIT);
   const home = page.locator('[data-testid="shopping-home"]');
   if ((await home.count()) > 0 && (await home.getAttribute('aria-expanded')) !== 'true') {
     await home.click();
     await page.locator('[data-testid="shopping-home"][aria-expanded="true"]').waitFor(WAIT);
+    await page.locator('[data-testid="shopping-recipes-heading"]').waitFor(WAIT);
   }
   return page.evaluate(() => {
     const out: { heading: string; lines: string[] }[] = [];

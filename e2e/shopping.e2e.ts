@@ -116,8 +116,8 @@ describe('shopping list', () => {
     assert.ok(shown.includes(merged), `${merged} in ${JSON.stringify(shown)}`);
     const line = page.locator('[data-testid="shopping-line"]').filter({ has: page.getByRole('checkbox', { name: merged }) });
     assert.equal(await line.getByText(/^来自：/).innerText(), `来自：${a.title}、${b.title}`);
-    assert.ok(await page.getByText(`${a.title} · ${na + 1}人份`, { exact: true }).isVisible());
-    assert.ok(await page.getByText(`${b.title} · ${servings(b)}人份`, { exact: true }).isVisible());
+    await page.getByText(`${a.title} · ${na + 1}人份`, { exact: true }).waitFor(WAIT);
+    await page.getByText(`${b.title} · ${servings(b)}人份`, { exact: true }).waitFor(WAIT);
     await shoot(page, 'shopping-04-list');
     // The recipe page's toast stands outside the page's landmarks; it is gone before the check.
     await page.getByText('已加入买菜清单', { exact: true }).first().waitFor({ state: 'detached', timeout: 10000 });

@@ -35,7 +35,7 @@ import {
   withoutSource,
   withOwnLine,
 } from '../../data/shopping_list_record';
-import { type IngredientNames, shoppingSections } from '../../data/shopping_sections';
+import { type ShoppingSections, shoppingSections } from '../../data/shopping_sections';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 import { AddLineDialog, ADD_OWN_TITLE } from './add_line_dialog';
 import { EditLineDialog } from './edit_line_dialog';
@@ -66,8 +66,7 @@ type Row =
 
 const rowKey = (row: Row) => row.key;
 
-function rowsOf(list: ShoppingList, names: IngredientNames, homeOpen: boolean): Row[] {
-  const sections = shoppingSections(list, names);
+function rowsOf(list: ShoppingList, sections: ShoppingSections, homeOpen: boolean): Row[] {
   const rows: Row[] = [];
   for (const s of sections.aisles) {
     rows.push({ kind: 'aisle', key: `a:${s.aisle}`, title: s.aisle });
@@ -148,8 +147,8 @@ export function ShoppingListScreen() {
     shareText({ title: SHOPPING_TITLE, text: shoppingListText(list) }, 'the shopping list');
   };
 
-  const rows = useMemo(() => (list === null || names === null ? [] : rowsOf(list, names, homeOpen)), [list, names, homeOpen]);
   const sections = useMemo(() => (list === null || names === null ? null : shoppingSections(list, names)), [list, names]);
+  const rows = useMemo(() => (list === null || sections === null ? [] : rowsOf(list, sections, homeOpen)), [list, sections, homeOpen]);
 
   const renderRow = ({ item }: ListRenderItemInfo<Row>) => {
     switch (item.kind) {
@@ -191,7 +190,7 @@ export function ShoppingListScreen() {
       }
       case 'recipes':
         return (
-          <Text style={styles.recipesHeading} role="heading" aria-level={2}>
+          <Text style={styles.recipesHeading} role="heading" aria-level={2} testID="shopping-recipes-heading">
             来自这些菜谱
           </Text>
         );
@@ -233,7 +232,8 @@ export function ShoppingListScreen() {
         data={rows}
         renderItem={renderRow}
         keyExtractor={rowKey}
-        initialNumToRender={24}
+        // A phone's screenful; the rest, recipes' shares included, as they scroll into view.
+        initialNumToRender={12}
         windowSize={5}
         ListHeaderComponent={
           <View style={styles.summary}>
