@@ -93,12 +93,20 @@ export function discardShoppingList(): void {
   removeStored(entry);
 }
 
+let loaded: IngredientNames | null = null;
+
 /** The ingredient table the list merges and sorts by; without it (logged), names as written. */
 export async function shoppingNames(): Promise<IngredientNames> {
   try {
-    return await loadIngredientTable();
+    loaded = await loadIngredientTable();
+    return loaded;
   } catch (e) {
     logError('the ingredient table did not load; the shopping list takes names as written', e);
     return plainNames;
   }
+}
+
+/** The table once read in this run, so a page opened again draws at once; null before. */
+export function shoppingNamesRead(): IngredientNames | null {
+  return loaded;
 }
