@@ -23,7 +23,7 @@ import { simChannelName } from '../src/platform/sim_native';
 import { setUdpSocketFactory } from '../src/platform/udp';
 import { setUserAgentFacility } from '../src/platform/user_agent';
 import { storeConsent } from '../test/consent';
-import { atMost, type Figure, median } from './measure';
+import { atMost, type Figure, median, minMedianMax } from './measure';
 
 const MAGIC = [0x21, 0x12, 0xa4, 0x42];
 
@@ -110,10 +110,9 @@ export async function adProfileFigures(): Promise<Figure[]> {
     for (const s of stun) s.close();
     await adServer.close();
   }
-  const worst = Math.max(...ratios);
   return [
     // Where a socket opens the probe's one-second wait is the floor; the browser build,
     // where none opens, is measured from the splash page's first paint (the web group).
-    atMost('gathering a device profile where the probe\'s socket opens (node, STUN on loopback) ÷ its one-second wait', median(ratios), 1.05, `median of ${runs}; worst ${worst.toFixed(4)}`),
+    atMost('gathering a device profile where the probe\'s socket opens (node, STUN on loopback) ÷ its one-second wait', median(ratios), 1.05, minMedianMax(ratios, 4)),
   ];
 }

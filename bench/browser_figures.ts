@@ -6,7 +6,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { AD_SERVER, APP_URL, openPhone } from '../e2e/harness';
 import * as screens from '../e2e/screens';
-import { atMost, type Figure, median } from './measure';
+import { atMost, type Figure, median, medianRatio, minMedianMax, ratioSpread } from './measure';
 import { scrolledTag } from './peer_apps';
 
 export const CPU_SLOWDOWN = 4;
@@ -16,7 +16,8 @@ export async function slowCpu(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-export const spread = (xs: readonly number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
+/** A timed figure's runs as its note gives them: min / median / max, in ms. */
+export const spread = (xs: readonly number[]) => minMedianMax(xs, 0, ' ms');
 
 /**
  * Sets `window[name]`, in the page's own clock, once an element matching `selector`
@@ -180,23 +181,41 @@ export async function scrollFivePages(browser: Browser, open: (page: Page) => Pr
 /** The app's list of that tag: 猪肉 under 热门菜谱. */
 export const tagListScroll = (browser: Browser) => scrollFivePages(browser, (page) => screens.openList(page, 4, '猪肉'));
 
-export function scrollFigures(run: ScrollRun, peer?: ScrollRun): Figure[] {
-  const frames = run.frames;
-  const over100 = frames.filter((f) => f > 100).length;
-  const events = run.style + run.layout + run.paint;
-  const note = `${run.pages} pages; ${frames.length} frames moving; style ${run.style}, layout ${run.layout}, paint ${run.paint}`;
+/** A frame this long or longer is a miss: the eye sees it as a stall. */
+const MISSED_FRAME_MS = 100;
+
+const events = (r: ScrollRun) => r.style + r.layout + r.paint;
+
+/** The app's scroll runs beside the peer's, run for run (taken in turns). */
+export function scrollFigures(runs: ScrollRun[], peers: ScrollRun[] = []): Figure[] {
+  const medians = runs.map((r) => median(r.frames));
+  const missed = runs.map((r) => r.frames.filter((f) => f >= MISSED_FRAME_MS).length);
+  const longest = runs.map((r) => Math.max(...r.frames));
+  const worst = runs.reduce((w, r) => (r.worstMounted / r.worstVisible > w.worstMounted / w.worstVisible ? r : w));
+  const note = `${minMedianMax(medians, 1, ' ms')}; ${runs.map((r) => `${r.pages} pages, ${r.frames.length} frames moving, style ${r.style}, layout ${r.layout}, paint ${r.paint}`).join('; ')}`;
   const figures = [
-    atMost('scrolling a tag list through five pages, 4× CPU: median frame, ms', frames.length > 0 ? Math.round(median(frames) * 10) / 10 : null, 20, note),
-    atMost('scrolling a tag list through five pages, 4× CPU: frames over 100 ms', over100, 0, `longest ${Math.round(Math.max(...frames))} ms`),
-    atMost('scrolling a tag list: mounted ÷ visible rows at worst (memory bound)', run.worstMounted / run.worstVisible, 8, `${run.worstMounted} mounted / ${run.worstVisible} in view`),
+    atMost(`scrolling a tag list through five pages, 4× CPU: median frame, ms, median of ${runs.length} runs`, runs.every((r) => r.frames.length > 0) ? Math.round(median(medians) * 10) / 10 : null, 20, note),
+    atMost(
+      `scrolling a tag list through five pages, 4× CPU: frames of ${MISSED_FRAME_MS} ms or more, all ${runs.length} runs`,
+      missed.reduce((a, b) => a + b, 0),
+      0,
+      `per run ${missed.join(', ')}; longest frame ${minMedianMax(longest, 0, ' ms')}`,
+    ),
+    atMost('scrolling a tag list: mounted ÷ visible rows at worst (memory bound)', worst.worstMounted / worst.worstVisible, 8, `${worst.worstMounted} mounted / ${worst.worstVisible} in view, the worst of ${runs.length} runs`),
   ];
-  if (peer) {
-    const peerEvents = peer.style + peer.layout + peer.paint;
+  if (peers.length === runs.length) {
+    const app = runs.map(events);
+    const peer = peers.map(events);
     figures.push(
-      atMost('scrolling a tag list: style+layout+paint events ÷ the peer app\'s', events / peerEvents, 3, `app ${events}, peer ${peerEvents} (${peer.style}/${peer.layout}/${peer.paint}); peer median frame ${Math.round(median(peer.frames) * 10) / 10} ms over ${peer.frames.length} frames moving, ${peer.pages} pages`),
+      atMost(
+        `scrolling a tag list: style+layout+paint events ÷ the peer app's, median of ${runs.length} rounds`,
+        medianRatio(app, peer),
+        3,
+        `${ratioSpread(app, peer)}; app ${minMedianMax(app)}, peer ${minMedianMax(peer)}; peer median frame ${minMedianMax(peers.map((r) => median(r.frames)), 1, ' ms')}`,
+      ),
     );
   } else {
-    figures.push({ figure: 'scrolling a tag list: style+layout+paint events', value: events, bar: '', holds: true, note: 'no peer to compare with' });
+    figures.push({ figure: 'scrolling a tag list: style+layout+paint events', value: median(runs.map(events)), bar: '', holds: true, note: `${minMedianMax(runs.map(events))}; no peer to compare with` });
   }
   return figures;
 }
@@ -236,7 +255,7 @@ export async function splashAdFigure(browser: Browser, runs = 5, cpu = 1): Promi
     }
   }
   const what = cpu > 1 ? `, ${cpu}× CPU` : '';
-  return atMost(`splash ad request after the splash page's first paint${what}, ms (median of ${runs})`, Math.round(median(gaps)), 300, `runs ${gaps.map(Math.round).join(', ')}; negative when it left before the page was painted`);
+  return atMost(`splash ad request after the splash page's first paint${what}, ms (median of ${runs})`, Math.round(median(gaps)), 300, `${spread(gaps)}; negative when it left before the page was painted`);
 }
 
 /**
@@ -291,6 +310,6 @@ export async function tapFigures(browser: Browser, rounds = 10): Promise<Figure[
   }
   return TAPS.map(([what, , , bar]) => {
     const xs = times.get(what)!;
-    return atMost(`tap → frame, 4× CPU, median of ${rounds}: ${what}, ms`, Math.round(median(xs)), bar, `spread ${spread(xs)}`);
+    return atMost(`tap → frame, 4× CPU, median of ${rounds}: ${what}, ms`, Math.round(median(xs)), bar, spread(xs));
   });
 }

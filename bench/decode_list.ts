@@ -29,5 +29,5 @@ export async function decodeListFigures(): Promise<Figure[]> {
     () => (sink.value = JSON.parse(text)),
     { rounds: 41, batch: 20, warmup: 10 },
   );
-  return [atMost(`decoding a ${ENTRIES}-entry recipe list ÷ JSON.parse of the same text`, ratio, 1.25)];
+  return [atMost(`decoding a ${ENTRIES}-entry recipe list ÷ JSON.parse of the same text`, ratio.value, 1.25, ratio.spread)];
 }

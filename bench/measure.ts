@@ -17,9 +17,19 @@ export const median = (xs: readonly number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
+/** "min 1 / median 2 / max 3 over 5 runs": the spread every timed figure reports. */
+export const minMedianMax = (xs: readonly number[], digits = 0, unit = ''): string => {
+  const f = (x: number) => `${x.toFixed(digits)}${unit}`;
+  return `min ${f(Math.min(...xs))} / median ${f(median(xs))} / max ${f(Math.max(...xs))} over ${xs.length} runs`;
+};
+
 /** Median over rounds of numerator ÷ denominator, each pair timed in the same round. */
 export const medianRatio = (numerators: readonly number[], denominators: readonly number[]): number =>
   median(numerators.map((n, i) => n / denominators[i]!));
+
+/** The spread of the rounds' ratios, numerator ÷ denominator, each pair timed in the same round. */
+export const ratioSpread = (numerators: readonly number[], denominators: readonly number[]): string =>
+  `ratios ${minMedianMax(numerators.map((n, i) => n / denominators[i]!), 3)}`;
 
 async function timeBatch(work: Work, batch: number): Promise<number> {
   const start = process.hrtime.bigint();
@@ -30,11 +40,14 @@ async function timeBatch(work: Work, batch: number): Promise<number> {
   return Number(process.hrtime.bigint() - start) / batch;
 }
 
+/** A timed ratio: its median over rounds, and the rounds' spread as a figure's note says it. */
+export type TimedRatio = { value: number; spread: string };
+
 /**
  * Median over rounds of (numerator time ÷ denominator time), each round timing a
  * batch of each. The order alternates so neither side always runs on a warmer heap.
  */
-export async function timeRatio(numerator: Work, denominator: Work, opts: { rounds?: number; batch?: number; warmup?: number } = {}): Promise<number> {
+export async function timeRatio(numerator: Work, denominator: Work, opts: { rounds?: number; batch?: number; warmup?: number } = {}): Promise<TimedRatio> {
   const rounds = opts.rounds ?? 31;
   const batch = opts.batch ?? 10;
   for (let i = 0; i < (opts.warmup ?? 5); i++) {
@@ -54,7 +67,7 @@ export async function timeRatio(numerator: Work, denominator: Work, opts: { roun
     }
     ratios.push(n / d);
   }
-  return median(ratios);
+  return { value: median(ratios), spread: minMedianMax(ratios, 3) };
 }
 
 /** A figure whose value must stay at or under `max`. */

@@ -8,7 +8,7 @@ import { openPhone } from '../e2e/harness';
 import * as screens from '../e2e/screens';
 import { Constants } from '../src/data/store_schema';
 import { slowCpu, spread, tapToFrames } from './browser_figures';
-import { atMost, type Figure, median, medianRatio } from './measure';
+import { atMost, type Figure, median, medianRatio, ratioSpread } from './measure';
 import { storedDetails, storeBeforeLoad } from './stored';
 
 const ROW = '[data-testid="recipe-row"]';
@@ -86,12 +86,12 @@ export async function openingFigures(browser: Browser, peer: Contender | null, r
   }
   const [app, full, other] = runs as [Opening[], Opening[], Opening[] | undefined];
   const of = (xs: Opening[], key: keyof Opening) => xs.map((o) => o[key]);
-  const ms = (xs: number[]) => `${Math.round(median(xs))} ms (${spread(xs)})`;
+  const ms = spread;
   const vsPeer = (what: string, xs: number[], key: keyof Opening): Figure => {
     const name = `${what}, 4× CPU, median of ${rounds}`;
     if (!other) return { figure: `${name}, ms`, value: Math.round(median(xs)), bar: '', holds: true, note: `${ms(xs)}; no peer app to compare with` };
     const p = of(other, key);
-    return atMost(`${name} ÷ the peer app's`, medianRatio(xs, p), 1.2, `median of each round's ratio; app ${ms(xs)}, peer ${ms(p)}; from the 猪肉 list`);
+    return atMost(`${name} ÷ the peer app's`, medianRatio(xs, p), 1.2, `${ratioSpread(xs, p)}; app ${ms(xs)}, peer ${ms(p)}; from the 猪肉 list`);
   };
   return [
     vsPeer('open a recipe: tap → page frame', of(app, 'page'), 'page'),
@@ -102,7 +102,7 @@ export async function openingFigures(browser: Browser, peer: Contender | null, r
       `open a recipe with ${HISTORY} history entries ÷ with none, tap → content frame (localStorage)`,
       medianRatio(of(full, 'content'), of(app, 'content')),
       1.15,
-      `median of each round's ratio; with ${HISTORY}: ${ms(of(full, 'content'))}; with none: ${ms(of(app, 'content'))}`,
+      `${ratioSpread(of(full, 'content'), of(app, 'content'))}; with ${HISTORY}: ${ms(of(full, 'content'))}; with none: ${ms(of(app, 'content'))}`,
     ),
   ];
 }

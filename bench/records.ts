@@ -32,7 +32,7 @@ async function detailRoundTrip(): Promise<Figure> {
     () => (sink.value = JSON.stringify(JSON.parse(text))),
     { rounds: 41, batch: 200, warmup: 10 },
   );
-  return atMost(`Detail.fromJson then toJson of a ${(size / 1024).toFixed(1)} KB detail ÷ JSON.parse then JSON.stringify of it`, ratio, 1.5);
+  return atMost(`Detail.fromJson then toJson of a ${(size / 1024).toFixed(1)} KB detail ÷ JSON.parse then JSON.stringify of it`, ratio.value, 1.5, ratio.spread);
 }
 
 /** Times one favourites update (adding a recipe) over `n` stored details, the store reset between updates. */
@@ -76,8 +76,8 @@ async function favourites(): Promise<Figure[]> {
     await at100.check();
     const growth = await timeRatio(at1000.update, at100.update, { rounds: 21, batch: 3 });
     return [
-      atMost('one favourites update with 1,000 stored details ÷ JSON.stringify of those details', vsStringify, 3),
-      atMost('the same update at 1,000 ÷ at 100 stored details', growth, 12),
+      atMost('one favourites update with 1,000 stored details ÷ JSON.stringify of those details', vsStringify.value, 3, vsStringify.spread),
+      atMost('the same update at 1,000 ÷ at 100 stored details', growth.value, 12, growth.spread),
     ];
   });
 }

@@ -8,7 +8,7 @@ import { openPhone, storageKey } from '../e2e/harness';
 import * as screens from '../e2e/screens';
 import { Constants } from '../src/data/store_schema';
 import { slowCpu, spread, tapToFrames } from './browser_figures';
-import { atMost, type Figure, median, medianRatio } from './measure';
+import { atMost, type Figure, median, medianRatio, ratioSpread } from './measure';
 import { storedDetails, storeBeforeLoad } from './stored';
 
 const KEY = storageKey(Constants.myFavoriteKey);
@@ -80,13 +80,13 @@ export async function savedStoreFigures(browser: Browser, rounds = 5): Promise<F
     }
   }
   const of = (xs: Update[], key: keyof Update) => xs.map((u) => u[key]);
-  const ms = (xs: number[]) => `${Math.round(median(xs))} ms (${spread(xs)})`;
+  const ms = spread;
   return [
     atMost(
       '收藏 with 1,000 saved, 4× CPU: tap → favourites written ÷ JSON.stringify of them, in the web build (localStorage)',
       medianRatio(of(large, 'written'), of(large, 'stringify')),
       3,
-      `median of ${rounds} ratios: written ${ms(of(large, 'written'))}, of which the setItem call ${ms(of(large, 'setItem'))}; stringify ${median(of(large, 'stringify')).toFixed(1)} ms; tap → frame showing it ${ms(of(large, 'frame'))}`,
+      `${ratioSpread(of(large, 'written'), of(large, 'stringify'))}: written ${ms(of(large, 'written'))}, of which the setItem call ${ms(of(large, 'setItem'))}; stringify ${median(of(large, 'stringify')).toFixed(1)} ms; tap → frame showing it ${ms(of(large, 'frame'))}`,
     ),
     atMost(
       '收藏, tap → favourites written: 1,000 saved ÷ 100 saved, in the web build (localStorage)',

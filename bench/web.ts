@@ -15,7 +15,7 @@ import { appEnvFor, readPorts } from '../servers/ports';
 import { Constants } from '../src/data/store_schema';
 import { startAll } from '../servers/start';
 import { type RunningServer } from '../servers/static/server';
-import { CPU_SLOWDOWN, markPainted, scrollFigures, scrollFivePages, splashAdFigure, tagListScroll, tapFigures } from './browser_figures';
+import { CPU_SLOWDOWN, markPainted, scrollFigures, scrollFivePages, type ScrollRun, splashAdFigure, tagListScroll, tapFigures } from './browser_figures';
 import { packageSizes } from './bundle';
 import { buildApp, type BuiltApp, serveApp } from './peer_apps';
 import { openingFigures, peerContender } from './peer_figures';
@@ -282,6 +282,9 @@ async function builtAndServed(name: 'floor' | 'peer', notes: Figure[]): Promise<
   }
 }
 
+/** Scroll runs of each app, taken in turns. */
+const SCROLL_ROUNDS = 5;
+
 /** The web group's parts, to run some alone: npm run bench -- web:open,scroll */
 export const WEB_PARTS = ['first', 'home', 'idle', 'splash', 'scroll', 'open', 'saved', 'shopping', 'taps', 'pantry', 'rows', 'axe', 'lighthouse'] as const;
 type WebPart = (typeof WEB_PARTS)[number];
@@ -352,7 +355,14 @@ export async function webFigures(only: readonly string[] = []): Promise<Figure[]
         // The sample server draws each picture the first time it is asked for; one untimed
         // pass lets both apps scroll against pictures already drawn, as neither would get otherwise.
         await tagListScroll(browser);
-        return scrollFigures(await tagListScroll(browser), peerSide ? await scrollFivePages(browser, peerSide.open) : undefined);
+        const app: ScrollRun[] = [];
+        const other: ScrollRun[] = [];
+        for (let r = 0; r < SCROLL_ROUNDS; r++) {
+          // Each round starts with the other app.
+          const sides = [() => tagListScroll(browser).then((x) => app.push(x)), ...(peerSide ? [() => scrollFivePages(browser, peerSide.open).then((x) => other.push(x))] : [])];
+          for (const side of r % 2 === 0 ? sides : [...sides].reverse()) await side();
+        }
+        return scrollFigures(app, other);
       });
     }
     if (want('open')) await attempt('open a recipe ÷ the peer app\'s', '≤ 1.2', () => openingFigures(browser, peerSide));
