@@ -22,6 +22,7 @@ const noUiInData = {
 // The parts drawn from src/components/parts: sizes, room and type come from theme/spacing.ts and theme/type_scale.ts.
 const PARTS_FILES = [
   'src/components/overlay_button.tsx',
+  'src/components/recipe_row_card.tsx',
   'src/features/category/category_panes.tsx',
   'src/features/recipe/detail_scroll.tsx',
   'src/features/recipe/heading_bar.tsx',

@@ -78,7 +78,8 @@ function drawn(page: Page, name: string, leg: 'phone' | 'web'): Promise<Drawn[]>
         return {
           at: place(el),
           text,
-          box: [round(r.left - origin.left), round(r.top - origin.top), round(r.width), round(r.height)],
+          // A box drawn as its children alone (display: contents) has no place of its own.
+          box: s.display === 'contents' ? [] : [round(r.left - origin.left), round(r.top - origin.top), round(r.width), round(r.height)],
           style: Object.fromEntries(properties.map((p) => [p, s.getPropertyValue(p)])),
         };
       });
@@ -106,7 +107,7 @@ function differences(name: string, phone: Drawn[], web: Drawn[]): string[] {
   return out;
 }
 
-const CASES = ['recipe-head', 'ingredient-list', 'heading-bar', 'stepper-top', 'recipe-bar', 'detail-scroll', 'overlay-button', 'category-panes'];
+const CASES = ['recipe-head', 'ingredient-list', 'heading-bar', 'stepper-top', 'recipe-bar', 'detail-scroll', 'overlay-button', 'category-panes', 'row-card', 'row-card-fill'];
 
 function rgb(hex: string): string {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -137,6 +138,12 @@ const PINS: Pin[] = [
   { name: 'category-panes', what: 'the selected category in red', find: { text: '菜式' }, property: 'color', value: (s) => rgb(palettes[s].red) },
   { name: 'category-panes', what: 'another category in the main text colour', find: { text: '口味特别长的一个名字' }, property: 'color', value: (s) => rgb(palettes[s].textPrimary) },
   { name: 'category-panes', what: "the selected category's red mark", find: { css: '[data-testid="category-mark"]' }, property: 'background-color', value: (s) => rgb(palettes[s].red) },
+  { name: 'row-card', what: 'the title in the main text colour, one line cut at the edge', find: { text: '番茄蛋花汤配上一个很长很长的名字' }, property: 'text-overflow', value: () => 'clip' },
+  { name: 'row-card', what: 'the introduction in two lines', find: { text: '酸甜开胃，十分钟上桌。'.repeat(6) }, property: '-webkit-line-clamp', value: () => '2' },
+  { name: 'row-card', what: 'a count in the faintest grey', find: { text: '  1520' }, property: 'color', value: (s) => rgb(palettes[s].textTertiary) },
+  { name: 'row-card', what: "a count's size", find: { text: '  1520' }, property: 'font-size', value: () => '12px' },
+  { name: 'row-card', what: 'the height given', find: { css: '[data-testid="recipe-card"]' }, property: 'height', value: () => '110px' },
+  { name: 'row-card-fill', what: 'the height of the box it fills', find: { css: '[data-testid="recipe-card"]' }, property: 'height', value: () => '130px' },
 ];
 
 /** What readers get from a few parts: the names and roles of their controls. */
@@ -144,6 +151,7 @@ const READERS: Record<string, string> = {
   'recipe-bar': '- button "点赞"\n- button "收藏"',
   'stepper-top': '- group "用餐人数":\n  - button "减少用餐人数"\n  - text: 20人份\n  - button "增加用餐人数" [disabled]',
   'overlay-button': '- button "返回"\n- button "分享"',
+  'row-card': '- button "番茄蛋花汤配上一个很长很长的名字"',
   'category-panes': '- tablist:\n  - tab "菜式" [selected]\n  - tab "口味特别长的一个名字"\n- heading "家常菜谱" [level=1]\n- button "家常菜"\n- button "下饭菜特别长的名字"',
 };
 

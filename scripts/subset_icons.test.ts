@@ -36,7 +36,7 @@ function iconNamesInSource(): Map<string, string> {
       if (ts.isJsxAttribute(node) && node.initializer) {
         const attr = node.name.getText(source);
         const tag = (node.parent.parent as ts.JsxOpeningLikeElement).tagName.getText(source);
-        if (attr === 'icon' || (attr === 'name' && tag === 'Icon')) literals(node.initializer, where);
+        if (attr === 'icon' || (attr === 'name' && (tag === 'Icon' || tag === 'Glyph'))) literals(node.initializer, where);
       } else if (ts.isPropertyAssignment(node) && node.name.getText(source) === 'icon') {
         literals(node.initializer, where);
       }

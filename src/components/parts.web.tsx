@@ -1,12 +1,12 @@
-import { useLayoutEffect } from 'react';
-
 import { palettes, type Scheme } from '../theme/palette';
 import { useScheme } from '../theme/use_app_colors';
+import { CardCover } from './a11y';
 import { iconGlyph, loadIconFont } from './icon';
 import { cssDeclarations } from './part_rules.web';
 import type * as PhoneSide from './parts_phone';
 import {
   type BoxProps,
+  type CardProps,
   type GlyphProps,
   type HeadingProps,
   type LabelProps,
@@ -87,7 +87,14 @@ function entries(styles: PartStyles | undefined): WebStyle[] {
   return all.filter((s): s is WebStyle => typeof s === 'object' && s !== null);
 }
 
-const classes = (base: string, styles: PartStyles | undefined) => entries(styles).reduce((c, s) => `${c} ${s.className}`, base);
+// Rows are drawn while a list scrolls: one style, the common case, makes no list.
+function classes(base: string, styles: PartStyles | undefined): string {
+  if (styles === undefined) return base;
+  if (!Array.isArray(styles)) return `${base} ${(styles as WebStyle).className}`;
+  let out = base;
+  for (const s of styles as readonly (WebStyle | false | null | undefined)[]) if (typeof s === 'object' && s !== null) out += ` ${s.className}`;
+  return out;
+}
 
 // The phones' side's styles, for test builds that draw a part both ways.
 const onPhone = (styles: PartStyles | undefined) => entries(styles).map((s) => s.phone as PartStyle);
@@ -149,9 +156,31 @@ function Press(props: PressProps) {
   );
 }
 
-/** An icon's glyph in a text hidden from readers; drawing one declares the icon font before the frame is painted. */
+/**
+ * A card under one control named by its title: a control's name holds every text
+ * inside it in the browser, so the card's parts lie under a control that covers the
+ * card and holds none of them, and are hidden from readers.
+ */
+function Card(props: CardProps) {
+  const other = phoneSide();
+  if (other !== null) return <other.Card {...props} style={onPhone(props.style)} />;
+  const { style, inline, label, onPress, onLongPress, testID, cardTestID, children } = props;
+  return (
+    <div className={classes('ui-view', style)} style={inline} data-testid={cardTestID}>
+      <div style={contents} aria-hidden>
+        {children}
+      </div>
+      <CardCover label={label} onPress={onPress} onLongPress={onLongPress} testID={testID} />
+    </div>
+  );
+}
+
+// The parts keep the card's own layout: the card lays out this box's children.
+const contents = { display: 'contents' } as const;
+
+/** An icon's glyph in a text hidden from readers; drawing one declares the icon font (once) before the frame is painted. */
 function Glyph(props: GlyphProps) {
-  useLayoutEffect(loadIconFont, []);
+  loadIconFont();
   const other = phoneSide();
   if (other !== null) return <other.Glyph {...props} style={onPhone(props.style)} />;
   const { name, style, inline } = props;
@@ -174,7 +203,7 @@ function Scroll(props: ScrollProps) {
   );
 }
 
-export { Box, Label, Heading, Press, Glyph, Scroll, partStyles };
+export { Box, Label, Heading, Press, Card, Glyph, Scroll, partStyles };
 
 // Both sides of this pair export one shape; a side that drifts fails tsc.
-({ Box, Label, Heading, Press, Glyph, Scroll, partStyles }) satisfies PartsApi;
+({ Box, Label, Heading, Press, Card, Glyph, Scroll, partStyles }) satisfies PartsApi;

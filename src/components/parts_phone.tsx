@@ -2,9 +2,11 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, type TextStyle, View
 
 import { palettes, type Scheme } from '../theme/palette';
 import { useScheme } from '../theme/use_app_colors';
+import { CardPressable } from './a11y';
 import { Icon } from './icon';
 import {
   type BoxProps,
+  type CardProps,
   type GlyphProps,
   type HeadingProps,
   type InlineStyle,
@@ -109,6 +111,14 @@ function Press({ style, inline, testID, label, onPress, role = 'button', selecte
   );
 }
 
+function Card({ style, inline, label, onPress, onLongPress, testID, cardTestID, children }: CardProps) {
+  return (
+    <CardPressable style={resolve(style, inline).style} label={label} onPress={onPress} onLongPress={onLongPress} testID={testID} cardTestID={cardTestID}>
+      {children}
+    </CardPressable>
+  );
+}
+
 function Glyph({ name, style, inline }: GlyphProps) {
   return <Icon name={name} style={resolve(style, inline).style} aria-hidden />;
 }
@@ -121,4 +131,4 @@ function Scroll({ style, contentStyle, role, bounces, testID, children }: Scroll
   );
 }
 
-export const phoneParts = { Box, Label, Heading, Press, Glyph, Scroll, partStyles } satisfies PartsApi;
+export const phoneParts = { Box, Label, Heading, Press, Card, Glyph, Scroll, partStyles } satisfies PartsApi;

@@ -63,6 +63,16 @@ export type PressProps = Common & {
   children?: ReactNode;
 };
 
+export type CardProps = Common & {
+  /** The card's name: its title, the text that says what a tap opens. */
+  label: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+  /** On the card around the control, where the card's parts are found. */
+  cardTestID?: string;
+  children?: ReactNode;
+};
+
 export type GlyphProps = { name: IconName; style?: PartStyles; inline?: InlineStyle };
 
 export type ScrollProps = {
@@ -88,6 +98,8 @@ export type PartsApi = {
   Heading: (props: HeadingProps) => ReactNode;
   /** A control that takes a tap (and Enter and Space in the browser). */
   Press: (props: PressProps) => ReactNode;
+  /** A card that is one control named by its title, though it shows more text. */
+  Card: (props: CardProps) => ReactNode;
   /** An icon, hidden from readers; its size and colour come from its style. */
   Glyph: (props: GlyphProps) => ReactNode;
   /** A column that scrolls. */

@@ -1,9 +1,7 @@
-import { Icon } from '@/components/icon';
-import { Platform, Text, type TextStyle, View } from 'react-native';
-
-import { CardPressable } from './a11y';
+import { iconSize, space } from '../theme/spacing';
+import { lineHeight, textSize } from '../theme/type_scale';
+import { Box, Card, Glyph, Label, partStyles } from './parts';
 import { RowThumb } from './recipe_row_thumb';
-import { makeStyles, useAppColors } from '../theme/use_app_colors';
 
 export type RowCardProps = {
   title: string;
@@ -21,42 +19,49 @@ export type RowCardProps = {
   onLongPress: (() => void) | undefined;
 };
 
-// react-native-web always ellipsizes a one-line text; the title is cut at the edge instead.
-const clipOnWeb = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as unknown as TextStyle) : null;
-
-/** A recipe row's card drawn from React Native parts: the thumbnail, then title, introduction and counts. */
+/**
+ * A recipe row's card: the thumbnail, then title, introduction and counts, under
+ * one control named by the title. A list builds rows while it scrolls, so in the
+ * browser the card is plain elements, not a dozen views each resolving its styles.
+ */
 export function RowCard({ title, intro, views, likes, thumb, placeholder, introWidth, height, onPress, onLongPress }: RowCardProps) {
   const styles = useStyles();
-  const c = useAppColors();
   return (
-    <CardPressable style={[styles.row, height === undefined ? styles.fill : { height }]} label={title} onPress={onPress} onLongPress={onLongPress} testID="recipe-row" cardTestID="recipe-card">
+    <Card
+      style={[styles.row, height === undefined && styles.fill]}
+      inline={height === undefined ? undefined : { height }}
+      label={title}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID="recipe-row"
+      cardTestID="recipe-card"
+    >
       <RowThumb uri={thumb} placeholder={placeholder} />
-      <View style={styles.textPart}>
-        <Text style={[styles.title, clipOnWeb]} numberOfLines={1} ellipsizeMode="clip">
-          {title}
-        </Text>
+      <Box style={styles.textPart}>
+        <Label style={styles.title}>{title}</Label>
         {/* The row is named by its title; the introduction and counts only describe it. */}
-        <Text style={[styles.intro, { width: introWidth }]} numberOfLines={2} ellipsizeMode="tail">
+        <Label style={styles.intro} inline={{ width: introWidth }}>
           {intro}
-        </Text>
-        <View style={styles.counts}>
-          <Icon name="visibility" size={14} color={c.textTertiary} />
-          <Text style={styles.count}>{views}</Text>
-          <Icon name="thumb-up" size={14} color={c.textTertiary} style={styles.gap} />
-          <Text style={styles.count}>{likes}</Text>
-        </View>
-      </View>
-    </CardPressable>
+        </Label>
+        <Box style={styles.counts}>
+          <Glyph name="visibility" style={styles.countIcon} />
+          <Label style={styles.count}>{views}</Label>
+          <Glyph name="thumb-up" style={[styles.countIcon, styles.gap]} />
+          <Label style={styles.count}>{likes}</Label>
+        </Box>
+      </Box>
+    </Card>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = partStyles('rr', (c) => ({
   row: { flexDirection: 'row', backgroundColor: c.background },
   fill: { flex: 1 },
-  textPart: { flex: 3, overflow: 'hidden', justifyContent: 'flex-start', paddingTop: 10, paddingRight: 8, paddingBottom: 8 },
-  title: { fontSize: 16, color: c.textPrimary, textAlign: 'left' },
-  intro: { marginTop: 6, fontSize: 13, lineHeight: 18, color: c.textSecondary },
-  counts: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  count: { fontSize: 12, color: c.textTertiary },
-  gap: { marginLeft: 16 },
+  textPart: { flex: 3, overflow: 'hidden', justifyContent: 'flex-start', paddingTop: space.ml, paddingRight: space.m, paddingBottom: space.m },
+  title: { fontSize: textSize.large, color: c.textPrimary, textAlign: 'left', numberOfLines: 1, ellipsizeMode: 'clip' },
+  intro: { marginTop: space.s, fontSize: textSize.note, lineHeight: lineHeight.note, color: c.textSecondary, numberOfLines: 2, ellipsizeMode: 'tail' },
+  counts: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
+  count: { fontSize: textSize.small, color: c.textTertiary },
+  countIcon: { fontSize: iconSize.count, color: c.textTertiary },
+  gap: { marginLeft: space.xl },
 }));

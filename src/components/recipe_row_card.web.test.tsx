@@ -8,7 +8,7 @@ import { domRootPerTest } from '../../test/dom_root';
 import { darkColors, lightColors } from '../theme/palette';
 import { ICON_GLYPHS } from './icon_names';
 // The browser's half: the row drawn as plain elements.
-import { RowCard, type RowCardProps } from './recipe_row_card.web';
+import { RowCard, type RowCardProps } from './recipe_row_card';
 
 // The control over the card is react-native-web's Pressable in the browser; a plain button stands in here.
 jest.mock('./a11y', () => ({
@@ -16,7 +16,8 @@ jest.mock('./a11y', () => ({
     <button type="button" aria-label={label} data-testid={testID} onClick={onPress} />
   ),
 }));
-// Jest resolves modules as a phone does: the row's picture is the browser's one here too.
+// Jest resolves modules as a phone does: the parts and the row's picture are the browser's here.
+jest.mock('./parts', () => jest.requireActual<object>('./parts.web'));
 jest.mock('./recipe_row_thumb', () => jest.requireActual<object>('./recipe_row_thumb.web'));
 jest.mock('./icon', () => ({
   ...jest.requireActual<object>('./icon'),
@@ -94,7 +95,7 @@ describe('recipe row in the browser', () => {
   it('keeps the title to one clipped line and the introduction to two, in the list\'s height or the box it is given', () => {
     const { card, texts } = mount(props({ introWidth: 187 }));
     const [title, intro] = texts.map((t) => getComputedStyle(t));
-    expect([title!.whiteSpace, title!.overflow, title!.textOverflow]).toEqual(['nowrap', 'hidden', 'clip']);
+    expect([title!.whiteSpace, title!.overflowX, title!.overflowY, title!.textOverflow]).toEqual(['nowrap', 'hidden', 'hidden', 'clip']);
     expect(intro!.textOverflow).toBe('ellipsis');
     // jsdom computes no line clamp: the rules that apply to the introduction say it.
     const applying = Array.from(document.styleSheets)

@@ -1,6 +1,7 @@
 import { type ReactElement } from 'react';
 
 import { OverlayButton } from '../components/overlay_button';
+import { RowCard } from '../components/recipe_row_card';
 import { Category1 } from '../data/category';
 import { Detail, FoodList } from '../data/detail';
 import { CategoryPanes } from '../features/category/category_panes';
@@ -11,6 +12,7 @@ import { IngredientList } from '../features/recipe/ingredient_list';
 import { RecipeBar } from '../features/recipe/recipe_bar';
 import { RecipeHead } from '../features/recipe/recipe_head';
 import { ServingsStepper } from '../features/recipe/servings_stepper';
+import { usePlaceholders } from '../theme/placeholders';
 
 /** One part as the test builds' page draws it twice: its name, the height of the box it sits in, and the part. */
 export type ParityCase = { name: string; height?: number; element: ReactElement };
@@ -36,6 +38,25 @@ const categories = [
   { catename: '菜式', nextlist: [{ catename: '家常菜谱', nextlist: [{ tags_id: '1', catename: '家常菜' }, { tags_id: '2', catename: '下饭菜特别长的名字' }] }] },
   { catename: '口味特别长的一个名字', nextlist: [] },
 ].map((c) => Category1.fromJson(c));
+
+/** A recipe row's card with the placeholder picture of the appearance. */
+function Row({ height }: { height?: number }) {
+  const placeholder = usePlaceholders().thumb;
+  return (
+    <RowCard
+      title="番茄蛋花汤配上一个很长很长的名字"
+      intro={'酸甜开胃，十分钟上桌。'.repeat(6)}
+      views="  1520"
+      likes="  0"
+      thumb={null}
+      placeholder={placeholder}
+      introWidth={230}
+      height={height}
+      onPress={none}
+      onLongPress={undefined}
+    />
+  );
+}
 
 export const PARITY_CASES: readonly ParityCase[] = [
   { name: 'recipe-head', element: <RecipeHead detail={detail} /> },
@@ -70,4 +91,6 @@ export const PARITY_CASES: readonly ParityCase[] = [
     ),
   },
   { name: 'category-panes', height: 400, element: <CategoryPanes categories={categories} selectedIndex={0} onSelect={none} onOpen={none} /> },
+  { name: 'row-card', element: <Row height={110} /> },
+  { name: 'row-card-fill', height: 130, element: <Row /> },
 ];
