@@ -15,4 +15,7 @@ export const getActionFromState = (): never => notCarried('getActionFromState');
 export const createComponentForStaticNavigation = (): never => notCarried('static navigation');
 export const createComponentForStaticNavigationDeprecated = (): never => notCarried('static navigation');
 export const createPathConfigForStaticNavigation = (): never => notCarried('static navigation');
-export const createScreenFactory = (): never => notCarried('static navigation');
+// Libraries make their screen creator when their module runs (native-stack's
+// createNativeStackScreen), which a build that keeps every export (the dev server) does:
+// making it must not throw, using it does.
+export const createScreenFactory = () => (): never => notCarried('static navigation');
