@@ -8,6 +8,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import type * as PartRules from '../src/components/part_rules.web';
 import { TEXT_RULES, VIEW_RULES } from '../src/components/web_css';
 import color from './navigation_color';
 import { navigationColor, STAND_IN as COLOR_STAND_IN } from './navigation_color_rule';
@@ -219,5 +220,31 @@ describe("react-native-web's box rules, as the browser's own parts copy them", (
     ['text', TEXT_RULES],
   ])("a %s's are the library's", (name, copied) => {
     expect(declarations(copied)).toEqual(libraryRule(name));
+  });
+});
+
+describe("react-native-web's line rules, as the browser's parts layer copies them", () => {
+  /** The styles react-native-web's Text makes when it loads, as it hands them to StyleSheet.create. */
+  const textStyles = (() => {
+    const made: Record<string, Record<string, unknown>> = {};
+    jest.isolateModules(() => {
+      type Sheet = { create(styles: Record<string, Record<string, unknown>>): unknown };
+      const loaded = jest.requireActual<Sheet & { default?: Sheet }>('react-native-web/dist/cjs/exports/StyleSheet');
+      const actual = loaded.default ?? loaded;
+      jest.doMock('react-native-web/dist/cjs/exports/StyleSheet', () => ({
+        __esModule: true,
+        default: { ...actual, create: (styles: Record<string, Record<string, unknown>>) => (Object.assign(made, styles), actual.create(styles)) },
+      }));
+      jest.requireActual('react-native-web/dist/cjs/exports/Text');
+    });
+    return made;
+  })();
+  const { cssDeclarations } = jest.requireActual<typeof PartRules>('../src/components/part_rules.web');
+  const declared = (css: string) => css.split(';').sort();
+
+  it.each([1, 2, 4])("a text of %d lines is cut as the library's Text cuts it", (lines) => {
+    const library = lines === 1 ? textStyles.textOneLine : { ...textStyles.textMultiLine, WebkitLineClamp: lines };
+    expect(library).toBeDefined();
+    expect(declared(cssDeclarations({ numberOfLines: lines }))).toEqual(declared(cssDeclarations({ ...library })));
   });
 });
