@@ -1,9 +1,9 @@
-import { type ComponentType } from 'react';
-import { type CellRendererProps } from 'react-native';
+import { type RowCellApi, type RowCellComponent } from './recipe_row_cell_types';
 
-import { type RecordItem } from '../data/record_item';
-
-export type RowCellComponent = ComponentType<CellRendererProps<RecordItem>>;
+export type { RowCellComponent };
 
 /** Phones wrap each row in the list's own cell. */
 export const RowCell: RowCellComponent | undefined = undefined;
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ RowCell }) satisfies RowCellApi;

@@ -2,7 +2,7 @@ import { type FocusEvent, type MouseEvent } from 'react';
 import { type CellRendererProps, View, type ViewProps } from 'react-native';
 
 import { type RecordItem } from '../data/record_item';
-import { type RowCellComponent } from './recipe_row_cell';
+import { type RowCellApi, type RowCellComponent } from './recipe_row_cell_types';
 import { addStyleRules, VIEW_RULES } from './web_css';
 
 addStyleRules('recipe-row-cell', () => `.rr-cell{${VIEW_RULES}}`);
@@ -35,3 +35,6 @@ function RowCellWeb({ children, onFocusCapture, onLayout, style }: CellRendererP
 }
 
 export const RowCell: RowCellComponent | undefined = RowCellWeb;
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ RowCell }) satisfies RowCellApi;

@@ -2,11 +2,9 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export type RowThumbProps = {
-  uri: string | null;
-  /** The packaged picture shown until the thumbnail has loaded. */
-  placeholder: number;
-};
+import { type RowThumbApi, type RowThumbProps } from './recipe_row_thumb_types';
+
+export type { RowThumbProps };
 
 /** Fetches thumbnails ahead of their rows, into the image cache a row's picture reads. */
 export function preloadThumbs(uris: readonly (string | null)[]): void {
@@ -59,3 +57,6 @@ const styles = StyleSheet.create({
   thumbFill: { width: '100%', height: '100%', borderRadius: 6 },
   thumbFitWidth: { width: '100%', borderRadius: 6 },
 });
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ RowThumb, preloadThumbs }) satisfies RowThumbApi;

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 
 import { assetUri, usePictureArrival } from './picture_arrival.web';
-import { type RowThumbProps } from './recipe_row_thumb';
+import { type RowThumbApi, type RowThumbProps } from './recipe_row_thumb_types';
 import { addStyleRules } from './web_css';
 
 export type { RowThumbProps };
@@ -118,3 +118,6 @@ addStyleRules(
 
 // Not yet drawn: the arrival shows it.
 const hidden = { opacity: 0 } as const;
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ RowThumb, preloadThumbs }) satisfies RowThumbApi;

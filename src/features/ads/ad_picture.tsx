@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { type AdPictureProps, FADE_MS } from './ad_picture_types';
+import { type AdPictureApi, type AdPictureProps, FADE_MS } from './ad_picture_types';
 
 export type { AdPictureProps };
 
@@ -8,3 +8,6 @@ export type { AdPictureProps };
 export function AdPicture({ uri, width, height }: AdPictureProps) {
   return <Image source={uri === '' ? null : { uri }} style={{ width, height }} contentFit="contain" transition={FADE_MS} accessible={false} aria-hidden />;
 }
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ AdPicture }) satisfies AdPictureApi;

@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useLayoutEffect, useRef } from 'react';
 
-import { type AdPictureProps, FADE_MS } from './ad_picture_types';
+import { type AdPictureApi, type AdPictureProps, FADE_MS } from './ad_picture_types';
 
 export type { AdPictureProps };
 
@@ -27,3 +27,6 @@ export function AdPicture({ uri, width, height }: AdPictureProps) {
 }
 
 const style: CSSProperties = { display: 'block', objectFit: 'contain', opacity: 0 };
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ AdPicture }) satisfies AdPictureApi;

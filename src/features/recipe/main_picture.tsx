@@ -4,7 +4,9 @@ import { memo } from 'react';
 import { usePlaceholders } from '../../theme/placeholders';
 import { usePictureSource } from './picture_source';
 
-export type MainPictureProps = { uri: string | null; width: number; height: number; label: string };
+import { type MainPictureApi, type MainPictureProps } from './main_picture_types';
+
+export type { MainPictureProps };
 
 /**
  * Full width, half the screen high, cropped to cover; the placeholder fades to the network picture.
@@ -28,3 +30,6 @@ export const MainPicture = memo(function MainPicture({ uri, width, height, label
     />
   );
 });
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ MainPicture }) satisfies MainPictureApi;

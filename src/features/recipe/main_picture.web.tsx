@@ -5,7 +5,7 @@ import { log } from '@/platform/log';
 import { addStyleRules } from '../../components/web_css';
 import { assetUri, usePictureArrival } from '../../components/picture_arrival.web';
 import { usePlaceholders } from '../../theme/placeholders';
-import { type MainPictureProps } from './main_picture';
+import { type MainPictureApi, type MainPictureProps } from './main_picture_types';
 
 export type { MainPictureProps };
 
@@ -48,3 +48,6 @@ function PictureBox({ uri, placeholderUri, width, height, label }: MainPicturePr
 
 // Not yet drawn: the arrival shows it.
 const hidden = { opacity: 0 } as const;
+
+// Both sides of this pair export one shape; a side that drifts fails tsc.
+({ MainPicture }) satisfies MainPictureApi;
