@@ -13,14 +13,16 @@ import { atMost, type Figure, median, medianRatio } from './measure';
 import { storeBeforeLoad } from './stored';
 
 const LINES = 20;
+const SOURCES = 5;
 
-/** 20 lines (names the ingredient table does not know, so none is folded as a staple), shared out among `recipes` recipes. */
+/** 20 lines (names the ingredient table does not know, so none is folded as a staple), each from 5 of `recipes` recipes (5 or 100). */
 export function listOf(recipes: number): ShoppingList {
   let list = ShoppingList.empty;
   for (let r = 0; r < recipes; r++) {
-    // Each line from one recipe when there are fewer than lines, else each recipe gives one line.
+    // Each line from SOURCES recipes either way: with 5, each gives every line; with 100, each one line.
+    const groups = recipes / SOURCES;
     const items = Array.from({ length: LINES }, (_, i) => i)
-      .filter((i) => (recipes < LINES ? i % recipes === r : i === r % LINES))
+      .filter((i) => i % groups === r % groups)
       .map((i) => ({ name: `备料${String(i + 1).padStart(2, '0')}`, amount: `${(r % 3) + 1}个` }));
     list = withRecipe(list, new ShoppingRecipe(`b${r}`, `菜谱第${r + 1}道`, 2), items);
   }

@@ -133,6 +133,8 @@ describe('一周菜单', () => {
     assert.match(days[0]!, new RegExp(`^今天 · .* / 午餐 / ${a.title} ${na + 1}人份$`));
     assert.match(days[1]!, new RegExp(`^明天 · .* / 晚餐 / ${b.title} ${servings(b)}人份$`));
     assert.deepEqual(await axeViolations(page), []);
+    // The recipe page's toast is gone before the pictures: it lies over the page's title.
+    await page.getByText(/^已加入菜单：/).waitFor({ state: 'detached', timeout: 15000 });
     await shootBoth(page, 'plan-01-week');
 
     // The list from both days, merged; made again, nothing doubles.

@@ -232,9 +232,9 @@ export function ShoppingListScreen() {
         data={rows}
         renderItem={renderRow}
         keyExtractor={rowKey}
-        // A phone's screenful; the rest, recipes' shares included, as they scroll into view.
+        // A phone's screenful, and a screen either side once laid out; the rest, recipes' shares included, as they scroll into view.
         initialNumToRender={12}
-        windowSize={5}
+        windowSize={3}
         ListHeaderComponent={
           <View style={styles.summary}>
             <Text style={styles.summaryText}>{`待买 ${toBuy} 样${bought > 0 ? `，已买 ${bought} 样` : ''}`}</Text>
