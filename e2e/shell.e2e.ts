@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { APP_URL, openPhone, shoot, harnessForFile } from './harness';
+import { AD_SERVER, APP_URL, openPhone, shoot, harnessForFile } from './harness';
 import * as screens from './screens';
 
 const h = harnessForFile();
@@ -35,8 +35,10 @@ describe('start-up and shell', () => {
     await page.context().close();
   });
 
-  it('fetches the code of the pages the home tab does not draw only once its first rows are drawn, and opens them from it', async () => {
+  it('with "跳过" tapped before the splash ad is in, fetches the code of the pages the home tab does not draw only once its first rows are drawn, and opens them from it', async () => {
     const { page } = await openPhone(h.browser);
+    // The splash ad never answers: the splash leaves before it, with nothing fetched ahead but the home tab's.
+    await page.route(`${AD_SERVER}/api/ad/get/app/v1`, () => {});
     // The page's own clock when a recipe row is first in the document.
     await page.addInitScript(() => {
       new MutationObserver((_m, observer) => {

@@ -1,12 +1,10 @@
 import { glyphIcon } from './glyph_icon';
+import { ICON_FONT_URI as fontUri } from './icon_font.web';
 import { ICON_FONT_FAMILY, iconGlyph } from './icon_names';
 import { type IconApi } from './icon_types';
 
 export type { IconName } from './icon_names';
 export { ICON_FONT_FAMILY, iconGlyph };
-
-// The web export gives a packaged file's address; the font is cut to the app's glyphs.
-const fontUri = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as string;
 
 let declared = false;
 

@@ -29,8 +29,10 @@ async function readPackedFile(): Promise<Readonly<Record<string, string>>> {
   return decodePackedTexts(await response.text());
 }
 
-/** The one file holds every text. */
+/** The one file holds every text, read on the first call. */
+export function prefetchFirstTexts(): void {}
+
 export function prefetchLaterTexts(): void {}
 
 // Both sides of this pair export one shape; a side that drifts fails tsc.
-({ loadPackagedTexts, prefetchLaterTexts }) satisfies PackagedTextsLoaderApi;
+({ loadPackagedTexts, prefetchFirstTexts, prefetchLaterTexts }) satisfies PackagedTextsLoaderApi;

@@ -2,7 +2,7 @@ import { FIRST_TEXTS } from './packaged_texts_first';
 import { type PackagedTextsLoaderApi } from './packaged_texts_loader_types';
 
 // Metro's prefetch: loads a lazy chunk without running its module.
-declare function __prefetchImport(path: './packaged_texts_later.generated'): void;
+declare function __prefetchImport(path: './packaged_texts_first.generated' | './packaged_texts_later.generated'): void;
 
 /**
  * The packed texts, fetched on the first read of each part as a chunk of its own,
@@ -14,9 +14,13 @@ export async function loadPackagedTexts(path: string): Promise<Readonly<Record<s
   return (await import('./packaged_texts_later.generated')).packagedTexts;
 }
 
+export function prefetchFirstTexts(): void {
+  __prefetchImport('./packaged_texts_first.generated');
+}
+
 export function prefetchLaterTexts(): void {
   __prefetchImport('./packaged_texts_later.generated');
 }
 
 // Both sides of this pair export one shape; a side that drifts fails tsc.
-({ loadPackagedTexts, prefetchLaterTexts }) satisfies PackagedTextsLoaderApi;
+({ loadPackagedTexts, prefetchFirstTexts, prefetchLaterTexts }) satisfies PackagedTextsLoaderApi;

@@ -53,7 +53,7 @@ export function AppRoot() {
   return (
     <View style={styles.root}>
       {started ? null : (
-        <SplashAdScreen covered={covered} onLeave={onLeave} onOpen={onOpen} onNotice={onNotice} onCountdownStart={preloadDeferredPages} />
+        <SplashAdScreen covered={covered} onLeave={onLeave} onOpen={onOpen} onNotice={onNotice} onPrepare={preloadDeferredPages} />
       )}
       {request === null ? null : (
         // Out of view while it holds only the start page's place; drawn over it once it shows a page.

@@ -18,6 +18,6 @@ export type RootNavigatorProps = {
 export type DeferredScreensApi = {
   /** The navigator, with the main screens and the pages opened over the start page. */
   RootNavigator: ComponentType<RootNavigatorProps>;
-  /** Starts fetching the navigator's code where it is not in the bundle already. */
-  preloadDeferredPages: () => void;
+  /** Starts fetching the navigator's code and what the home tab draws first ('home'), then the later pages' code too ('all'), where they are not in the bundle already. */
+  preloadDeferredPages: (what: 'home' | 'all') => void;
 };

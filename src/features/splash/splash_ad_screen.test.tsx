@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { type StartPage } from '@/shell/navigation_types';
 import { PRIVACY_POLICY_VERSION, privacyConsentKey } from '@/data/privacy_consent';
@@ -10,7 +10,7 @@ import { setSecureBytes } from '@/platform/random';
 import { AdPlaceType, AdResult } from '../../data/ad_result';
 import { AdService } from '../ads/ad_service';
 
-import { SplashAdScreen } from './splash_ad_screen';
+import { PREPARE_BY_MS, type PrepareScope, SplashAdScreen } from './splash_ad_screen';
 
 const TITLE = '每日精选食谱';
 const PICTURE = 'http://127.0.0.1:8536/img/spread.png';
@@ -19,11 +19,13 @@ let settle: { resolve(r: AdResult | null): void; reject(e: unknown): void };
 // What the page asked of the root above it.
 let leaves: number;
 let opened: StartPage[];
+let prepared: PrepareScope[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   leaves = 0;
   opened = [];
+  prepared = [];
   setSecureBytes((n) => new Uint8Array(n).fill(5));
   setHttpTransport(async () => ({ status: 200, body: new Uint8Array() }));
   setPreferenceStore(
@@ -49,6 +51,7 @@ const page = (covered: boolean) => (
     onLeave={() => (leaves += 1)}
     onOpen={(p) => opened.push(p)}
     onNotice={() => {}}
+    onPrepare={(what) => prepared.push(what)}
   />
 );
 
@@ -174,5 +177,56 @@ describe('"跳过"', () => {
     // The box blended over white, the lightest picture it can stand on.
     const over = [r, g, b].map((c) => c * a + 255 * (1 - a));
     expect((1.05 / (luminance(over) + 0.05))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe("the main screens' code, fetched once the splash ad is in", () => {
+  const picture = () => screen.UNSAFE_getByType(Image);
+
+  it.each([
+    ['its picture is drawn', 'load'],
+    ['its picture fails', 'error'],
+  ])('with a picture: not while it loads, all once %s', async (_name, event) => {
+    await start();
+    await act(async () => settle.resolve(splashAd()));
+    expect(prepared).toEqual([]);
+    await act(async () => fireEvent(picture(), event));
+    await act(async () => fireEvent(picture(), event));
+    await advance(PREPARE_BY_MS);
+    expect(prepared).toEqual(['all']);
+  });
+
+  it.each([
+    ['no ad', () => settle.resolve(null)],
+    ['a refusal', () => settle.resolve(splashAd(1))],
+    ['an ad without a picture', () => settle.resolve(splashAd(0, { value: '', title: TITLE }))],
+    ['a failed request', () => settle.reject(new Error('offline'))],
+  ])('all at once on %s', async (_name, answer) => {
+    await start();
+    expect(prepared).toEqual([]);
+    await act(async () => answer());
+    expect(prepared).toEqual(['all']);
+    await advance(PREPARE_BY_MS);
+    expect(prepared).toEqual(['all']);
+  });
+
+  it("from a slow ad server: the home tab's after PREPARE_BY_MS of the five seconds, the rest once the ad is in", async () => {
+    await start();
+    await advance(PREPARE_BY_MS - 10);
+    expect(prepared).toEqual([]);
+    await advance(10);
+    expect(prepared).toEqual(['home']);
+    await act(async () => settle.resolve(splashAd()));
+    await act(async () => fireEvent(picture(), 'load'));
+    expect(prepared).toEqual(['home', 'all']);
+  });
+
+  it('never once the page was left: the main screens fetch their own', async () => {
+    await start();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '跳过' })));
+    await act(async () => settle.resolve(null));
+    await advance(PREPARE_BY_MS);
+    expect(leaves).toBe(1);
+    expect(prepared).toEqual([]);
   });
 });

@@ -34,16 +34,26 @@ export type SplashAdScreenProps = {
   onOpen: (page: StartPage) => void;
   /** Tells the user something the start page cannot show itself: a choice the store refused. */
   onNotice: (text: string) => void;
-  /** Called when the five seconds begin: the main screens are then at most that far away. */
-  onCountdownStart?: () => void;
+  /**
+   * Says when the main screens' code can be fetched without taking from the splash ad:
+   * 'all' once the ad is in (its picture drawn) or will not come; 'home' when it is
+   * still on its way PREPARE_BY_MS into the five seconds. Each at most once.
+   */
+  onPrepare?: (what: PrepareScope) => void;
 };
+
+/** What of the main screens to fetch ahead: the home tab's first rows, or the later pages' code too. */
+export type PrepareScope = 'home' | 'all';
+
+/** How far into the five seconds the home tab's code is asked for even if the ad is still on its way. */
+export const PREPARE_BY_MS = 3000;
 
 /**
  * The first page, drawn from plain views: asks for the splash ad and shows it
  * full screen, with the skip control, and leaves for the main screens after
  * five seconds. A landing page opened from the ad stays until the user leaves it.
  */
-export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdownStart }: SplashAdScreenProps) {
+export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onPrepare }: SplashAdScreenProps) {
   const styles = useStyles();
   const isMounted = useIsMounted();
   const [shown, setShown] = useState<Shown | null>(null);
@@ -51,6 +61,8 @@ export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdown
   // The five seconds are over but a page opened from here is still on top.
   const due = useRef(false);
   const timer = useRef<unknown>(null);
+  const prepareTimer = useRef<unknown>(null);
+  const prepared = useRef<PrepareScope | null>(null);
   const coveredNow = useRef(covered);
   useEffect(() => {
     coveredNow.current = covered;
@@ -71,6 +83,17 @@ export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdown
     }, SPLASH_MS);
   }, [newPage]);
 
+  const prepare = useCallback(
+    (what: PrepareScope) => {
+      if (prepared.current === what || prepared.current === 'all' || !isMounted() || left.current) return;
+      prepared.current = what;
+      if (what === 'all') getClock().clearTimeout(prepareTimer.current);
+      onPrepare?.(what);
+    },
+    [isMounted, onPrepare],
+  );
+  const adSettled = useCallback(() => prepare('all'), [prepare]);
+
   /** The ad request and the five seconds, started together once ads are agreed to. */
   const start = useCallback(() => {
     // Wanted while this page is there and has not been left.
@@ -81,20 +104,22 @@ export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdown
       .then((m) => new m.AdService().getAdSpread({ wanted }))
       .then(
         (result) => {
-          if (result === null || result.resultCode !== 0 || !wanted()) return;
-          const ad = result.data;
-          if (ad !== null) setShown({ url: ad.value ?? '', ad, result });
+          const ad = result !== null && result.resultCode === 0 && wanted() ? result.data : null;
+          if (result !== null && ad !== null) setShown({ url: ad.value ?? '', ad, result });
+          // With a picture to show, the ad is in once the picture is.
+          if (ad === null || !ad.value) adSettled();
         },
         (e: unknown) => {
           logError('SpreadPage: no ad', e);
+          adSettled();
         },
       );
     countDown();
     // The main screens are now at most five seconds away; while the privacy notice
     // waits for an answer they are out of reach, so their code is not fetched yet.
-    // Nor is it fetched before this page has been shown.
-    void afterPaint().then(() => onCountdownStart?.());
-  }, [countDown, isMounted, onCountdownStart]);
+    // A slow ad server does not keep the home tab's code waiting for the whole five seconds.
+    prepareTimer.current = getClock().setTimeout(() => prepare('home'), PREPARE_BY_MS);
+  }, [adSettled, countDown, isMounted, prepare]);
 
   const consent = usePrivacyConsent();
   const begun = useRef(false);
@@ -120,6 +145,7 @@ export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdown
     () => () => {
       left.current = true;
       getClock().clearTimeout(timer.current);
+      getClock().clearTimeout(prepareTimer.current);
     },
     [],
   );
@@ -152,6 +178,8 @@ export function SplashAdScreen({ covered, onLeave, onOpen, onNotice, onCountdown
             source={{ uri: shown.url }}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
+            onLoad={adSettled}
+            onError={adSettled}
             // The pressable around it carries the ad's title.
             accessible={false}
             aria-hidden

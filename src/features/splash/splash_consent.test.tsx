@@ -79,6 +79,9 @@ describe('splash page and the privacy notice', () => {
     expect(adClientLoads).toHaveBeenCalledTimes(1);
     expect(spreadRequests).toHaveBeenCalledTimes(1);
     expect(preloads).toHaveBeenCalledTimes(1);
+    expect(preloads).toHaveBeenCalledWith('all');
+    // The splash ad is asked for before anything is fetched for the home tab.
+    expect(spreadRequests.mock.invocationCallOrder[0]!).toBeLessThan(preloads.mock.invocationCallOrder[0]!);
     expect(screen.getByRole('button', { name: '跳过' })).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(4900);
@@ -97,6 +100,7 @@ describe('splash page and the privacy notice', () => {
     expect(onMainScreens()).toBe(true);
     expect(spreadRequests).not.toHaveBeenCalled();
     expect(adClientLoads).not.toHaveBeenCalled();
+    expect(preloads).not.toHaveBeenCalled();
   });
 
   it('after a decline, a later start shows the app\'s name and goes on to the main screens without waiting, asking for nothing', async () => {
@@ -107,6 +111,7 @@ describe('splash page and the privacy notice', () => {
     expect(onMainScreens()).toBe(true);
     expect(spreadRequests).not.toHaveBeenCalled();
     expect(adClientLoads).not.toHaveBeenCalled();
+    expect(preloads).not.toHaveBeenCalled();
   });
 
   it('while the main screens load after a decline, the start page shows the app\'s name and picture', async () => {
