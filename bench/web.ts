@@ -25,6 +25,7 @@ import { atMost, type Figure } from './measure';
 import { pantryFigures } from './pantry';
 import { savedStoreFigures } from './saved_store';
 import { shoppingListFigures } from './shopping_list';
+import { splashHandoverFigure } from './splash_handover';
 import { storedDetails, storeBeforeLoad } from './stored';
 import { runTool } from './tools';
 
@@ -349,6 +350,7 @@ export async function webFigures(only: readonly string[] = []): Promise<Figure[]
     if (want('splash')) {
       await attempt('splash ad request after the splash page\'s first paint', '≤ 300', () => splashAdFigure(browser));
       await attempt('splash ad request after the splash page\'s first paint, 4× CPU', '≤ 300', () => splashAdFigure(browser, 5, CPU_SLOWDOWN));
+      await attempt('first home row after the splash ends, slow network', '≤ 300', () => splashHandoverFigure(browser));
     }
     if (want('scroll')) {
       await attempt('scrolling a tag list through five pages', '≤ 20', async () => {
