@@ -1,8 +1,9 @@
 // The route table: every page of the main screens, declared once. The navigators,
 // the links and the web build's chunks are built from it; the screens' modules for
 // each chunk are written from it by scripts/write_route_screens.mjs (run with the
-// text packer before every build, typecheck and test). Route names are the
-// specification's, which is why a name and its screen can differ.
+// text packer before every build, typecheck and test). Route names are the ones
+// links and the navigation state have always used, which is why a name and its
+// screen can differ.
 //
 // Plain data and pure functions only: the build's tools read this table in Node.
 import { SAVED_LISTS } from '../features/saved/saved_lists';
