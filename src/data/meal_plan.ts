@@ -1,10 +1,11 @@
 import { getClock } from '@/platform/clock';
-import { log, logError } from '@/platform/log';
+import { logError } from '@/platform/log';
 import { errorText } from '@/platform/platform_exception';
 
 import { type MealPlan, MealPlan as Plan, MealPlanFull, withoutOldDays } from './meal_plan_record';
 import { dayAt } from './plan_days';
-import { readStored, readStoredText, removeStored, writeStored, writeStoredText } from './store';
+import { readStored, removeStored } from './store';
+import { changeStoredValue, putBackStoredText, type StoredTexts } from './stored_change';
 import { storeSchema } from './store_schema';
 
 const entry = storeSchema.mealPlan;
@@ -30,7 +31,7 @@ export function readMealPlan(): MealPlanRead {
 
 /** A stored change, with the texts before and after it for an undo. */
 export type MealPlanChange =
-  | { result: 'saved'; plan: MealPlan; before: string | undefined; after: string | undefined }
+  | ({ result: 'saved'; plan: MealPlan } & StoredTexts)
   | { result: 'unreadable' | 'full' | 'failed' };
 
 /**
@@ -40,31 +41,18 @@ export type MealPlanChange =
  * would pass its bound. Failures are logged here, never thrown.
  */
 export function changeMealPlan(change: (plan: MealPlan) => MealPlan): MealPlanChange {
-  let before: string | undefined;
-  try {
-    before = readStoredText(entry);
-  } catch (e) {
-    logError(`reading "${entry.key}" failed`, e);
-    return { result: 'failed' };
-  }
-  const read = readMealPlan();
-  if (!read.ok) return { result: 'unreadable' };
-  let next: MealPlan;
-  try {
-    next = withoutOldDays(change(read.plan), planToday());
-  } catch (e) {
-    if (!(e instanceof MealPlanFull)) throw e;
-    log(`"${entry.key}" not changed: ${e.message}`);
-    return { result: 'full' };
-  }
-  if (next === read.plan) return { result: 'saved', plan: next, before, after: before };
-  try {
-    writeStored(entry, next);
-  } catch (e) {
-    logError(`saving "${entry.key}" failed`, e);
-    return { result: 'failed' };
-  }
-  return { result: 'saved', plan: next, before, after: entry.encode(next) };
+  const done = changeStoredValue(
+    entry,
+    () => {
+      const read = readMealPlan();
+      return read.ok ? read.plan : undefined;
+    },
+    (plan) => withoutOldDays(change(plan), planToday()),
+    (e) => (e instanceof MealPlanFull ? 'full' : null),
+  );
+  if (done.result !== 'saved') return done;
+  const { value: plan, ...texts } = done;
+  return { ...texts, plan };
 }
 
 /**
@@ -72,19 +60,8 @@ export function changeMealPlan(change: (plan: MealPlan) => MealPlan): MealPlanCh
  * holds what the change left; false (logged) when it has changed since or the
  * store refuses.
  */
-export function undoMealPlanChange(change: { before: string | undefined; after: string | undefined }): boolean {
-  try {
-    if (readStoredText(entry) !== change.after) {
-      log(`"${entry.key}" changed since, not put back`);
-      return false;
-    }
-    if (change.before === undefined) removeStored(entry);
-    else writeStoredText(entry, change.before);
-    return true;
-  } catch (e) {
-    logError(`putting back "${entry.key}" failed`, e);
-    return false;
-  }
+export function undoMealPlanChange(change: StoredTexts): boolean {
+  return putBackStoredText(entry, change);
 }
 
 /** Removes the stored menu, readable or not; only on the user's explicit word. Throws when the store fails. */

@@ -4,6 +4,7 @@ import { type Detail } from './detail';
 import { DecodeError } from './json_read';
 import { rememberWritten, SavedListIndex, savedListIndex, textWithAppended } from './saved_list_index';
 import { readStored, readStoredText, removeStored, writeStored, writeStoredText } from './store';
+import { putBackStoredText } from './stored_change';
 import { Constants, encodeSavedList, type SavedListKey, savedListEntry, unreadableListEntry } from './store_schema';
 
 export { decodeSavedList, encodeSavedList, type SavedListKey } from './store_schema';
@@ -238,18 +239,7 @@ export function removeSavedRecipe(key: SavedListKey, id: string | null): SavedCh
  * what the change left; false (logged) when it has changed since or the store refuses.
  */
 export function undoSavedChange(change: SavedChange): boolean {
-  const entry = savedListEntry(change.key);
-  try {
-    if (readStoredText(entry) !== change.after) {
-      log(`saved list "${change.key}" changed since, not put back`);
-      return false;
-    }
-    writeStoredText(entry, change.before);
-    return true;
-  } catch (e) {
-    logError(`putting back saved list "${change.key}" failed`, e);
-    return false;
-  }
+  return putBackStoredText(savedListEntry(change.key), change, `saved list "${change.key}"`);
 }
 
 /**

@@ -1,9 +1,10 @@
-import { log, logError } from '@/platform/log';
+import { logError } from '@/platform/log';
 import { errorText } from '@/platform/platform_exception';
 
 import { loadIngredientTable } from './ingredients';
 import { type IngredientNames, plainNames } from './shopping_sections';
-import { readStored, readStoredText, removeStored, writeStored, writeStoredText } from './store';
+import { readStored, removeStored } from './store';
+import { changeStoredValue, putBackStoredText, type StoredTexts } from './stored_change';
 import { storeSchema } from './store_schema';
 import { ShoppingLineChanged, ShoppingList, ShoppingListFull } from './shopping_list_record';
 
@@ -31,7 +32,7 @@ export function readShoppingList(): ShoppingListRead {
  * the user saw it, or the store failed.
  */
 export type ShoppingListChange =
-  | { result: 'saved'; list: ShoppingList; before: string | undefined; after: string | undefined }
+  | ({ result: 'saved'; list: ShoppingList } & StoredTexts)
   | { result: 'unreadable' | 'full' | 'changed' | 'failed' };
 
 /**
@@ -41,31 +42,18 @@ export type ShoppingListChange =
  * failures are logged here, never thrown.
  */
 export function changeShoppingList(change: (list: ShoppingList) => ShoppingList): ShoppingListChange {
-  let before: string | undefined;
-  try {
-    before = readStoredText(entry);
-  } catch (e) {
-    logError(`reading "${entry.key}" failed`, e);
-    return { result: 'failed' };
-  }
-  const read = readShoppingList();
-  if (!read.ok) return { result: 'unreadable' };
-  let next: ShoppingList;
-  try {
-    next = change(read.list);
-  } catch (e) {
-    if (!(e instanceof ShoppingListFull) && !(e instanceof ShoppingLineChanged)) throw e;
-    log(`"${entry.key}" not changed: ${e.message}`);
-    return { result: e instanceof ShoppingListFull ? 'full' : 'changed' };
-  }
-  if (next === read.list) return { result: 'saved', list: next, before, after: before };
-  try {
-    writeStored(entry, next);
-  } catch (e) {
-    logError(`saving "${entry.key}" failed`, e);
-    return { result: 'failed' };
-  }
-  return { result: 'saved', list: next, before, after: entry.encode(next) };
+  const done = changeStoredValue(
+    entry,
+    () => {
+      const read = readShoppingList();
+      return read.ok ? read.list : undefined;
+    },
+    change,
+    (e) => (e instanceof ShoppingListFull ? 'full' : e instanceof ShoppingLineChanged ? 'changed' : null),
+  );
+  if (done.result !== 'saved') return done;
+  const { value: list, ...texts } = done;
+  return { ...texts, list };
 }
 
 /**
@@ -73,19 +61,8 @@ export function changeShoppingList(change: (list: ShoppingList) => ShoppingList)
  * holds what the change left; false (logged) when it has changed since or the
  * store refuses.
  */
-export function undoShoppingChange(change: { before: string | undefined; after: string | undefined }): boolean {
-  try {
-    if (readStoredText(entry) !== change.after) {
-      log(`"${entry.key}" changed since, not put back`);
-      return false;
-    }
-    if (change.before === undefined) removeStored(entry);
-    else writeStoredText(entry, change.before);
-    return true;
-  } catch (e) {
-    logError(`putting back "${entry.key}" failed`, e);
-    return false;
-  }
+export function undoShoppingChange(change: StoredTexts): boolean {
+  return putBackStoredText(entry, change);
 }
 
 /** Removes the stored list, readable or not; only on the user's explicit word. Throws when the store fails. */
