@@ -7,7 +7,7 @@ import { type Page } from 'playwright-core';
 import { RECIPES, type Recipe } from '../servers/recipe/catalogue';
 import { scaleAmount } from '../src/data/amount';
 import { type ColorScheme, harnessForFile, openPhone, shoot, storageKey } from './harness';
-import { at, axeViolations, openHome, selectTab, shoppingSectionsShown } from './screens';
+import { at, axeViolations, backToShell, openHome, openRecipeByTitle, selectTab, shoppingSectionsShown } from './screens';
 
 const WAIT = { timeout: 15000 };
 const h = harnessForFile();
@@ -43,21 +43,6 @@ function pickPair(): { a: Recipe; b: Recipe; food: string } {
     }
   }
   throw new Error('no two recipes to plan');
-}
-
-async function openRecipe(page: Page, r: Recipe): Promise<void> {
-  await page.getByRole('button', { name: '搜菜名、食材' }).click();
-  await page.waitForURL(at.search, WAIT);
-  await page.getByPlaceholder('菜名、食谱').fill(r.title);
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await page.waitForURL(at.results, WAIT);
-  await page.locator(`[data-testid="recipe-row"][aria-label="${r.title}"]`).filter({ visible: true }).first().click();
-  await page.getByRole('heading', { name: r.title, exact: true }).filter({ visible: true }).waitFor(WAIT);
-}
-
-async function backToShell(page: Page): Promise<void> {
-  for (let i = 0; i < 3 && !at.home(new URL(page.url())); i++) await page.goBack();
-  await page.waitForURL(at.home, WAIT);
 }
 
 /** 加入菜单 on the recipe page, for `day` (今天, 明天 …) and `meal`. */
@@ -114,14 +99,14 @@ describe('一周菜单', () => {
     await openHome(page);
 
     // The first recipe for today's lunch, one more diner than written.
-    await openRecipe(page, a);
+    await openRecipeByTitle(page, a.title);
     const na = servings(a);
     await page.getByRole('button', { name: '增加用餐人数' }).click();
     await page.getByText(`${na + 1}人份`, { exact: true }).waitFor(WAIT);
     await plan(page, '今天', '午餐');
     await backToShell(page);
     // The second for tomorrow's dinner, as written.
-    await openRecipe(page, b);
+    await openRecipeByTitle(page, b.title);
     await plan(page, '明天', '晚餐');
     await backToShell(page);
 

@@ -279,6 +279,23 @@ export async function openResults(page: Page, keyword = '鸡蛋'): Promise<void>
   await page.locator('[data-testid="recipe-row"], [data-testid="no-record"]').filter({ visible: true }).first().waitFor(WAIT);
 }
 
+/** From the shell, the recipe titled `title`, found by a search for its title. */
+export async function openRecipeByTitle(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: '搜菜名、食材' }).click();
+  await page.waitForURL(at.search, WAIT);
+  await page.getByPlaceholder('菜名、食谱').fill(title);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.waitForURL(at.results, WAIT);
+  await page.locator(`[data-testid="recipe-row"][aria-label="${title}"]`).filter({ visible: true }).first().click();
+  await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).waitFor(WAIT);
+}
+
+/** Back from a recipe opened by `openRecipeByTitle`, past the search pages, to the shell. */
+export async function backToShell(page: Page): Promise<void> {
+  for (let i = 0; i < 3 && !at.home(new URL(page.url())); i++) await page.goBack();
+  await page.waitForURL(at.home, WAIT);
+}
+
 /** The search page with the toast an empty keyword brings up. */
 export async function openSearchToast(page: Page): Promise<void> {
   await openSearch(page);

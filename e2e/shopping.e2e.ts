@@ -5,7 +5,7 @@ import { type Page } from 'playwright-core';
 import { RECIPES, type Recipe } from '../servers/recipe/catalogue';
 import { scaleAmount } from '../src/data/amount';
 import { openPhone, shoot, harnessForFile, storageKey, settled } from './harness';
-import { at, axeViolations, openHome, openShoppingList as openStoredList, selectTab, shoppingSectionsShown } from './screens';
+import { at, axeViolations, backToShell, openHome, openRecipeByTitle, openShoppingList as openStoredList, selectTab, shoppingSectionsShown } from './screens';
 
 const WAIT = { timeout: 15000 };
 
@@ -32,23 +32,6 @@ function pickPair(): { a: Recipe; b: Recipe; food: string } {
     }
   }
   throw new Error('no two recipes share an ingredient in grams');
-}
-
-/** Opens a recipe through search by its title. */
-async function openRecipe(page: Page, r: Recipe): Promise<void> {
-  await page.getByRole('button', { name: '搜菜名、食材' }).click();
-  await page.waitForURL(at.search, WAIT);
-  await page.getByPlaceholder('菜名、食谱').fill(r.title);
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await page.waitForURL(at.results, WAIT);
-  await page.locator(`[data-testid="recipe-row"][aria-label="${r.title}"]`).filter({ visible: true }).first().click();
-  await page.getByRole('heading', { name: r.title, exact: true }).filter({ visible: true }).waitFor(WAIT);
-}
-
-/** Back from the recipe, past the search pages, to the shell. */
-async function backToShell(page: Page): Promise<void> {
-  for (let i = 0; i < 3 && !at.home(new URL(page.url())); i++) await page.goBack();
-  await page.waitForURL(at.home, WAIT);
 }
 
 async function openShoppingList(page: Page): Promise<void> {
@@ -79,7 +62,7 @@ describe('shopping list', () => {
     await openHome(page);
 
     // The first recipe, one more diner than written.
-    await openRecipe(page, a);
+    await openRecipeByTitle(page, a.title);
     const na = servings(a);
     await page.getByText(`${na}人份`, { exact: true }).waitFor(WAIT);
     // The ingredients' heading at the top of the screen, the groups below it.
@@ -103,7 +86,7 @@ describe('shopping list', () => {
     await backToShell(page);
 
     // The second, as written.
-    await openRecipe(page, b);
+    await openRecipeByTitle(page, b.title);
     await page.getByText(`${servings(b)}人份`, { exact: true }).waitFor(WAIT);
     await page.getByRole('button', { name: '加入买菜清单' }).click();
     await page.getByText('已加入买菜清单', { exact: true }).first().waitFor(WAIT);
