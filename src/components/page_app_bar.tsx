@@ -7,28 +7,30 @@ import { makeStyles, useAppColors } from '../theme/use_app_colors';
 import { BackArrow } from './back_arrow';
 
 /**
- * Blue app bar of a page pushed over the shell: back arrow, title centred on
- * the screen, and an optional control at the right end. Drawn from plain views
- * in the measures of the material bar (64 high, a 40-wide round back control
- * 6 from its 4-wide edge, the large title type): it is the first thing a pushed
- * page draws, and the material parts cost a pushed page a good part of its
- * first frame.
+ * Blue app bar of a page pushed over the shell: back arrow (unless `back` is
+ * false: Android's own back key serves), title centred, and
+ * an optional control at the right end. Drawn from plain views in the measures
+ * of the material bar (64 high, a 48-wide round back control 2 from its 4-wide
+ * edge, the large title type): it is the first thing a pushed page draws, and
+ * the material parts cost a pushed page a good part of its first frame. On a
+ * narrow screen or in large text the title wraps and the bar grows; a control
+ * that no longer fits beside the title goes to a line of its own.
  */
-export function PageAppBar({ title, right }: { title: string; right?: ReactNode }) {
+export function PageAppBar({ title, right, back = true }: { title: string; right?: ReactNode; back?: boolean }) {
   const styles = useStyles();
   const c = useAppColors();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top, paddingHorizontal: Math.max(insets.left, insets.right) }]}>
       <View style={styles.bar}>
-        <BackArrow color={c.onBar} style={styles.back} />
-        {/* Laid across the whole bar so the title stays centred whatever stands beside it. */}
-        <View style={styles.title} pointerEvents="none">
-          <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
+        {back ? <BackArrow color={c.onBar} style={styles.back} /> : <View style={styles.balance} />}
+        <View style={styles.title}>
+          <Text style={styles.titleText} accessibilityRole="header">
             {title}
           </Text>
         </View>
-        {right}
+        {/* Without a control, room as wide as the back control keeps the title in the middle. */}
+        {right === undefined ? <View style={styles.balance} /> : <View style={styles.right}>{right}</View>}
       </View>
     </View>
   );
@@ -36,8 +38,12 @@ export function PageAppBar({ title, right }: { title: string; right?: ReactNode 
 
 const useStyles = makeStyles((c) => ({
   header: { backgroundColor: c.bar },
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 40, height: 40, margin: 6, borderRadius: 20 },
-  title: { position: 'absolute', left: 96, right: 96, alignItems: 'center' },
-  titleText: { ...typeScale.titleLarge, fontSize: 20, fontWeight: '500', color: c.onBar, textAlign: 'left', writingDirection: 'ltr' },
+  bar: { minHeight: 64, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 4 },
+  // 48 to a finger; the round it draws when pressed stays within the bar's 64.
+  back: { width: 48, height: 48, margin: 2, borderRadius: 24 },
+  // Stretched, not centred: a long word then breaks at the box's edge rather than running past it.
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 72, paddingVertical: 8, alignItems: 'stretch' },
+  titleText: { ...typeScale.titleLarge, fontSize: 20, fontWeight: '500', color: c.onBar, textAlign: 'center', writingDirection: 'ltr' },
+  balance: { width: 52 },
+  right: { marginLeft: 'auto' },
 }), { early: true });

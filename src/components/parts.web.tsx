@@ -195,9 +195,9 @@ function Glyph(props: GlyphProps) {
 function Scroll(props: ScrollProps) {
   const other = phoneSide();
   if (other !== null) return <other.Scroll {...props} style={onPhone(props.style)} contentStyle={onPhone(props.contentStyle)} />;
-  const { style, contentStyle, role, testID, children } = props;
+  const { style, contentStyle, role, onScrollY, testID, children } = props;
   return (
-    <div className={classes('ui-view ui-scroll', style)} role={role} data-testid={testID}>
+    <div className={classes('ui-view ui-scroll', style)} role={role} data-testid={testID} onScroll={onScrollY === undefined ? undefined : (e) => onScrollY(e.currentTarget.scrollTop)}>
       <div className={classes('ui-view', contentStyle)}>{children}</div>
     </div>
   );

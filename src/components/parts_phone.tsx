@@ -123,9 +123,17 @@ function Glyph({ name, style, inline }: GlyphProps) {
   return <Icon name={name} style={resolve(style, inline).style} aria-hidden />;
 }
 
-function Scroll({ style, contentStyle, role, bounces, testID, children }: ScrollProps) {
+function Scroll({ style, contentStyle, role, bounces, onScrollY, testID, children }: ScrollProps) {
   return (
-    <ScrollView style={resolve(style, undefined).style} contentContainerStyle={resolve(contentStyle, undefined).style} accessibilityRole={role} alwaysBounceVertical={bounces} testID={testID}>
+    <ScrollView
+      style={resolve(style, undefined).style}
+      contentContainerStyle={resolve(contentStyle, undefined).style}
+      accessibilityRole={role}
+      alwaysBounceVertical={bounces}
+      onScroll={onScrollY === undefined ? undefined : (e) => onScrollY(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={onScrollY === undefined ? undefined : 16}
+      testID={testID}
+    >
       {children}
     </ScrollView>
   );

@@ -81,6 +81,8 @@ export type ScrollProps = {
   role?: 'tablist';
   /** Phones let the column bounce at its ends even when it fits. */
   bounces?: boolean;
+  /** Told how far the column has scrolled, as it scrolls. */
+  onScrollY?: (y: number) => void;
   testID?: string;
   children?: ReactNode;
 };

@@ -26,14 +26,6 @@ export function scaleFoods(foods: readonly FoodList[], written: number | null, s
   return foods.map((food) => ({ food, amount: scaleAmount(food.amount ?? '', factor) }));
 }
 
-/** Beside an amount that stays as written when the servings change ("适量"). */
-export const NOT_SCALED = '未换算';
-
-/** An amount as shown: marked when `scaling` (the servings differ from the recipe's) left it as written. */
-export function amountLabel(amount: ScaledAmount, scaling: boolean): string {
-  return scaling && !amount.scaled && amount.text !== '' ? `${amount.text} · ${NOT_SCALED}` : amount.text;
-}
-
 /** The ingredients as a shopping list takes them. */
 export function shoppingItems(foods: readonly ScaledFood[]): RecipeItem[] {
   return foods.map(({ food, amount }) => ({ name: food.foodname ?? '', amount: amount.text }));

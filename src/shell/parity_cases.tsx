@@ -59,8 +59,8 @@ function Row({ height }: { height?: number }) {
 }
 
 export const PARITY_CASES: readonly ParityCase[] = [
-  { name: 'recipe-head', element: <RecipeHead detail={detail} /> },
-  { name: 'ingredient-list', element: <IngredientList foods={foods} width={360} scaling /> },
+  { name: 'recipe-head', element: <RecipeHead detail={detail} servings={4} /> },
+  { name: 'ingredient-list', element: <IngredientList foods={foods} /> },
   {
     name: 'heading-bar',
     element: (

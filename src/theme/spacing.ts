@@ -14,15 +14,21 @@ export const space = {
 
 /** Boxes with a size of their own: controls, marks, chips. */
 export const size = {
+  /** The line between two rows. */
+  divider: 1,
   /** The selected category's stripe; a heading bar's is `space.xs`. */
   mark: 3,
   chipBorder: 1,
   chipHeight: 30,
   chipWidth: 80,
-  /** A round stepper button. */
-  step: 36,
-  /** A round button over a picture; a heading bar's least height. */
-  control: 40,
+  /** A round stepper button: a finger's 48. */
+  step: 48,
+  /** A round button over a picture, and the recipe's top bar's controls; a heading bar's least height. */
+  control: 48,
+  /** The least width of one of the recipe's facts: three to a line from 320 px. */
+  factWidth: 96,
+  /** The least width of a heading bar's text before its control goes below it. */
+  headingWidth: 96,
   /** The servings' text between its two buttons. */
   stepValue: 48,
   /** A category row. */

@@ -30,6 +30,8 @@ export const textSize = {
   body: 14,
   item: 15,
   large: 16,
+  /** An ingredient row's name and amount: read from across the kitchen. */
+  ingredient: 17,
   title: 22,
 } as const;
 

@@ -25,7 +25,7 @@ describe("cook mode's ingredient page", () => {
   it('shows the amounts at the servings chosen on the recipe page', async () => {
     await renderInApp(<FoodPage detail={detail} servings={4} />);
     expect(screen.getByText('4人份')).toBeTruthy();
-    for (const text of ['600克', '4个', '适量 · 未换算']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['600克', '4个', '适量']) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('shows them as written without a choice', async () => {

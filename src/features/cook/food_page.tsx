@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Detail } from '../../data/detail';
-import { amountLabel, MAX_SERVINGS, MIN_SERVINGS, readServings, scaleFoods } from '../../data/servings';
+import { MAX_SERVINGS, MIN_SERVINGS, readServings, scaleFoods } from '../../data/servings';
 import { makeStyles } from '../../theme/use_app_colors';
 import { AddToShoppingList } from '../shopping/add_to_shopping_list';
 
@@ -30,7 +30,7 @@ export const FoodPage = memo(function FoodPage({ detail, servings }: { detail: D
       {foods.map(({ food, amount }, i) => (
         <View key={`${i}`} style={styles.foodRow}>
           <Text style={styles.foodName}>{food.foodname ?? ''}</Text>
-          <Text style={styles.foodAmount}>{amountLabel(amount, shown !== written)}</Text>
+          <Text style={styles.foodAmount}>{amount.text}</Text>
         </View>
       ))}
       <AddToShoppingList detail={detail} written={written} servings={shown} />
@@ -51,6 +51,7 @@ const useStyles = makeStyles((c) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.divider,
   },
-  foodName: { fontSize: 22, color: c.textPrimary, flexShrink: 1 },
-  foodAmount: { fontSize: 22, color: c.textSecondary, marginLeft: 16, flexShrink: 1, textAlign: 'right' },
+  // Shrinks below its longest word, which then breaks at the edge.
+  foodName: { fontSize: 22, color: c.textPrimary, flexShrink: 1, minWidth: 0 },
+  foodAmount: { fontSize: 22, color: c.textSecondary, marginLeft: 16, flexShrink: 1, minWidth: 0, textAlign: 'right' },
 }));

@@ -79,15 +79,15 @@ describe('the ingredients on the recipe page', () => {
     expect(cells()).toEqual(['五花肉 200克', '盐 适量', '土豆 1个', '生抽 2勺', '蒜 4瓣']);
   });
 
-  it('scale with the servings stepper; amounts without a number say they stay as written', async () => {
+  it('scale with the servings stepper; amounts without a number stay as written, with no mark', async () => {
     await open(record());
     expect(screen.getByText('2人份')).toBeTruthy();
     await press('增加用餐人数');
     expect(screen.getByText('3人份')).toBeTruthy();
-    expect(cells()).toEqual(['五花肉 300克', '土豆 1个半', '蒜 6瓣', '盐 适量 · 未换算', '生抽 3勺']);
+    expect(cells()).toEqual(['五花肉 300克', '土豆 1个半', '蒜 6瓣', '盐 适量', '生抽 3勺']);
     await press('减少用餐人数');
     await press('减少用餐人数');
-    expect(cells()).toEqual(['五花肉 100克', '土豆 半个', '蒜 2瓣', '盐 适量 · 未换算', '生抽 1勺']);
+    expect(cells()).toEqual(['五花肉 100克', '土豆 半个', '蒜 2瓣', '盐 适量', '生抽 1勺']);
     // 1 is the least.
     expect(screen.getByRole('button', { name: '减少用餐人数' }).props.accessibilityState).toMatchObject({ disabled: true });
   });

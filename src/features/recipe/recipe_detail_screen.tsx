@@ -15,6 +15,7 @@ import { RecipeBar } from './recipe_bar';
 import { RecipeHead } from './recipe_head';
 import { usePictureSource } from './picture_source';
 import { RecipeTips, tipsText } from './recipe_tips';
+import { RecipeTopBar } from './recipe_top_bar';
 import { ServingsStepper } from './servings_stepper';
 import { useServings } from './use_servings';
 import { scaleFoods } from '../../data/servings';
@@ -34,6 +35,8 @@ export { loadDetail, storedDetail } from './use_recipe_detail';
 const PLACEHOLDER_ASPECT = 300 / 200;
 
 const BAR_HEIGHT = 50;
+/** The top bar's height before large text or a long title grows it. */
+const TOP_BAR_HEIGHT = 64;
 /** Room between the last step and the bottom bar; the column runs on under the bar. */
 const END_ROOM = 45;
 
@@ -94,7 +97,7 @@ const Steps = memo(function Steps({ steps, width }: { steps: readonly StepList[]
  * opens as soon as what the screen shows is ready. It takes the recipe alone, so a
  * tap on a bar control draws none of it again.
  */
-const RecipeColumn = memo(function RecipeColumn({ detail }: { detail: Detail }) {
+const RecipeColumn = memo(function RecipeColumn({ detail, onScrollY }: { detail: Detail; onScrollY: (y: number) => void }) {
   const styles = useStyles();
   const window = useContentSize();
   const insets = useSafeAreaInsets();
@@ -110,11 +113,11 @@ const RecipeColumn = memo(function RecipeColumn({ detail }: { detail: Detail }) 
   const tips = tipsText(detail.stips);
 
   return (
-    <DetailScroll endRoom={END_ROOM + BAR_HEIGHT + insets.bottom}>
+    <DetailScroll endRoom={END_ROOM + BAR_HEIGHT + insets.bottom} onScrollY={onScrollY}>
       {loadImage(window.height)}
-      <RecipeHead detail={detail} />
+      <RecipeHead detail={detail} servings={servings} />
       <HeadingBar text=" 需要材料">{servings !== null ? <ServingsStepper value={servings} onChange={setServings} /> : null}</HeadingBar>
-      <IngredientList foods={foods} width={window.width} scaling={servings !== written} />
+      <IngredientList foods={foods} />
       {belowFold ? (
         <>
           <View style={styles.actions}>
@@ -142,14 +145,28 @@ export function RecipeDetailScreen({ route }: SharedPageProps<MainStackParamList
   const { detail, server, isFavorite, favorite } = useRecipeDetail(route.params.item.id);
   const [liked, setLiked] = useState(false);
   const like = useCallback(() => setLiked((v) => !v), []);
+  const window = useContentSize();
+  // Past the picture (half the screen, less the bar that would cover its end) the top bar takes over.
+  const barFrom = window.height / 2 - TOP_BAR_HEIGHT - insets.top;
+  const [barShown, setBarShown] = useState(false);
+  const [barEver, setBarEver] = useState(false);
+  const onScrollY = useCallback(
+    (y: number) => {
+      const past = y > barFrom;
+      setBarShown(past);
+      if (past) setBarEver(true);
+    },
+    [barFrom],
+  );
 
   if (detail === null) return <DetailLoadState title={route.params.item.title ?? ''} server={server} />;
 
   return (
     <View style={styles.page} role="main">
-      <RecipeColumn detail={detail} />
-      <BackControl variant="overlay" top={insets.top} />
-      <ShareButton detail={detail} top={insets.top} />
+      <RecipeColumn detail={detail} onScrollY={onScrollY} />
+      {barShown ? null : <BackControl variant="overlay" top={insets.top} />}
+      {barShown ? null : <ShareButton detail={detail} top={insets.top} />}
+      {barEver ? <RecipeTopBar detail={detail} shown={barShown} /> : null}
       <RecipeBar liked={liked} onLike={like} isFavorite={isFavorite} onFavorite={favorite} height={BAR_HEIGHT} inset={insets.bottom} />
     </View>
   );

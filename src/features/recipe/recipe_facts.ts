@@ -8,3 +8,9 @@ export const FACTS = [
   { icon: 'poll', value: (d: Detail) => d.zzDatetime, label: '制作时间' },
   { icon: 'local-movies', value: (d: Detail) => d.ycNumber, label: '用餐人数' },
 ] as const satisfies readonly { icon: IconName; value: (d: Detail) => string | null; label: string }[];
+
+/** A fact's text: "用餐人数" says the servings chosen with the stepper, when there is one. */
+export function factValue(fact: (typeof FACTS)[number], detail: Detail, servings: number | null): string {
+  if (fact.label === '用餐人数' && servings !== null) return `${servings}人`;
+  return fact.value(detail) ?? '';
+}

@@ -20,13 +20,14 @@ const foods = scaleFoods([new FoodList(null, '五花肉', '500克', null), new F
 type Row = [what: string, part: ReactElement, find: () => { props: { style?: unknown } }, expected: Record<string, unknown>];
 
 const rows: Row[] = [
-  ["the recipe title's size", <RecipeHead key="h" detail={Detail.fromJson({ id: '1', title: '红烧肉' })} />, () => screen.getByText('红烧肉'), { fontSize: 22 }],
+  ["the recipe title's size", <RecipeHead key="h" detail={Detail.fromJson({ id: '1', title: '红烧肉' })} servings={null} />, () => screen.getByText('红烧肉'), { fontSize: 22 }],
   ["a heading bar's red stripe", <HeadingBar key="b" text="小贴士" />, () => screen.toJSON() as { props: { style?: unknown } }, { borderLeftWidth: 4, borderLeftColor: c.red }],
-  ['an ingredient cell half the width', <IngredientList key="i" foods={foods} width={360} scaling={false} />, () => screen.getAllByTestId('food-cell')[0]!, { width: 180 }],
-  ["an amount's size", <IngredientList key="a" foods={foods} width={360} scaling={false} />, () => screen.getByText('500克'), { fontSize: 12, color: c.textSecondary }],
+  ['an ingredient a row, its name at the start and amount at the end', <IngredientList key="i" foods={foods} />, () => screen.getAllByTestId('food-cell')[0]!, { flexDirection: 'row', justifyContent: 'space-between' }],
+  ["an ingredient's name in body type and the main colour", <IngredientList key="n" foods={foods} />, () => screen.getByText('五花肉'), { fontSize: 17, color: c.textPrimary }],
+  ["an amount the same", <IngredientList key="a" foods={foods} />, () => screen.getByText('500克'), { fontSize: 17, color: c.textPrimary, textAlign: 'right' }],
   ['a control that is on, in orange', <RecipeBar key="r" liked isFavorite={false} onLike={none} onFavorite={none} height={50} inset={0} />, () => screen.getByText('点赞'), { color: c.orange }],
   ['a control that is off, grey', <RecipeBar key="o" liked isFavorite={false} onLike={none} onFavorite={none} height={50} inset={0} />, () => screen.getByText('收藏'), { color: c.textTertiary }],
-  ["the round button's top inset", <OverlayButton key="v" icon="share" label="分享" side="right" top={24} onPress={none} testID="ob" />, () => screen.getByTestId('ob'), { top: 32, right: 12 }],
+  ["the round button's top inset and finger size", <OverlayButton key="v" icon="share" label="分享" side="right" top={24} onPress={none} testID="ob" />, () => screen.getByTestId('ob'), { top: 32, right: 12, width: 48, height: 48 }],
 ];
 
 describe('the recipe page parts on phones', () => {

@@ -32,10 +32,14 @@ export function shareOf(detail: Detail, base: string): ShareContent {
   };
 }
 
+/** Shares the recipe: the system's sheet, or its link copied. */
+export function useRecipeShare(detail: Detail): () => void {
+  const share = useShare({ copied: COPIED_TOAST, failed: SHARE_FAILED_TOAST });
+  return useCallback(() => share(shareOf(detail, shareBase()), `recipe ${detail.id ?? ''}`), [detail, share]);
+}
+
 /** "分享": a round translucent button over the top-right of the recipe's picture. */
 export function ShareButton({ detail, top }: { detail: Detail; top: number }) {
-  const share = useShare({ copied: COPIED_TOAST, failed: SHARE_FAILED_TOAST });
-  const onShare = useCallback(() => share(shareOf(detail, shareBase()), `recipe ${detail.id ?? ''}`), [detail, share]);
-
+  const onShare = useRecipeShare(detail);
   return <OverlayButton icon="share" label="分享" side="right" top={top} iconSize={22} onPress={onShare} testID="share-button" />;
 }
