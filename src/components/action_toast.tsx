@@ -64,8 +64,8 @@ export function useUndoToast(): (text: string, undo: () => void) => void {
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0, gap: 16 },
   text: { flexShrink: 1, fontSize: 15, color: c.onInverseSurface },
-  action: { paddingHorizontal: 8, paddingVertical: 4 },
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
   actionText: { fontSize: 15, fontWeight: 'bold', color: c.onInverseSurface, textDecorationLine: 'underline' },
 }));

@@ -1,4 +1,4 @@
-import { type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { typeScale } from '../theme/type_scale';
 import { makeStyles, useAppColors } from '../theme/use_app_colors';
@@ -13,6 +13,8 @@ type ChipProps = {
   onPress: () => void;
   disabled?: boolean;
   labelStyle?: TextStyle;
+  /** The ring's box, e.g. a taller one where a finger must find it. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -20,7 +22,7 @@ type ChipProps = {
  * an 18 icon in the app's blue before a label in the label type. Disabled, it
  * greys out, takes no press and says so to readers.
  */
-export function Chip({ label, a11yLabel = label, icon, onPress, disabled = false, labelStyle }: ChipProps) {
+export function Chip({ label, a11yLabel = label, icon, onPress, disabled = false, labelStyle, style }: ChipProps) {
   const styles = useStyles();
   const c = useAppColors();
   const textColor = disabled ? c.disabledText : c.textSecondary;
@@ -31,7 +33,7 @@ export function Chip({ label, a11yLabel = label, icon, onPress, disabled = false
       onPress={onPress}
       disabled={disabled}
       color={textColor}
-      frameStyle={[styles.chip, disabled && styles.disabledChip]}
+      frameStyle={[styles.chip, disabled && styles.disabledChip, style]}
       touchStyle={styles.touch}
       labelStyle={[styles.label, icon === undefined ? styles.labelAlone : styles.labelAfterIcon, labelStyle]}
       icon={icon === undefined ? undefined : { name: icon, size: 18, color: disabled ? c.disabledText : c.primary, style: styles.iconBox }}
@@ -42,7 +44,7 @@ export function Chip({ label, a11yLabel = label, icon, onPress, disabled = false
 const useStyles = makeStyles((c) => ({
   chip: { flexDirection: 'row', borderRadius: 8, borderWidth: 1, borderStyle: 'solid', borderColor: c.textTertiary, backgroundColor: c.surface },
   disabledChip: { borderColor: c.disabledFill, backgroundColor: 'transparent' },
-  touch: { width: '100%', borderRadius: 8 },
+  touch: { width: '100%', borderRadius: 8, justifyContent: 'center' },
   iconBox: { padding: 4, paddingLeft: 8, paddingRight: 0, alignSelf: 'center' },
   label: { ...typeScale.labelLarge, textAlignVertical: 'center', marginVertical: 6, marginRight: 16 },
   labelAlone: { marginLeft: 16 },

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Modal, Platform, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Modal, Platform, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { typeScale } from '../theme/type_scale';
@@ -24,6 +24,8 @@ type DialogProps = {
 export function Dialog({ visible, onDismiss, label, children, testID }: DialogProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  // A narrow screen (200 % zoom) leaves the dialog most of its width.
+  const side = useWindowDimensions().width < NARROW ? 12 : 26;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent aria-label={label} testID={testID}>
       {/* Not a control of its own: the dialog's buttons, Escape and the back key do the same. */}
@@ -36,7 +38,7 @@ export function Dialog({ visible, onDismiss, label, children, testID }: DialogPr
         testID={testID === undefined ? undefined : `${testID}-backdrop`}
       />
       <View style={[styles.wrapper, { marginTop: insets.top, marginBottom: insets.bottom }]} pointerEvents="box-none">
-        <View style={[styles.card, { marginHorizontal: Math.max(insets.left, insets.right, 26) }]}>{children}</View>
+        <View style={[styles.card, { marginHorizontal: Math.max(insets.left, insets.right, side) }]}>{children}</View>
       </View>
     </Modal>
   );
@@ -60,10 +62,14 @@ export function DialogActions({ children }: { children: ReactNode }) {
   return <View style={styles.actions}>{children}</View>;
 }
 
+const NARROW = 320;
+
 const useStyles = makeStyles((c) => ({
   backdrop: { backgroundColor: c.scrim },
-  wrapper: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
+  wrapper: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', paddingVertical: 8 },
+  // Never taller than the screen: a long body scrolls inside it.
   card: {
+    maxHeight: '100%',
     borderRadius: 28,
     backgroundColor: c.raised,
     paddingTop: 24,

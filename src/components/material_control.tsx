@@ -24,7 +24,7 @@ export type MaterialControlProps = {
 
 /**
  * What a material button and chip share: a frame around one pressable with a
- * role, a name and a disabled state, an optional icon before a one-line label,
+ * role, a name and a disabled state, an optional icon before a label,
  * and while held a layer of the label's colour at 12 % over it.
  */
 export function MaterialControl({ label, a11yLabel, onPress, disabled, color, frameStyle, touchStyle, contentStyle, labelStyle, icon, testID, frameTestID }: MaterialControlProps) {
@@ -47,7 +47,8 @@ export function MaterialControl({ label, a11yLabel, onPress, disabled, color, fr
                   <Icon name={icon.name} size={icon.size} color={icon.color} aria-hidden />
                 </View>
               )}
-              <Text style={[labelStyle, { color }]} numberOfLines={1} selectable={false}>
+              {/* Wraps where the control is narrower than its label (a narrow screen, large text), never cut. */}
+              <Text style={[styles.label, labelStyle, { color }]} selectable={false}>
                 {label}
               </Text>
             </View>
@@ -62,5 +63,6 @@ export function MaterialControl({ label, a11yLabel, onPress, disabled, color, fr
 const styles = StyleSheet.create({
   touch: { overflow: 'hidden' },
   content: { flexDirection: 'row', alignItems: 'center' },
+  label: { flexShrink: 1, minWidth: 0 },
   pressed: { opacity: 0.12 },
 });

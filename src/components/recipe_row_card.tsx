@@ -60,7 +60,8 @@ const useStyles = partStyles('rr', (c) => ({
   textPart: { flex: 3, overflow: 'hidden', justifyContent: 'flex-start', paddingTop: space.ml, paddingRight: space.m, paddingBottom: space.m },
   title: { fontSize: textSize.large, color: c.textPrimary, textAlign: 'left', numberOfLines: 1, ellipsizeMode: 'clip' },
   intro: { marginTop: space.s, fontSize: textSize.note, lineHeight: lineHeight.note, color: c.textSecondary, numberOfLines: 2, ellipsizeMode: 'tail' },
-  counts: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
+  // A narrow screen puts the likes under the views rather than past the edge.
+  counts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: space.s },
   count: { fontSize: textSize.small, color: c.textTertiary },
   countIcon: { fontSize: iconSize.count, color: c.textTertiary },
   gap: { marginLeft: space.xl },

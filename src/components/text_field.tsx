@@ -99,7 +99,8 @@ export function TextField({
         ) : null}
         {labelled && !raised ? (
           <View style={[styles.restingLabel, { top, height: inputHeight }]} aria-hidden pointerEvents="none">
-            <Text style={[styles.restingLabelText, { color: c.textSecondary }]} numberOfLines={1}>
+            {/* Two lines on a narrow screen rather than a cut label; the box holds two. */}
+            <Text style={[styles.restingLabelText, { color: c.textSecondary }]} numberOfLines={2}>
               {label}
             </Text>
           </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Linking, Pressable, Text } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import { setSystemScheme } from '../../test/appearance';
 import { storeConsent } from '../../test/consent';
@@ -146,6 +146,17 @@ describe('shell', () => {
     expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
     expect(screen.getByText('home 0')).toBeOnTheScreen();
     expect(mockMounts).toEqual(['home']);
+  });
+
+  it('caps how far the tabs\' labels grow with the system text size, so the largest still fits a tab beside its icon', async () => {
+    await skipSplash();
+    for (const name of ['首页', '分类', '我的']) {
+      const label = screen.getByText(name);
+      const { fontSize } = StyleSheet.flatten(label.props.style) as { fontSize: number };
+      const cap = label.props.maxFontSizeMultiplier as number;
+      // The 24 icon, 2 between, the label at its largest: within the tab's 56.
+      expect(24 + 2 + fontSize * cap * 1.2).toBeLessThanOrEqual(56);
+    }
   });
 
   it('keeps the page and its state when the selected tab is tapped again', async () => {

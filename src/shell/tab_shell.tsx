@@ -73,7 +73,10 @@ export function TabShell() {
                 onPress={() => _onItemTapped(index)}
               >
                 <Icon name={item.icon} size={24} color={tint} />
-                <Text style={[styles.tabLabel, { color: tint }, selected && styles.tabLabelSelected]}>{item.label}</Text>
+                {/* The bar keeps its height: its labels grow with the system's text size only so far. */}
+                <Text style={[styles.tabLabel, { color: tint }, selected && styles.tabLabelSelected]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+                  {item.label}
+                </Text>
               </Pressable>
             );
           })}
@@ -82,6 +85,9 @@ export function TabShell() {
     </View>
   );
 }
+
+/** 14 grows to 18, which with the 24 icon still fits the 56 of a tab. */
+const TAB_LABEL_MAX_SCALE = 1.3;
 
 const useStyles = makeStyles((c) => ({
   scaffold: { flex: 1, backgroundColor: c.background },
@@ -94,7 +100,7 @@ const useStyles = makeStyles((c) => ({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  appBarContent: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  appBarContent: { minHeight: 56, paddingVertical: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   body: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',

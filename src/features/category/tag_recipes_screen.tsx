@@ -49,7 +49,7 @@ export function TagRecipesScreen({ route }: SharedPageProps<ItemListParams>) {
     <View style={[styles.header, { paddingTop: insets.top }]} testID="item-list-header">
       <View style={styles.titleRow}>
         <BackControl variant="bar" />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header">
           {category2.catename ?? ''}
         </Text>
         {/* As wide as the back control, so the title stays centred. */}
@@ -89,7 +89,8 @@ const useStyles = makeStyles((c) => ({
   header: { backgroundColor: c.surface, zIndex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleEnd: { width: 48 },
-  title: { flex: 1, height: 48, lineHeight: 48, textAlign: 'center', color: c.red, fontSize: 18, fontWeight: 'bold' },
+  // Wraps on a narrow screen rather than losing its end.
+  title: { flex: 1, minHeight: 48, paddingVertical: 12, lineHeight: 24, textAlign: 'center', color: c.red, fontSize: 18, fontWeight: 'bold' },
   tabLabel: { fontSize: 15, fontWeight: '500' },
   card: { flex: 1, backgroundColor: c.background },
 }));

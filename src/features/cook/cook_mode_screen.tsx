@@ -141,6 +141,7 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
             mode="outlined"
             style={styles.move}
             contentStyle={styles.moveContent}
+            labelStyle={styles.moveLabel}
             disabled={index === 0}
             label="上一步"
             onPress={() => setIndex((i) => Math.max(0, i - 1))}
@@ -149,6 +150,7 @@ export function CookModeScreen({ navigation, route }: MainScreenProps<'CookModeP
             mode="contained"
             style={styles.move}
             contentStyle={styles.moveContent}
+            labelStyle={styles.moveLabel}
             label={index >= last ? '完成' : '下一步'}
             onPress={() => (index >= last ? navigation.goBack() : setIndex((i) => Math.min(last, i + 1)))}
           />
@@ -208,6 +210,7 @@ const StepPage = memo(function StepPage({ step, number, count, activeIds, onStar
                 label={words}
                 a11yLabel={`开始计时 ${words}`}
                 labelStyle={styles.chipText}
+                style={styles.chip}
                 onPress={() => onStart({ id, label: words, step: number, durationMs: span.seconds * 1000 })}
               />
             );
@@ -239,18 +242,23 @@ const useStyles = makeStyles((c) => ({
   stepText: { fontSize: 24, lineHeight: 36, color: c.textPrimary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chipText: { fontSize: 16 },
+  // A finger's size: the chip is where a cook starts a timer with wet hands.
+  chip: { minHeight: 48 },
   picture: { width: '100%', marginTop: 16 },
   unreadable: { flex: 1, padding: 16, fontSize: 18, color: c.textPrimary },
   bottomBar: {
     flexDirection: 'row',
+    // Side by side while both labels fit, else one above the other.
+    flexWrap: 'wrap',
     gap: 12,
     padding: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.divider,
     backgroundColor: c.surface,
   },
-  move: { flex: 1 },
-  moveContent: { height: 52 },
+  move: { flexGrow: 1, flexBasis: 72 },
+  moveLabel: { marginHorizontal: 8 },
+  moveContent: { minHeight: 52 },
   // Read out by screen readers, not drawn: the strip already shows the finished timer.
   announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 }));

@@ -46,15 +46,15 @@ function TimerCard({ timer, now, onPause, onResume, onRemove }: CardProps) {
       </Text>
       <View style={styles.actions}>
         {done ? (
-          <Button compact color={c.onAlarm} label="知道了" a11yLabel={`知道了 ${what}`} onPress={() => onRemove(timer.id)} />
+          <Button compact contentStyle={styles.action} color={c.onAlarm} label="知道了" a11yLabel={`知道了 ${what}`} onPress={() => onRemove(timer.id)} />
         ) : (
           <>
             {timer.status === 'running' ? (
-              <Button compact label="暂停" a11yLabel={`暂停计时 ${what}`} onPress={() => onPause(timer.id)} />
+              <Button compact contentStyle={styles.action} label="暂停" a11yLabel={`暂停计时 ${what}`} onPress={() => onPause(timer.id)} />
             ) : (
-              <Button compact label="继续" a11yLabel={`继续计时 ${what}`} onPress={() => onResume(timer.id)} />
+              <Button compact contentStyle={styles.action} label="继续" a11yLabel={`继续计时 ${what}`} onPress={() => onResume(timer.id)} />
             )}
-            <Button compact color={c.red} label="取消" a11yLabel={`取消计时 ${what}`} onPress={() => onRemove(timer.id)} />
+            <Button compact contentStyle={styles.action} color={c.red} label="取消" a11yLabel={`取消计时 ${what}`} onPress={() => onRemove(timer.id)} />
           </>
         )}
       </View>
@@ -63,7 +63,8 @@ function TimerCard({ timer, now, onPause, onResume, onRemove }: CardProps) {
 }
 
 const useStyles = makeStyles((c) => ({
-  strip: { flexGrow: 0, backgroundColor: c.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.divider },
+  // Never squeezed below its cards' height: the step below gives way instead.
+  strip: { flexGrow: 0, flexShrink: 0, backgroundColor: c.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.divider },
   content: { paddingHorizontal: 8, paddingVertical: 6, gap: 8 },
   // White, not the grey panel, so the blue and red actions keep their contrast.
   card: { minWidth: 150, borderRadius: 8, borderWidth: 1, borderColor: c.divider, backgroundColor: c.surface, paddingHorizontal: 10, paddingTop: 6 },
@@ -71,5 +72,7 @@ const useStyles = makeStyles((c) => ({
   top: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   what: { fontSize: 14 },
   remaining: { fontSize: 26, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  // At least 48 × 48 to a finger, though the card is small.
+  action: { minHeight: 48, minWidth: 48 },
 }));

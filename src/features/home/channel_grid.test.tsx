@@ -138,7 +138,7 @@ describe('HomeChanneGrid', () => {
       expect(fills).toEqual([]);
       // The tile centres it, so it keeps its text's size across and down.
       let tile = button.parent;
-      while (tile !== null && StyleSheet.flatten(tile.props.style as StyleProp<ViewStyle>)?.height !== 50) tile = tile.parent;
+      while (tile !== null && StyleSheet.flatten(tile.props.style as StyleProp<ViewStyle>)?.minHeight !== 50) tile = tile.parent;
       expect(StyleSheet.flatten(tile?.props.style as StyleProp<ViewStyle>)).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
       // Up to the grid, nothing around the button takes a touch or a click.
       for (let up = button.parent; up !== null && up.props.testID !== 'home-channel-grid'; up = up.parent) {

@@ -112,8 +112,11 @@ const GAP = 6;
 const useStyles = makeStyles((c) => ({
   grid: { paddingHorizontal: GAP, paddingTop: GAP, backgroundColor: c.background },
   row: { flexDirection: 'row', marginBottom: GAP, gap: GAP },
+  // Grows when its lines wrap (a narrow screen, large text): the header measures itself.
   tile: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 3,
+    paddingHorizontal: 2,
     borderRadius: 6,
     overflow: 'hidden',
     alignItems: 'center',

@@ -27,7 +27,9 @@ export function SearchBar() {
 const useStyles = makeStyles((c) => ({
   box: {
     flex: 1,
-    height: 36,
+    // Grows with large text; the pill keeps its round ends.
+    minHeight: 36,
+    paddingVertical: 6,
     borderRadius: 18,
     backgroundColor: c.panel,
     alignItems: 'center',

@@ -78,7 +78,7 @@ export function SearchResultsScreen({ route }: SharedPageProps<MainStackParamLis
   const _headerSliverBuilder = () => (
     <View style={[styles.header, { paddingTop: insets.top }]} role="banner">
       <View style={styles.bar}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1} testID="search-title">
+        <Text style={styles.title} accessibilityRole="header" testID="search-title">
           {keyword}
         </Text>
         <BackArrow style={styles.back} />
@@ -102,9 +102,10 @@ const BAR_HEIGHT = 56;
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
   header: { backgroundColor: c.bar, elevation: 4, zIndex: 1 },
-  bar: { height: BAR_HEIGHT, justifyContent: 'center' },
+  // A long keyword or large text wraps, and the bar grows with it.
+  bar: { minHeight: BAR_HEIGHT, justifyContent: 'center' },
   // Centred across the whole bar, clear of the back arrow on either side.
-  title: { marginHorizontal: BAR_HEIGHT, textAlign: 'center', color: c.onBar, fontSize: 18, fontWeight: '500' },
+  title: { marginHorizontal: BAR_HEIGHT, paddingVertical: 8, textAlign: 'center', color: c.onBar, fontSize: 18, fontWeight: '500' },
   back: { position: 'absolute', left: 0, top: 0 },
   body: { flex: 1 },
   none: { flex: 1, alignItems: 'center', backgroundColor: c.background },

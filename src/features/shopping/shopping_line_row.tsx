@@ -41,31 +41,35 @@ export function ShoppingLineRow({ line, sources, onToggle, onEdit, onRemove, atH
           {sources.length > 0 ? <Text style={styles.sources}>{`来自：${sources.join('、')}`}</Text> : null}
         </View>
       </Pressable>
-      <Pressable
-        style={styles.action}
-        onPress={onHome}
-        accessibilityRole="button"
-        accessibilityLabel={atHome ? `移出家里常备 ${line.name}` : `移到家里常备 ${line.name}`}
-      >
-        <Icon name="home" size={20} color={atHome ? c.primary : c.textSecondary} aria-hidden />
-      </Pressable>
-      <Pressable style={styles.action} onPress={onEdit} accessibilityRole="button" accessibilityLabel={`修改 ${line.name}`}>
-        <Icon name="edit" size={20} color={c.textSecondary} aria-hidden />
-      </Pressable>
-      <Pressable style={styles.action} onPress={onRemove} accessibilityRole="button" accessibilityLabel={`删除 ${line.name}`}>
-        <Icon name="delete-outline" size={20} color={c.textSecondary} aria-hidden />
-      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          style={styles.action}
+          onPress={onHome}
+          accessibilityRole="button"
+          accessibilityLabel={atHome ? `移出家里常备 ${line.name}` : `移到家里常备 ${line.name}`}
+        >
+          <Icon name="home" size={20} color={atHome ? c.primary : c.textSecondary} aria-hidden />
+        </Pressable>
+        <Pressable style={styles.action} onPress={onEdit} accessibilityRole="button" accessibilityLabel={`修改 ${line.name}`}>
+          <Icon name="edit" size={20} color={c.textSecondary} aria-hidden />
+        </Pressable>
+        <Pressable style={styles.action} onPress={onRemove} accessibilityRole="button" accessibilityLabel={`删除 ${line.name}`}>
+          <Icon name="delete-outline" size={20} color={c.textSecondary} aria-hidden />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 12, borderBottomWidth: 1, borderBottomColor: c.divider, backgroundColor: c.background },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  text: { flex: 1, marginLeft: 12 },
-  top: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
-  name: { fontSize: 16, flexShrink: 1 },
-  amount: { fontSize: 15, marginLeft: 12, flexShrink: 1, textAlign: 'right' },
+  // On a narrow screen the actions go below the text rather than squeezing it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 56, paddingLeft: 12, borderBottomWidth: 1, borderBottomColor: c.divider, backgroundColor: c.background },
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: 140, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  actions: { flexDirection: 'row', marginLeft: 'auto' },
+  text: { flex: 1, minWidth: 0, marginLeft: 12 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'space-between' },
+  name: { fontSize: 16, flexShrink: 1, minWidth: 0 },
+  amount: { fontSize: 15, marginLeft: 'auto', paddingLeft: 12, flexShrink: 1, minWidth: 0, textAlign: 'right' },
   struck: { textDecorationLine: 'line-through' },
   sources: { marginTop: 2, fontSize: 12, color: c.textSecondary },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

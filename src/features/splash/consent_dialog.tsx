@@ -71,8 +71,9 @@ const useStyles = makeStyles((c) => ({
   title: { color: c.textPrimary, textAlign: 'center', fontSize: 20, marginHorizontal: 24, marginBottom: 16 },
   body: { color: c.textPrimary, fontSize: 15, lineHeight: 22, marginBottom: 8 },
   link: { color: c.primary },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16, gap: 8 },
-  button: { minHeight: 40, minWidth: 64, paddingHorizontal: 16, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  // At 200 % zoom the two answers stand one above the other.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', padding: 16, gap: 8 },
+  button: { minHeight: 48, minWidth: 64, paddingHorizontal: 16, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   agree: { backgroundColor: c.primary },
   buttonText: { fontSize: 14, fontWeight: '500' },
   declineText: { color: c.textSecondary },
