@@ -6,7 +6,7 @@ import { type Page } from 'playwright-core';
 
 import { RECIPES, type Recipe } from '../servers/recipe/catalogue';
 import { scaleAmount } from '../src/data/amount';
-import { type ColorScheme, harnessForFile, openPhone, shoot, storageKey } from './harness';
+import { type ColorScheme, harnessForFile, openPhone, settled, shoot, storageKey } from './harness';
 import { at, axeViolations, backToShell, openHome, openRecipeByTitle, selectTab, shoppingSectionsShown } from './screens';
 
 const WAIT = { timeout: 15000 };
@@ -81,11 +81,14 @@ async function shootBoth(page: Page, name: string, scheme: ColorScheme = 'light'
   await page.emulateMedia({ colorScheme: scheme });
   await page.setViewportSize({ width: 320, height: 640 });
   await page.waitForFunction(() => window.innerWidth === 320);
-  const cut = await page.evaluate(() =>
+  const pastTheEdge = () =>
     Array.from(document.querySelectorAll('[role="button"], [role="checkbox"], [role="link"], [role="heading"], [role="radio"]'))
       .filter((el) => el.getClientRects().length > 0 && el.getBoundingClientRect().right > window.innerWidth + 1)
-      .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''),
-  );
+      .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? '');
+  // The page lays itself out again after the resize; a layout that stays too wide is reported below.
+  await page.waitForFunction(`(${pastTheEdge.toString()})().length === 0`, undefined, { timeout: 5000 }).catch(() => undefined);
+  await settled(page);
+  const cut = await page.evaluate(pastTheEdge);
   if (cut.length > 0) await shoot(page, `debug-${name}-320`);
   assert.deepEqual(cut, [], `${name}: nothing runs past the right edge at 320`);
   await page.setViewportSize({ width: 360, height: 640 });
