@@ -4,12 +4,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useToast } from '@/hooks/use_toast';
 
-import { logError } from '@/platform/log';
 import { useStoreChanges } from '@/hooks/use_store_changes';
 
 import { useActionToast, useUndoToast } from '../../components/action_toast';
 import { Button } from '../../components/button';
-import { ConfirmDialog } from '../../components/confirm_dialog';
+import { DiscardDialog } from '../../components/discard_dialog';
 import { PageAppBar } from '../../components/page_app_bar';
 import { changeMealPlan, discardMealPlan, type MealPlanChange, mealPlanEntries, planToday, readMealPlan, type MealPlanRead, undoMealPlanChange } from '../../data/meal_plan';
 import { type MealPlan, MEALS, type PlanEntry, shownDays, withMoved, withoutEntry, withServings } from '../../data/meal_plan_record';
@@ -205,21 +204,14 @@ export function PlanScreen() {
           if (entry !== null) apply((p) => withMoved(p, entry.id, slot.day, slot.meal));
         }}
       />
-      <ConfirmDialog
+      <DiscardDialog
         visible={discarding}
         question="清空读不出来的一周菜单？清空后无法恢复。"
-        confirm="清空"
-        onCancel={() => setDiscarding(false)}
-        onConfirm={() => {
-          setDiscarding(false);
-          try {
-            discardMealPlan();
-          } catch (e) {
-            logError('clearing the meal plan failed', e);
-            toast.show(PLAN_CHANGE_FAILED.failed, { placement: 'top' });
-          }
-          setRead(readMealPlan());
-        }}
+        what="the meal plan"
+        discard={discardMealPlan}
+        failed={PLAN_CHANGE_FAILED.failed}
+        onClose={() => setDiscarding(false)}
+        onDone={() => setRead(readMealPlan())}
       />
     </View>
   );

@@ -3,12 +3,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, Text, View } from 'react-native';
 import { useToast } from '@/hooks/use_toast';
 
-import { logError } from '@/platform/log';
 import { useShare } from '@/hooks/use_share';
 import { useStoreChanges } from '@/hooks/use_store_changes';
 
 import { useUndoToast } from '../../components/action_toast';
-import { ConfirmDialog } from '../../components/confirm_dialog';
+import { DiscardDialog } from '../../components/discard_dialog';
 import { Icon } from '../../components/icon';
 import { EmptyState, LoadingState } from '../../components/load_state';
 import { Button } from '../../components/button';
@@ -286,21 +285,14 @@ export function ShoppingListScreen() {
           apply((l) => withOwnLine(l, name, amount, names ?? undefined));
         }}
       />
-      <ConfirmDialog
+      <DiscardDialog
         visible={discarding}
         question="清空读不出来的买菜清单？清空后无法恢复。"
-        confirm="清空"
-        onCancel={() => setDiscarding(false)}
-        onConfirm={() => {
-          setDiscarding(false);
-          try {
-            discardShoppingList();
-          } catch (e) {
-            logError('clearing the shopping list failed', e);
-            toast.show(CHANGE_FAILED.failed, { placement: 'top' });
-          }
-          setRead(readShoppingList());
-        }}
+        what="the shopping list"
+        discard={discardShoppingList}
+        failed={CHANGE_FAILED.failed}
+        onClose={() => setDiscarding(false)}
+        onDone={() => setRead(readShoppingList())}
       />
     </View>
   );
