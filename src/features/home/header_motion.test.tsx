@@ -8,7 +8,7 @@ import { type ScrollOffset } from './header_motion_types';
 /** Where the header stands, drawn over `offset` for a header `height` high. */
 function shiftAt(offset: ScrollOffset, height: number): number {
   const { unmount } = render(
-    <MovingHeader offset={offset} height={height} style={undefined} onLayout={() => {}} testID="home-header">
+    <MovingHeader offset={offset} height={height} style={undefined} sized={{}} testID="home-header">
       <Text>每日精选</Text>
     </MovingHeader>,
   );

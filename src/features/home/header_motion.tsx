@@ -17,14 +17,14 @@ export function useScrollToOffset(offset: ScrollOffset) {
   return useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: animated(offset) } } }], { useNativeDriver: true }), [offset]);
 }
 
-export function MovingHeader({ offset, height, style, onLayout, testID, children }: MovingHeaderProps) {
+export function MovingHeader({ offset, height, style, sized, testID, children }: MovingHeaderProps) {
   const moved = useMemo(() => {
     const most = Math.max(height, 1);
     const translateY = animated(offset).interpolate({ inputRange: [0, most], outputRange: [0, -most], extrapolate: 'clamp' });
     return [style, { transform: [{ translateY }] }];
   }, [offset, height, style]);
   return (
-    <Animated.View style={moved} pointerEvents="box-none" onLayout={onLayout} testID={testID}>
+    <Animated.View style={moved} pointerEvents="box-none" onLayout={sized.onLayout} testID={testID}>
       {children}
     </Animated.View>
   );

@@ -41,7 +41,7 @@ describe("the home tab's header in the browser", () => {
     function Header({ offset }: { offset: ScrollOffset }) {
       onScroll = useScrollToOffset(offset);
       return (
-        <MovingHeader offset={offset} height={200} style={{ position: 'absolute' }} onLayout={() => {}} testID="home-header">
+        <MovingHeader offset={offset} height={200} style={{ position: 'absolute' }} sized={{}} testID="home-header">
           <Text>每日精选</Text>
         </MovingHeader>
       );

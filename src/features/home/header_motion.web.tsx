@@ -25,11 +25,11 @@ export function headerShift(offset: number, height: number): number {
   return -Math.min(Math.max(offset, 0), most);
 }
 
-export function MovingHeader({ offset, height, style, onLayout, testID, children }: MovingHeaderProps) {
+export function MovingHeader({ offset, height, style, sized, testID, children }: MovingHeaderProps) {
   const shift = headerShift(useScrollValue(plain(offset)), height);
   const moved = useMemo(() => [style, { transform: [{ translateY: shift }] }], [style, shift]);
   return (
-    <View style={moved} pointerEvents="box-none" onLayout={onLayout} testID={testID}>
+    <View style={moved} pointerEvents="box-none" {...sized} testID={testID}>
       {children}
     </View>
   );

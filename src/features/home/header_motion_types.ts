@@ -1,5 +1,7 @@
 import { type ReactNode } from 'react';
-import { type FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { type BoxSizeProps } from '@/hooks/use_box_size';
+import { type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /** A meal card's scroll offset, as its side keeps it; listeners are told each offset. */
 export type ScrollOffset = {
@@ -12,7 +14,8 @@ export type MovingHeaderProps = {
   offset: ScrollOffset;
   height: number;
   style: StyleProp<ViewStyle>;
-  onLayout: (e: LayoutChangeEvent) => void;
+  /** What sizes the header (useBoxSize's props). */
+  sized: BoxSizeProps;
   testID: string;
   children: ReactNode;
 };

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type FlatList, type LayoutChangeEvent, type ListRenderItemInfo, Platform, Text, useWindowDimensions, View } from 'react-native';
+import { type FlatList, type ListRenderItemInfo, Platform, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLoad } from '@/hooks/use_load';
 import { secureRandomInt } from '@/platform/random';
@@ -19,6 +19,7 @@ import { decodeRecord } from '../../data/packaged_lists';
 import { RecipeRow } from '../../components/recipe_row';
 import { makeStyles } from '../../theme/use_app_colors';
 import { useContentSize } from '@/hooks/use_content_size';
+import { type BoxSize, useBoxSize } from '@/hooks/use_box_size';
 
 /** One meal tab: the label and the key word of its packaged list. */
 export class Choice {
@@ -108,6 +109,7 @@ export const MealCard = memo(function MealCard({ choice, scrollY, initialOffset,
     if (shown) onRowsShown?.();
   }, [shown, onRowsShown]);
   const [adHeight, setAdHeight] = useState(0);
+  const adSized = useBoxSize(useCallback((size: BoxSize) => setAdHeight(size.height), []));
   const listRef = useRef<FlatList<RecordItem>>(null);
   const started = useRef(false);
   const navigation = useNavigation();
@@ -173,7 +175,7 @@ export const MealCard = memo(function MealCard({ choice, scrollY, initialOffset,
       getItemLayout={getItemLayout}
       ListFooterComponent={endLine}
       ListHeaderComponent={
-        <View onLayout={(e: LayoutChangeEvent) => setAdHeight(e.nativeEvent.layout.height)}>{_getAdBannerImg()}</View>
+        <View {...adSized}>{_getAdBannerImg()}</View>
       }
       // The header sits above the list's first rows; the room below keeps the list draggable when short.
       contentContainerStyle={{ paddingTop: headerHeight, minHeight: headerHeight + viewportHeight }}
@@ -221,13 +223,15 @@ export function HomeScreen({ onRowsShown }: { onRowsShown?: () => void }) {
   const [headerHeight, setHeaderHeight] = useState(() => Math.round(window.height / 4) + GRID_HEIGHT + BAR_HEIGHT);
   // The page's height from its last layout: a home tab built anew lays its first card out for it at once.
   const [viewportHeight, setViewportHeight] = useState(() => lastViewportHeight);
-  const onPageLayout = useCallback(
-    (e: LayoutChangeEvent) =>
-      keepSize(e, (height) => {
-        lastViewportHeight = height;
-        setViewportHeight(height);
-      }),
-    [],
+  const pageSized = useBoxSize(
+    useCallback(
+      (size: BoxSize) =>
+        keepSize(size, (height) => {
+          lastViewportHeight = height;
+          setViewportHeight(height);
+        }),
+      [],
+    ),
   );
   // How far the header is scrolled away, 0 to its height.
   const headerOffset = useRef(0);
@@ -264,10 +268,10 @@ export function HomeScreen({ onRowsShown }: { onRowsShown?: () => void }) {
     return () => clearTimeout(id);
   }, [cards.motion, other]);
 
-  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => keepSize(e, setHeaderHeight), []);
+  const headerSized = useBoxSize(useCallback((size: BoxSize) => keepSize(size, setHeaderHeight), []));
 
   const renderTabBar = (tabBar: ReactNode) => (
-    <MovingHeader offset={active.scrollY} height={headerHeight} style={styles.header} onLayout={onHeaderLayout} testID="home-header">
+    <MovingHeader offset={active.scrollY} height={headerHeight} style={styles.header} sized={headerSized} testID="home-header">
       {_headerSliverBuilder(tabBar, styles)}
     </MovingHeader>
   );
@@ -292,7 +296,7 @@ export function HomeScreen({ onRowsShown }: { onRowsShown?: () => void }) {
   };
 
   return (
-    <View style={styles.page} onLayout={onPageLayout} testID="home-page">
+    <View style={styles.page} {...pageSized} testID="home-page">
       <MealPager
         index={active.index}
         pages={pages}
@@ -322,8 +326,8 @@ const BannerAndGrid = memo(function BannerAndGrid() {
 });
 
 /** A hidden screen lays out at zero height; keep the last real size. */
-function keepSize(e: LayoutChangeEvent, set: (height: number) => void): void {
-  const height = Math.round(e.nativeEvent.layout.height);
+function keepSize(size: BoxSize, set: (height: number) => void): void {
+  const height = Math.round(size.height);
   if (height > 0) set(height);
 }
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, type StyleProp, Text, type TextStyle, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, type StyleProp, Text, type TextStyle, View } from 'react-native';
 
+import { type BoxSize, useBoxSize } from '../../hooks/use_box_size';
 import { makeStyles, useAppColors } from '../../theme/use_app_colors';
 import { pagerCameTo } from './meal_cards';
 import { ScrollValue, useScrollValue } from './scroll_value';
@@ -24,10 +25,12 @@ export function MealPager({ index, pages, initialWidth, labelStyle, onIndexChang
   const target = useRef<number | null>(null);
   const touching = useRef(false);
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const w = Math.round(e.nativeEvent.layout.width);
-    if (w > 0) setWidth(w);
-  }, []);
+  const sized = useBoxSize(
+    useCallback((size: BoxSize) => {
+      const w = Math.round(size.width);
+      if (w > 0) setWidth(w);
+    }, []),
+  );
 
   // A new width (or the first layout) keeps the shown page in view.
   useEffect(() => {
@@ -81,7 +84,7 @@ export function MealPager({ index, pages, initialWidth, labelStyle, onIndexChang
   );
 
   return (
-    <View style={styles.pager} onLayout={onLayout}>
+    <View style={styles.pager} {...sized}>
       {renderTabBar(<MealTabBar pages={pages} index={index} position={position} labelStyle={labelStyle} onTab={jumpTo} />)}
       <ScrollView
         ref={scroller}
@@ -119,9 +122,9 @@ const MealTabBar = memo(function MealTabBar({ pages, index, position, labelStyle
   const styles = useStyles();
   const c = useAppColors();
   const [tabWidth, setTabWidth] = useState(0);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setTabWidth(e.nativeEvent.layout.width / pages.length), [pages.length]);
+  const sized = useBoxSize(useCallback((size: BoxSize) => setTabWidth(size.width / pages.length), [pages.length]));
   return (
-    <View style={styles.tabBar} role="tablist" onLayout={onLayout}>
+    <View style={styles.tabBar} role="tablist" {...sized}>
       {pages.map((p, i) => (
         <Pressable key={p.key} style={styles.tab} role="tab" aria-label={p.title} aria-selected={i === index} onPress={() => onTab(i)}>
           <Text style={[styles.label, labelStyle, { color: i === index ? c.red : c.textPrimary }]}>{p.title}</Text>
