@@ -7,6 +7,7 @@ import { type Page } from 'playwright-core';
 import { RECIPES, type Recipe } from '../servers/recipe/catalogue';
 import { scaleAmount } from '../src/data/amount';
 import { type ColorScheme, harnessForFile, openPhone, settled, shoot, storageKey } from './harness';
+import { findable, grams, servings } from './recipe_picks';
 import { at, axeViolations, backToShell, openHome, openRecipeByTitle, selectTab, shoppingSectionsShown } from './screens';
 
 const WAIT = { timeout: 15000 };
@@ -17,10 +18,6 @@ type TableEntry = { name: string; also?: string[]; forms?: string[]; aisle: stri
 const TABLE = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'json', 'ingredients.json'), 'utf8')) as TableEntry[];
 const entryOf = (food: string) => TABLE.find((e) => [e.name, ...(e.also ?? []), ...(e.forms ?? [])].includes(food));
 
-const servings = (r: Recipe) => Number(/^(\d+)人$/.exec(r.ycNumber)?.[1] ?? NaN);
-const grams = (amount: string) => Number(/^(\d+)克$/.exec(amount)?.[1] ?? NaN);
-/** Only its own title finds it among the first rows of a search. */
-const findable = (r: Recipe) => RECIPES.filter((x) => x.title.includes(r.title) || x.foods.some((f) => f.foodname.includes(r.title))).length <= 5;
 /** Every food a table name, none of them 葱 (added by hand below). */
 const known = (r: Recipe) => r.foods.every((f) => entryOf(f.foodname) !== undefined && entryOf(f.foodname)!.name !== '葱');
 

@@ -5,16 +5,12 @@ import { type Page } from 'playwright-core';
 import { RECIPES, type Recipe } from '../servers/recipe/catalogue';
 import { scaleAmount } from '../src/data/amount';
 import { openPhone, shoot, harnessForFile, storageKey, settled } from './harness';
+import { findable, grams, servings } from './recipe_picks';
 import { at, axeViolations, backToShell, openHome, openRecipeByTitle, openShoppingList as openStoredList, selectTab, shoppingSectionsShown } from './screens';
 
 const WAIT = { timeout: 15000 };
 
 const h = harnessForFile();
-
-const servings = (r: Recipe) => Number(/^(\d+)人$/.exec(r.ycNumber)?.[1] ?? NaN);
-const grams = (amount: string) => Number(/^(\d+)克$/.exec(amount)?.[1] ?? NaN);
-/** Only its own title finds it among the first rows of a search. */
-const findable = (r: Recipe) => RECIPES.filter((x) => x.title.includes(r.title) || x.foods.some((f) => f.foodname.includes(r.title))).length <= 5;
 
 /**
  * Two recipes that share an ingredient weighed in grams, the first with tips
