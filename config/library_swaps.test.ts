@@ -15,6 +15,7 @@ import { navigationColor, STAND_IN as COLOR_STAND_IN } from './navigation_color_
 import * as pathsStandIn from './navigation_paths';
 import { CORE, navigationPaths, REPLACED, STAND_IN as PATHS_STAND_IN } from './navigation_paths_rule';
 import { BACKGROUND, HEADER_PARTS, nativeStackView, STAND_IN as VIEW_STAND_IN } from './native_stack_view_rule';
+import { IMPORTER, OLD, paperRenderer, STAND_IN as PAPER_STAND_IN } from './paper_renderer_rule';
 
 const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`));
 const NAVIGATION = dirname(packageDir('@react-navigation/native'));
@@ -246,5 +247,31 @@ describe("react-native-web's line rules, as the browser's parts layer copies the
     const library = lines === 1 ? textStyles.textOneLine : { ...textStyles.textMultiLine, WebkitLineClamp: lines };
     expect(library).toBeDefined();
     expect(declared(cssDeclarations({ numberOfLines: lines }))).toEqual(declared(cssDeclarations({ ...library })));
+  });
+});
+
+describe("React Native's old renderer on phones", () => {
+  const RN = packageDir('react-native');
+  const front = join(RN, IMPORTER);
+  const paperNames = [...readFileSync(front, 'utf8').matchAll(/getPaperMethod\('(\w+)'\)/g)].map((m) => m[1]!);
+  const fabricExports = (build: string) => new Set([...readFileSync(join(RN, 'Libraries', 'Renderer', 'implementations', `ReactFabric-${build}.js`), 'utf8').matchAll(/exports\.(\w+) =/g)].map((m) => m[1]!));
+
+  it('is imported by the renderer front alone, which the stand-in answers on phones only', () => {
+    const importers = importersOf(filesUnder(join(RN, 'Libraries')), join(RN, 'Libraries', 'Renderer', 'shims', 'ReactNative.js'));
+    expect([...new Set(importers.map((i) => `${rel(i.file)} ${i.specifier}`))]).toEqual([`react-native/${IMPORTER} ${OLD}`]);
+    expect(['android', 'ios', 'web'].map((p) => paperRenderer(front, OLD, p))).toEqual([PAPER_STAND_IN, PAPER_STAND_IN, null]);
+    expect(paperRenderer(join(RN, 'index.js'), OLD, 'android')).toBeNull();
+  });
+
+  it("has each function the front asks of it in Fabric's renderer, but the two the stand-in writes", () => {
+    expect(paperNames).toEqual(expect.arrayContaining(['findNodeHandle', 'sendAccessibilityEvent', 'unstable_batchedUpdates']));
+    for (const build of ['prod', 'dev']) {
+      const missing = paperNames.filter((n) => !fabricExports(build).has(n));
+      expect([build, missing.sort()]).toEqual([build, ['unmountComponentAtNodeAndRemoveContainer', 'unstable_batchedUpdates']]);
+      expect(fabricExports(build).has('stopSurface')).toBe(true);
+    }
+    const standIn = readFileSync(PAPER_STAND_IN, 'utf8');
+    expect(standIn).toContain('unmountComponentAtNodeAndRemoveContainer: ReactFabric.stopSurface');
+    expect(standIn).toContain('unstable_batchedUpdates: (fn, bookkeeping) => fn(bookkeeping)');
   });
 });
