@@ -129,6 +129,16 @@ function breakdown(fetched: Fetched[]): string {
 
 const sum = (xs: Fetched[], key: 'wire' | 'raw') => xs.reduce((n, f) => n + f[key], 0);
 
+/**
+ * The home tab as a user who taps 跳过 at once meets it. The splash ad's reply is
+ * held, since once an ad is in the splash fetches the later pages ahead, and whether
+ * that lands before the first row would then hang on how fast 跳过 is found.
+ */
+async function openHomeAtOnce(page: Page): Promise<void> {
+  await page.route((url) => url.pathname.endsWith('/api/ad/get/app/v1'), () => undefined);
+  await screens.openHome(page);
+}
+
 function usableHomeFigures(fetched: Fetched[], peer: Fetched[] | null): Figure[] {
   const code = fetched.filter((f) => f.kind === 'script' || f.kind === 'font' || f.kind === 'packed texts');
   const peerJs = peer?.filter((f) => f.kind === 'script') ?? [];
@@ -336,7 +346,7 @@ export async function webFigures(only: readonly string[] = []): Promise<Figure[]
     }
     if (want('home')) {
       await attempt('a usable home tab', '', async () =>
-        usableHomeFigures(await fetchedUntil(browser, {}, ROW, true, screens.openHome), peerSide ? await fetchedUntil(browser, {}, ROW, true, peerSide.open) : null),
+        usableHomeFigures(await fetchedUntil(browser, {}, ROW, true, openHomeAtOnce), peerSide ? await fetchedUntil(browser, {}, ROW, true, peerSide.open) : null),
       );
     }
     if (want('idle')) {
